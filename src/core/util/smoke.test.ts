@@ -1,0 +1,5 @@
+describe('toolchain', () => {
+  it('resolves the @/ alias', () => {
+    expect(require('@/main').App).toBeInstanceOf(Function);
+  });
+});
