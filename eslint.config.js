@@ -7,8 +7,11 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use HttpUtil in core/util.' }] }],
     },
   },

@@ -1,9 +1,20 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
+
+// The bench's floor build: the same entry and dependencies, with a root that renders nothing.
+if (process.env.KESTREL_BENCH_FLOOR === '1') {
+  const floor = path.join(__dirname, 'scripts/bench/floor_main.tsx');
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@/main') return { type: 'sourceFile', filePath: floor };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 
 // The web worker needs SharedArrayBuffer, which browsers give only to cross-origin isolated pages.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

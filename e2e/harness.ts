@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
+import { serveStatic, type StaticServer } from '../scripts/static_server';
+import { launchChromium } from '../scripts/chromium';
+import { E2E_DIST, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './ports';
+
+export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  sandbox: SandboxHandle;
+  webUrl: string;
+  /** Keeps a screenshot under artifacts/e2e/. */
+  screenshot(name: string): Promise<void>;
+}
+
+export interface AppSessionOptions {
+  /** Extra sandbox settings (environment variables of server/main.ts). */
+  sandboxEnv?: Record<string, string>;
+  /** Runs before the app's first script, e.g. to install a controlled clock. */
+  beforeOpen?: (context: BrowserContext, page: Page) => Promise<void>;
+  /** Path and query to open; "/" by default. */
+  path?: string;
+  /** Leave the page unopened (a test that opens it itself). */
+  isDeferred?: boolean;
+}
+
+/**
+ * One user journey: a fresh sandbox, the exported web build, and a fresh browser profile at
+ * phone size. A failing journey leaves a screenshot of the page behind.
+ */
+export async function withApp(
+  name: string,
+  options: AppSessionOptions,
+  journey: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  let sandbox: SandboxHandle | undefined;
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  try {
+    const webOrigin = `http://127.0.0.1:${E2E_WEB_PORT}`;
+    sandbox = await startSandbox({
+      SANDBOX_PORT: String(E2E_SANDBOX_PORT),
+      SANDBOX_ALLOWED_ORIGINS: webOrigin,
+      ...options.sandboxEnv,
+    });
+    web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    await options.beforeOpen?.(context, page);
+    if (!options.isDeferred) await page.goto(web.url + (options.path ?? '/'));
+    const shown = page;
+    await journey({
+      page: shown,
+      context,
+      sandbox,
+      webUrl: web.url,
+      screenshot: async (shot) => {
+        await shown.screenshot({ path: join(ARTIFACTS, `${name}-${shot}.png`) });
+      },
+    });
+  } catch (error) {
+    await page?.screenshot({ path: join(ARTIFACTS, `${name}-FAILED.png`) }).catch(() => undefined);
+    throw error;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await web?.close();
+    await sandbox?.stop();
+  }
+}

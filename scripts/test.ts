@@ -1,0 +1,44 @@
+// `npm test`: type-check, lint, unit and server tests, then the browser journeys one at a time.
+// Ends with one line "N passed, N failed" summing every jest suite.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const extra = process.argv.slice(2);
+const out = mkdtempSync(join(tmpdir(), 'kestrel-test-'));
+let passed = 0;
+let failed = 0;
+let isBroken = false;
+
+function run(label: string, command: string, args: string[]): boolean {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) console.log(`== ${label} failed (exit ${result.status ?? result.signal})`);
+  return result.status === 0;
+}
+
+function runJest(label: string, args: string[]): void {
+  const file = join(out, `${label}.json`);
+  const isOk = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${file}`, ...args, ...extra]);
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  } catch {
+    failed += 1;
+  }
+  if (!isOk) isBroken = true;
+}
+
+if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) isBroken = true;
+if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) isBroken = true;
+runJest('unit', ['--selectProjects', 'app', 'server']);
+if (process.env.SKIP_E2E !== '1') runJest('e2e', ['--selectProjects', 'e2e', '--runInBand']);
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(isBroken || failed > 0 ? 1 : 0);

@@ -1,0 +1,30 @@
+import { spawn } from 'node:child_process';
+
+export interface WebExportOptions {
+  outDir: string;
+  apiBaseUrl: string;
+  /** Build the floor page (same dependencies, renders nothing) in place of the app. */
+  isFloor?: boolean;
+}
+
+/** Runs `expo export` for web; resolves when the build is written, rejects with its output otherwise. */
+export function exportWeb({ outDir, apiBaseUrl, isFloor = false }: WebExportOptions): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        KESTREL_BENCH_FLOOR: isFloor ? '1' : '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export failed (${code}):\n${output}`))));
+  });
+}
