@@ -1,0 +1,11 @@
+import { enumeration, type MemberOf } from '@/core/enums/enumeration';
+
+/** The root page's bottom tabs, in display order. */
+export const MenuType = enumeration('MenuType', {
+  bookshelf: { value: 1, label: '书架' },
+  home: { value: 2, label: '主页' },
+  personal: { value: 3, label: '我的' },
+});
+// The union of the members shares the enumeration's name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MenuType = MemberOf<typeof MenuType>;
