@@ -2,12 +2,11 @@
 export interface EnumerationMember<N extends string = string> {
   readonly name: N;
   readonly value: number;
-  readonly label: string;
   /** The enumeration's name, "." and the member's name, as in "MenuType.home". */
   toString(): string;
 }
 
-type MemberSpecs = { readonly [name: string]: { readonly value: number; readonly label: string } };
+type MemberSpecs = { readonly [name: string]: { readonly value: number; readonly label?: string } };
 
 export type Enumeration<M extends MemberSpecs> = {
   readonly [N in keyof M & string]: M[N] & EnumerationMember<N>;
