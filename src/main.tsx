@@ -1,14 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { container } from '@/common/pages/container';
+import { navigationRef } from '@/common/navigation/navigation_service';
+import { pageTransitionOptions } from '@/common/navigation/page_transition';
+import { AppRoutes, routeScreens } from '@/common/navigation/app_routes';
+import { appNavigationTheme } from '@/common/theme/app_theme';
+import { AppConfig } from '@/config/app_config';
+import { getAppLocale } from '@/config/i18n/app_locale';
+import { setLocale } from '@/config/i18n/i18n';
+import { debugLog } from '@/core/util/debug_log';
 import { markFirstFrame } from '@/core/util/first_frame';
+import { GlobalService } from '@/service/global_service';
+
+const Stack = createStackNavigator();
+
+/** Start-up, in order: the global service is read and registered before anything is drawn, then the app object. */
+export async function startApp(service = new GlobalService()): Promise<GlobalService> {
+  const ready = await service.init();
+  container.put(GlobalService, ready);
+  ready.onInit();
+  const locale = getAppLocale(getLocales());
+  debugLog(`当前系统语言：${locale}`);
+  setLocale(locale);
+  return ready;
+}
+
+export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <NavigationContainer ref={navigationRef} theme={appNavigationTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
+          {routeScreens.map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === AppRoutes.splash ? { isFirstInstall } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
 
 export function App() {
-  useEffect(markFirstFrame, []);
+  const [service, setService] = useState<GlobalService | null>(null);
+  useEffect(() => {
+    void startApp().then(setService);
+  }, []);
+  useEffect(() => {
+    if (service) markFirstFrame();
+  }, [service]);
+  if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-root">
-      <StatusBar style="dark" translucent />
+    <View style={{ flex: 1 }} testID="app-root">
+      <MyApp isFirstInstall={service.isFirstInstall} />
     </View>
   );
 }
+
+if (typeof document !== 'undefined') document.title = AppConfig.appName;

@@ -1,0 +1,49 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Route names are the pages' own names; parameters are plain values so a route can be rebuilt from a link. */
+export type RouteParams = Record<string, string | number | boolean | object | null | undefined> | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+function whenReady(action: () => void): boolean {
+  if (!navigationRef.isReady()) return false;
+  action();
+  return true;
+}
+
+/** The app's global navigator: for code outside any page's tree (links, dialogs, the global service). */
+export const navigationService = {
+  push(name: string, params?: RouteParams): boolean {
+    return whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+
+  /** Replaces the current route, unless it already bears that name. */
+  replace(name: string, params?: RouteParams): boolean {
+    if (navigationRef.getCurrentRoute()?.name === name) return false;
+    return whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  },
+
+  pop(): boolean {
+    return whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    });
+  },
+
+  /** Pops every route above the named one; nothing happens when it is not in the stack. */
+  popUntil(name: string): boolean {
+    return whenReady(() => {
+      const state = navigationRef.getRootState();
+      const index = state.routes.findIndex((route) => route.name === name);
+      if (index < 0 || index === state.routes.length - 1) return;
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, index, routes: state.routes.slice(0, index + 1) } as Parameters<
+          typeof CommonActions.reset
+        >[0]),
+      );
+    });
+  },
+
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};
