@@ -1,0 +1,39 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+interface PackageInfo {
+  version: string;
+  buildNumber: string;
+  packageName: string;
+}
+
+let packageInfo: PackageInfo | null = null;
+
+// The browser has no installed package: the app's own configuration names the Android package it stands for.
+function readPackageInfo(): PackageInfo {
+  const config = Constants.expoConfig;
+  return {
+    version: Application.nativeApplicationVersion || config?.version || '',
+    buildNumber: Application.nativeBuildVersion || String(config?.android?.versionCode ?? ''),
+    packageName: Application.applicationId || config?.android?.package || '',
+  };
+}
+
+/** The application's version, build number and package name, read once per run. */
+export class PackageInfoUtil {
+  private static get _info(): PackageInfo {
+    return (packageInfo ??= readPackageInfo());
+  }
+
+  static getVersion(): string {
+    return PackageInfoUtil._info.version;
+  }
+
+  static getBuildNumber(): string {
+    return PackageInfoUtil._info.buildNumber;
+  }
+
+  static getPackageName(): string {
+    return PackageInfoUtil._info.packageName;
+  }
+}

@@ -1,0 +1,67 @@
+import type { SecureStore, TextStore } from './secure_store';
+
+const FORMAT = 'aesgcm1';
+const IV_BYTES = 12;
+
+export interface WebCryptoSecureStoreOptions {
+  subtle: () => SubtleCrypto;
+  /** The one AES-GCM key; it cannot be exported, so a copy of the storage alone decrypts nothing. */
+  key: () => Promise<CryptoKey>;
+  /** Where the encrypted texts live (AsyncStorage, which is localStorage in the browser). */
+  backing: TextStore;
+  randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The browser's secure store: each value AES-GCM encrypted under a non-extractable key, bound to its own key name. */
+export class WebCryptoSecureStore implements SecureStore {
+  constructor(private readonly _options: WebCryptoSecureStoreOptions) {}
+
+  async getItem(key: string): Promise<string | null> {
+    try {
+      const stored = await this._options.backing.getItem(key);
+      if (!stored) return null;
+      const [format, iv, data] = stored.split(':');
+      if (format !== FORMAT || !iv || !data) return null;
+      const plain = await this._options.subtle().decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
+        await this._options.key(),
+        fromBase64(data),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Tampered, written under a lost key, or the key store is unavailable: the value is absent, not an error.
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    const iv = this._randomBytes(IV_BYTES);
+    const data = await this._options.subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+      await this._options.key(),
+      new TextEncoder().encode(value),
+    );
+    await this._options.backing.setItem(key, `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(data))}`);
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this._options.backing.removeItem(key);
+  }
+
+  private _randomBytes(length: number): Uint8Array<ArrayBuffer> {
+    return this._options.randomBytes?.(length) ?? globalThis.crypto.getRandomValues(new Uint8Array(length));
+  }
+}
