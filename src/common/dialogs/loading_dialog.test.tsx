@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { OverlayHost } from '@/common/widgets/overlay_host';
+import { CoreError } from '@/core/error/core_error';
+
+import { LoadingDialogUtil } from './loading_dialog';
+
+/** A task the test ends by hand, to look at the screen while it runs. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => {
+    LoadingDialogUtil.dismiss();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('LoadingDialogUtil.show and dismiss', () => {
+  it('shows one dialog however often it is asked, and one dismiss closes it', () => {
+    act(() => {
+      LoadingDialogUtil.show();
+      LoadingDialogUtil.show();
+    });
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+
+    act(() => LoadingDialogUtil.dismiss());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+  });
+
+  it('keeps the back key from reaching the page while it shows', () => {
+    // Android asks the newest back handler first and stops at the first that answers true.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const closePage = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', closePage);
+
+    act(() => LoadingDialogUtil.show());
+    pressBack();
+    expect(closePage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+
+    act(() => LoadingDialogUtil.dismiss());
+    pressBack();
+    expect(closePage).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
+
+describe('LoadingDialogUtil.run', () => {
+  it('shows the dialog while the task runs and answers true when it ends', async () => {
+    const task = deferred();
+    let result: boolean | undefined;
+    act(() => {
+      void LoadingDialogUtil.run(() => task.promise).then((value) => (result = value));
+    });
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+
+    await act(async () => task.resolve());
+    expect(result).toBe(true);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('closes the dialog on failure and shows the error toast', async () => {
+    const result = await act(() => LoadingDialogUtil.run(() => Promise.reject(CoreError.netError)));
+    expect(result).toBe(false);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent(CoreError.netError.message);
+  });
+
+  it('never shows the text of a failure that is not a CoreError', async () => {
+    await act(() => LoadingDialogUtil.run(() => Promise.reject(new Error('ECONNRESET at socket 12'))));
+    expect(screen.getByTestId('toast')).toHaveTextContent(CoreError.serviceError.message);
+  });
+
+  it('hands the failure to onFailed in place of the toast', async () => {
+    const onFailed = jest.fn();
+    const failure = new CoreError(4001, 'coins too few');
+    const result = await act(() => LoadingDialogUtil.run(() => Promise.reject(failure), { onFailed }));
+    expect(result).toBe(false);
+    expect(onFailed).toHaveBeenCalledWith(failure);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('passes on an error of onFailed itself, with the dialog closed', async () => {
+    const handlerError = new Error('handler broke');
+    const onFailed = () => {
+      throw handlerError;
+    };
+    await expect(act(() => LoadingDialogUtil.run(() => Promise.reject(CoreError.netError), { onFailed }))).rejects.toBe(
+      handlerError,
+    );
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { LoadingDialogUtil } from './loading_dialog';
+
+/** The loading dialog while it shows: a dimmed layer that takes every touch and the back key. */
+export const LoadingDialogView = observer(function LoadingDialogView() {
+  const isShowing = LoadingDialogUtil.isShowing;
+  useEffect(() => {
+    if (!isShowing) return;
+    // Registered after the navigator's handler, so it is asked first and the page below stays open.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isShowing]);
+  if (!isShowing) return null;
+  return (
+    <View
+      style={styles.barrier}
+      testID="loading-dialog"
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.box}>
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+});
