@@ -1,0 +1,32 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { appTextStyle } from '@/common/theme/app_text_style';
+import { CoreError } from '@/core/error/core_error';
+
+/** Radius 12: a spinner 24 across, centred in the area. */
+export function DefaultSpinner({ color }: { color?: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="loading-spinner">
+      <ActivityIndicator size={24} color={color} />
+    </View>
+  );
+}
+
+/** The text a user sees for a failure: always a CoreError's translated message, never a raw error text. */
+export function errorText(error: unknown): string {
+  return CoreError.from(error).message;
+}
+
+/** The error's text, centred; the whole area, transparent parts included, is the retry tap. */
+export function DefaultErrorView({ error, onTap }: { error: unknown; onTap?: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' }}
+      testID="loading-error"
+    >
+      <Text style={[appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>{errorText(error)}</Text>
+    </Pressable>
+  );
+}

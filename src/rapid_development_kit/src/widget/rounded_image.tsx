@@ -1,0 +1,75 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { View, type DimensionValue } from 'react-native';
+
+export type ImageFit = ImageContentFit;
+
+/** An infinite length fills the space given, as the screens pass it. */
+function length(value: number | undefined): DimensionValue | undefined {
+  return value === Infinity ? '100%' : value;
+}
+
+function NetworkPicture({ url, fit, errorView }: { url: string; fit: ImageFit; errorView: ReactNode }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === '' || failedUrl === url) return <>{errorView}</>;
+  return (
+    <Image
+      source={{ uri: url }}
+      contentFit={fit}
+      cachePolicy="disk"
+      transition={0}
+      onError={() => setFailedUrl(url)}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
+}
+
+export interface RoundedImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  radius?: number;
+  fit?: ImageFit;
+  errorView?: ReactNode;
+  testID?: string;
+}
+
+/** A network picture from the disk cache, clipped to rounded corners; no placeholder while it loads. */
+export function RoundedImage({ url, width, height, radius = 0, fit = 'cover', errorView = null, testID }: RoundedImageProps) {
+  return (
+    <View
+      testID={testID}
+      style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}
+    >
+      <NetworkPicture url={url} fit={fit} errorView={errorView} />
+    </View>
+  );
+}
+
+export interface CircleImageProps {
+  url: string;
+  size?: number;
+  fit?: ImageFit;
+  borderColor?: string;
+  borderWidth?: number;
+  errorView?: ReactNode;
+  testID?: string;
+}
+
+export function CircleImage({ url, size = 60, fit = 'cover', borderColor, borderWidth = 0, errorView = null, testID }: CircleImageProps) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: borderColor !== undefined ? borderWidth : 0,
+        borderColor,
+        overflow: 'hidden',
+      }}
+    >
+      <NetworkPicture url={url} fit={fit} errorView={errorView} />
+    </View>
+  );
+}
