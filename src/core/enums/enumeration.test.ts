@@ -2,17 +2,16 @@ import { AppModules } from '@/config/app_modules';
 import { MenuType } from '@/config/menu_type';
 import { RechargeType } from '@/config/recharge_type';
 
-import { enumMemberByValue, enumMembers } from './enumeration';
+import { enumMemberByValue, enumMembers, type EnumerationMember } from './enumeration';
 import { EventUploaderType } from './event_uploader_type';
 
 describe('enumerations', () => {
-  it.each([
-    [AppModules, 'AppModules', [1, 2, 4]],
-    [MenuType, 'MenuType', [1, 2, 3]],
-    [RechargeType, 'RechargeType', [1, 2, 3]],
-    [EventUploaderType, 'EventUploaderType', [1, 2]],
-  ])('keeps the members of %# in declaration order with their text forms', (enumeration, name, values) => {
-    const members = enumMembers(enumeration);
+  it.each<[string, EnumerationMember[], number[]]>([
+    ['AppModules', enumMembers(AppModules), [1, 2, 4]],
+    ['MenuType', enumMembers(MenuType), [1, 2, 3]],
+    ['RechargeType', enumMembers(RechargeType), [1, 2, 3]],
+    ['EventUploaderType', enumMembers(EventUploaderType), [1, 2]],
+  ])('keeps the members of %s in declaration order with their text forms', (name, members, values) => {
     expect(members.map((member) => member.value)).toEqual(values);
     expect(members.map(String)).toEqual(members.map((member) => `${name}.${member.name}`));
   });

@@ -38,14 +38,14 @@ describe('book keys', () => {
     expect(BookDetailData.fromJson({ sections: 'a' }).sections).toBeNull();
   });
 
-  it.each([
-    ['SectionsList', SectionsList, 14],
-    ['SectionListDataItem', SectionListDataItem, 15],
-    ['BookDetailData', BookDetailData, 16],
-    ['SearchResultItem', SearchResultItem, 13],
-    ['GuessYouLikeData', GuessYouLikeData, 10],
-  ])('%s writes its own keys', (_, type, count) => {
-    const keys = Object.keys(type.fromJson({ ...bookRowJson(1), isFavorite: true }).toJson());
+  it.each<[string, (json: unknown) => { toJson(): object }, number]>([
+    ['SectionsList', (json) => SectionsList.fromJson(json), 14],
+    ['SectionListDataItem', (json) => SectionListDataItem.fromJson(json), 15],
+    ['BookDetailData', (json) => BookDetailData.fromJson(json), 16],
+    ['SearchResultItem', (json) => SearchResultItem.fromJson(json), 13],
+    ['GuessYouLikeData', (json) => GuessYouLikeData.fromJson(json), 10],
+  ])('%s writes its own keys', (_, read, count) => {
+    const keys = Object.keys(read({ ...bookRowJson(1), isFavorite: true }).toJson());
     expect(keys).toHaveLength(count);
   });
 });
