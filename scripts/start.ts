@@ -2,10 +2,10 @@
 // With EXPO_PUBLIC_API_BASE_URL set, only the app starts, against that server.
 import { spawn, type ChildProcess } from 'node:child_process';
 
-const port = process.env.SANDBOX_PORT ?? '8787';
+const port: string = process.env.SANDBOX_PORT ?? '8787';
 const children: ChildProcess[] = [];
 
-function start(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {
@@ -16,7 +16,7 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv): ChildPr
   return child;
 }
 
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+const apiBaseUrl: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL;
 if (!apiBaseUrl) start('npx', ['tsx', 'server/main.ts'], { SANDBOX_PORT: port });
 start('npx', ['expo', 'start', '--web'], {
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl ?? `http://127.0.0.1:${port}`,

@@ -11,6 +11,7 @@ import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { AppRoutes, routeScreens } from '@/common/navigation/app_routes';
 import { appNavigationTheme } from '@/common/theme/app_theme';
+import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
 import { setLocale } from '@/config/i18n/i18n';
@@ -34,7 +35,7 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
 export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <NavigationContainer ref={navigationRef} theme={appNavigationTheme} documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
           {routeScreens.map(([name, component]) => (
@@ -63,6 +64,7 @@ export function App() {
   return (
     <View style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
+      <OverlayHost />
     </View>
   );
 }

@@ -33,6 +33,7 @@ export const navigationService = {
   popUntil(name: string): boolean {
     return whenReady(() => {
       const state = navigationRef.getRootState();
+      if (!state) return;
       const index = state.routes.findIndex((route) => route.name === name);
       if (index < 0 || index === state.routes.length - 1) return;
       navigationRef.dispatch(
