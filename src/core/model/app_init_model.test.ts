@@ -4,7 +4,7 @@ import { AppTabsData, AppTabsModel } from './app_tabs_model';
 import { AppModules } from '@/config/app_modules';
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

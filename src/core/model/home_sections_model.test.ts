@@ -8,7 +8,7 @@ import { SectionListDataItem } from './section_list_model';
 import { bookCardJson, bookRowJson } from './testing/sample_answers';
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -9,11 +9,11 @@ import {
   readStringList,
 } from './json_readers';
 
-let warn: jest.SpyInstance;
+let diagnostics: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  diagnostics = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => diagnostics.mockRestore());
 
 describe('readInt', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('readInt', () => {
     [undefined, null],
   ])('reads %p as %p without a diagnostic', (value, expected) => {
     expect(readInt(value)).toBe(expected);
-    expect(warn).not.toHaveBeenCalled();
+    expect(diagnostics).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -46,12 +46,12 @@ describe('readInt', () => {
     [{}],
   ])('reads %p as null with a diagnostic', (value) => {
     expect(readInt(value, 'bookId')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('asT<int> "bookId"'));
+    expect(diagnostics).toHaveBeenCalledWith(expect.stringContaining('asT<int> "bookId"'));
   });
 
   it('never reads the value into its diagnostic', () => {
     readInt('secret-token-text', 'coin');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token-text');
+    expect(JSON.stringify(diagnostics.mock.calls)).not.toContain('secret-token-text');
   });
 });
 
@@ -67,14 +67,14 @@ describe('readDouble', () => {
     [null, null],
   ])('reads %p as %p', (value, expected) => {
     expect(readDouble(value)).toBe(expected);
-    expect(warn).not.toHaveBeenCalled();
+    expect(diagnostics).not.toHaveBeenCalled();
   });
 
   it.each([['abc'], [''], [' '], ['0x10'], ['12abc'], ['Infinity'], ['NaN'], ['1e400'], [true], [[1]], [{}]])(
     'reads %p as null with a diagnostic',
     (value) => {
       expect(readDouble(value, 'price')).toBeNull();
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('asT<double> "price"'));
+      expect(diagnostics).toHaveBeenCalledWith(expect.stringContaining('asT<double> "price"'));
     },
   );
 });
@@ -127,12 +127,12 @@ describe('readObject', () => {
 
   it.each([[[]], [5], ['plain'], ['[1]'], ['null'], [true]])('reads %p as null with a diagnostic', (value) => {
     expect(readObject(value, 'data')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('asT<object> "data"'));
+    expect(diagnostics).toHaveBeenCalledWith(expect.stringContaining('asT<object> "data"'));
   });
 
   it('reads null as null silently', () => {
     expect(readObject(null)).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(diagnostics).not.toHaveBeenCalled();
   });
 });
 
@@ -143,7 +143,7 @@ describe('readList', () => {
 
   it('turns numbers and truth values into texts and leaves nulls out', () => {
     expect(readStringList(['1', 2, null, true])).toEqual(['1', '2', 'true']);
-    expect(warn).not.toHaveBeenCalled();
+    expect(diagnostics).not.toHaveBeenCalled();
   });
 
   it('leaves out an element whose reading throws, keeps the rest in order and logs once per element', () => {
@@ -152,8 +152,11 @@ describe('readList', () => {
       return item * 2;
     };
     expect(readList([1, 'x', 2, null, {}, 3], read, 'list')).toEqual([2, 4, 6]);
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"list": element left out'), expect.any(TypeError));
+    expect(diagnostics).toHaveBeenCalledTimes(2);
+    expect(diagnostics).toHaveBeenCalledWith(
+      expect.stringContaining('"list": element left out'),
+      expect.any(TypeError),
+    );
   });
 
   it('gives a new list, not the array it read', () => {

@@ -1,15 +1,13 @@
 // Lenient readers of single JSON values: the server's kinds are never trusted. A value that cannot be read as the
 // wanted kind becomes null and leaves a diagnostic entry; none of these readers throws.
 
+import { debugLog } from '@/core/util/debug_log';
+
 export type JsonObject = { [key: string]: unknown };
 
-declare const __DEV__: boolean | undefined;
-
-const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ === true : process.env.NODE_ENV !== 'production';
-
-/** Diagnostic entry of the model layer; silent in the shipped build. Never pass a field's value: it may be a secret. */
+/** Diagnostic entry of the model layer. Never pass a field's value: it may be a secret. */
 export function logModelDiagnostic(message: string, error?: unknown): void {
-  if (isDevelopment) console.warn(`[model] ${message}`, ...(error === undefined ? [] : [error]));
+  debugLog(`[model] ${message}`, error);
 }
 
 // A full decimal text, nothing around it: "", " 1", "0x10" and "12abc" are not numbers.

@@ -10,17 +10,17 @@ import { SearchResultModel } from './search_result_model';
 import { chapterItemJson } from './testing/sample_answers';
 import { UserInfoModel } from './user_info_model';
 
-let warn: jest.SpyInstance;
+let diagnostics: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  diagnostics = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => diagnostics.mockRestore());
 
 describe('envelope', () => {
   it('reads "code" sent as text and drops a fractional "time"', () => {
     const model = EmptyModel.fromJson({ code: '1', msg: 'OK', time: 1683342323.5, data: { ignored: true } });
     expect(model.toJson()).toEqual({ code: 1, msg: 'OK', time: null });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('asT<int> "time"'));
+    expect(diagnostics).toHaveBeenCalledWith(expect.stringContaining('asT<int> "time"'));
   });
 
   it('reads an answer that is the JSON text of an object', () => {
@@ -62,7 +62,7 @@ describe('object rule', () => {
       }
       expect(thrown).toBeInstanceOf(CoreError);
       expect(thrown).toMatchObject({ code: 10004, message: CoreError.serviceError.message });
-      expect(warn).toHaveBeenCalledWith('[model] BookDetailData.fromJson', expect.any(TypeError));
+      expect(diagnostics).toHaveBeenCalledWith('[model] BookDetailData.fromJson', expect.any(TypeError));
     },
   );
 
@@ -83,7 +83,7 @@ describe('list rule', () => {
     });
     expect(model.data?.list?.map((item) => item.chapterId)).toEqual([1000, 1001]);
     expect(model.data?.total).toBe(2);
-    expect(warn.mock.calls.filter(([message]) => String(message).includes('element left out'))).toHaveLength(2);
+    expect(diagnostics.mock.calls.filter(([message]) => String(message).includes('element left out'))).toHaveLength(2);
   });
 
   it('leaves out an element whose own nested record is unreadable, not the whole list', () => {

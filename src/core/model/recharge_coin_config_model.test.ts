@@ -4,7 +4,7 @@ import { RechargeCoinConfigData, RechargeCoinConfigModel } from './recharge_coin
 import { RechargeVipConfigData } from './recharge_vip_config_model';
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -100,7 +100,7 @@ function unsoundPaths(value: unknown, at: string): string[] {
 
 describe('conversion of mutated answers', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -11,7 +11,7 @@ const TOKEN = 'tok-a1b2c3';
 const REFRESH_TOKEN = 'ref-d4e5f6';
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
