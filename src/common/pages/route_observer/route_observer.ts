@@ -56,6 +56,9 @@ export class RouteObserver {
   private _overlays: string[] = [];
   private _overlaySeq = 0;
   private readonly _subscribers = new Map<string, Set<RouteAware>>();
+  // A closing page may unmount, and so unsubscribe, before the state change that closes its route arrives; it
+  // still hears that change's didPop.
+  private _leaving: [routeKey: string, aware: RouteAware][] = [];
 
   /** Subscribes under the page's own route key; sends `didPush` at once. Answers the unsubscribe. */
   subscribe(aware: RouteAware, routeKey: string): () => void {
@@ -71,7 +74,8 @@ export class RouteObserver {
 
   unsubscribe(aware: RouteAware): void {
     for (const [key, set] of this._subscribers) {
-      set.delete(aware);
+      if (!set.delete(aware)) continue;
+      if (this._stack.entryOf.has(key)) this._leaving.push([key, aware]);
       if (set.size === 0) this._subscribers.delete(key);
     }
   }
@@ -81,7 +85,9 @@ export class RouteObserver {
     const before = this._entries();
     const beforeMap = this._stack.entryOf;
     this._stack = readStack(state);
-    this._notify(before, beforeMap);
+    const leaving = this._leaving;
+    this._leaving = [];
+    this._notify(before, beforeMap, leaving);
   };
 
   /** A dialog or sheet drawn in the tree covers the top route until the returned close runs. */
@@ -108,7 +114,7 @@ export class RouteObserver {
     return [...this._stack.entries, ...this._overlays];
   }
 
-  private _notify(before: string[], beforeMap: Map<string, string>): void {
+  private _notify(before: string[], beforeMap: Map<string, string>, leaving: [string, RouteAware][] = []): void {
     const after = this._entries();
     const afterSet = new Set(after);
     const beforeSet = new Set(before);
@@ -116,7 +122,10 @@ export class RouteObserver {
     const newTop = after[after.length - 1];
     const popped = before.filter((entry) => !afterSet.has(entry));
     // A page that closed keeps its place in the old map: its key is gone from the new one.
-    for (const entry of popped) this._send(entry, 'didPop', beforeMap);
+    for (const entry of popped) {
+      this._send(entry, 'didPop', beforeMap);
+      for (const [routeKey, aware] of leaving) if (beforeMap.get(routeKey) === entry) aware.didPop?.();
+    }
     if (oldTop === newTop) return;
     if (oldTop !== undefined && afterSet.has(oldTop)) this._send(oldTop, 'didPushNext', this._stack.entryOf);
     if (newTop !== undefined && beforeSet.has(newTop)) this._send(newTop, 'didPopNext', this._stack.entryOf);
