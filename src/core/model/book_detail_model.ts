@@ -1,10 +1,10 @@
-import { BOOK_FIELDS, BOOK_ROW_KEYS } from './book_fields';
-import { Field, jsonRecord, pickFields } from './json_record';
+import { BOOK_FIELDS } from './book_fields';
+import { Field, jsonRecord } from './json_record';
 import { envelopeFields } from './response_envelope';
 
 /** The book on its detail page. */
 export class BookDetailData extends jsonRecord('BookDetailData', {
-  ...pickFields(BOOK_FIELDS, ...BOOK_ROW_KEYS),
+  ...BOOK_FIELDS,
   /** The book is on the user's bookshelf. */
   isFavorite: Field.bool,
 }) {}

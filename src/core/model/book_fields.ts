@@ -1,6 +1,6 @@
 import { Field } from './json_record';
 
-/** The keys that the book records share; each record picks its own subset and order. */
+/** The keys that the book records share, in the order of a book row; each record takes its own subset. */
 export const BOOK_FIELDS = {
   sections: Field.stringList,
   tags: Field.stringList,
@@ -20,22 +20,3 @@ export const BOOK_FIELDS = {
   likes: Field.int,
   collects: Field.int,
 };
-
-/** The 15 keys of a book row, in the server's order. */
-export const BOOK_ROW_KEYS = [
-  'sections',
-  'tags',
-  'bookId',
-  'title',
-  'author',
-  'intro',
-  'cover_image',
-  'vertical_image',
-  'sections_ids',
-  'progress',
-  'charge',
-  'vip',
-  'reads',
-  'likes',
-  'collects',
-] as const;

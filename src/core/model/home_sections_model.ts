@@ -1,30 +1,11 @@
 import { BOOK_FIELDS } from './book_fields';
-import { Field, jsonRecord, pickFields } from './json_record';
+import { Field, jsonRecord, omitFields } from './json_record';
 import { envelopeFields } from './response_envelope';
 
 let cardsMade = 0;
 
 /** One book card of a home section; two cards with equal values are still two cards. */
-export class SectionsList extends jsonRecord(
-  'SectionsList',
-  pickFields(
-    BOOK_FIELDS,
-    'sections',
-    'bookId',
-    'title',
-    'author',
-    'intro',
-    'cover_image',
-    'vertical_image',
-    'sections_ids',
-    'progress',
-    'charge',
-    'vip',
-    'reads',
-    'likes',
-    'collects',
-  ),
-) {
+export class SectionsList extends jsonRecord('SectionsList', omitFields(BOOK_FIELDS, 'tags')) {
   private readonly _identity = ++cardsMade;
 
   /** The shared-element tag of the card's cover: unique among the cards alive, stable for this card. */

@@ -152,6 +152,13 @@ export function pickFields<S extends Schema, K extends keyof S & string>(schema:
   return picked as Pick<S, K>;
 }
 
+/** The schema without the named keys, the others in their order. */
+export function omitFields<S extends Schema, K extends keyof S & string>(schema: S, ...keys: K[]): Omit<S, K> {
+  const kept: Record<string, FieldKind<unknown>> = { ...schema };
+  for (const key of keys) delete kept[key];
+  return kept as Omit<S, K>;
+}
+
 type FieldBag = Record<string, unknown>;
 
 /** The outermost object rule: an object (or its JSON text) passes, anything else fails the reading as a whole. */

@@ -1,9 +1,9 @@
-import { BOOK_FIELDS, BOOK_ROW_KEYS } from './book_fields';
-import { Field, jsonRecord, pickFields } from './json_record';
+import { BOOK_FIELDS } from './book_fields';
+import { Field, jsonRecord } from './json_record';
 import { envelopeFields, pagedListFields } from './response_envelope';
 
 /** One book row of the section list page. */
-export class SectionListDataItem extends jsonRecord('SectionListDataItem', pickFields(BOOK_FIELDS, ...BOOK_ROW_KEYS)) {}
+export class SectionListDataItem extends jsonRecord('SectionListDataItem', BOOK_FIELDS) {}
 
 export class SectionListData extends jsonRecord('SectionListData', pagedListFields(SectionListDataItem)) {}
 

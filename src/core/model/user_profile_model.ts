@@ -1,33 +1,10 @@
-import { Field, jsonRecord, pickFields } from './json_record';
+import { Field, jsonRecord, omitFields } from './json_record';
 import { envelopeFields } from './response_envelope';
 import { USER_INFO_FIELDS } from './user_info_model';
 
 /** The user as the profile answer gives it: the user's keys but "loginType", with both expiries read as text. */
 export class ProfileUserInfo extends jsonRecord('ProfileUserInfo', {
-  ...pickFields(
-    USER_INFO_FIELDS,
-    'id',
-    'username',
-    'nickname',
-    'email',
-    'mobile',
-    'avatar',
-    'coin',
-    'vip',
-    'vip_expired',
-    'device_id',
-    'sensitive',
-    'auth_status',
-    'auth_id',
-    'auth_type',
-    'lastloginip',
-    'intercept',
-    'whitelist',
-    'adFlag',
-    'vipExpired',
-    'token',
-    'refreshToken',
-  ),
+  ...omitFields(USER_INFO_FIELDS, 'loginType'),
   vip_expired: Field.string,
   vipExpired: Field.string,
 }) {}
