@@ -73,6 +73,11 @@ export class AppConfig {
     return AppConfig._flavour.privacySiteOrigin() + AppConfig._flavour.privacyPathEn;
   }
 
+  /** The public-IP echo service's origin: GET "/?format=" answers the caller's address as plain text. */
+  static get ipEchoUrl(): string {
+    return originSetting('EXPO_PUBLIC_IP_ECHO_ORIGIN', process.env.EXPO_PUBLIC_IP_ECHO_ORIGIN, isReleaseBuild);
+  }
+
   static get kochavaAppGuid(): string {
     return AppConfig._flavour.kochavaAppGuid();
   }

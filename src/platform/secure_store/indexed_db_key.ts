@@ -34,7 +34,11 @@ async function addKey(db: IDBDatabase, key: CryptoKey): Promise<CryptoKey> {
  * The app's AES-GCM key, made once and kept in IndexedDB as a non-extractable CryptoKey: script can use it but never
  * read its bytes. One loading is shared by all callers; a failed one is tried again at the next call.
  */
-export function indexedDbKey(factory: () => IDBFactory, subtle: () => SubtleCrypto, dbName: string): () => Promise<CryptoKey> {
+export function indexedDbKey(
+  factory: () => IDBFactory,
+  subtle: () => SubtleCrypto,
+  dbName: string,
+): () => Promise<CryptoKey> {
   let loading: Promise<CryptoKey> | null = null;
   const load = async (): Promise<CryptoKey> => {
     const db = await openDatabase(factory(), dbName);

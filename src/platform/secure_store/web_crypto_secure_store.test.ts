@@ -85,7 +85,10 @@ describe('WebCryptoSecureStore', () => {
         p.backing.values.set('k', `${format}:${iv}:${btoa(String.fromCharCode(...bytes))}`);
       },
     ],
-    ['an entry moved from another key', (p: ReturnType<typeof browserProfile>) => p.backing.values.set('k', p.backing.values.get('other') ?? '')],
+    [
+      'an entry moved from another key',
+      (p: ReturnType<typeof browserProfile>) => p.backing.values.set('k', p.backing.values.get('other') ?? ''),
+    ],
     ['a lost key (site data partly cleared)', (p: ReturnType<typeof browserProfile>) => (p.idb = new IDBFactory())],
   ])('reads %s as absent', async (_name, damage) => {
     const profile = browserProfile();

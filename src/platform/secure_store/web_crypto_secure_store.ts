@@ -35,11 +35,13 @@ export class WebCryptoSecureStore implements SecureStore {
       if (!stored) return null;
       const [format, iv, data] = stored.split(':');
       if (format !== FORMAT || !iv || !data) return null;
-      const plain = await this._options.subtle().decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
-        await this._options.key(),
-        fromBase64(data),
-      );
+      const plain = await this._options
+        .subtle()
+        .decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
+          await this._options.key(),
+          fromBase64(data),
+        );
       return new TextDecoder().decode(plain);
     } catch {
       // Tampered, written under a lost key, or the key store is unavailable: the value is absent, not an error.
@@ -49,11 +51,13 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async setItem(key: string, value: string): Promise<void> {
     const iv = this._randomBytes(IV_BYTES);
-    const data = await this._options.subtle().encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      await this._options.key(),
-      new TextEncoder().encode(value),
-    );
+    const data = await this._options
+      .subtle()
+      .encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+        await this._options.key(),
+        new TextEncoder().encode(value),
+      );
     await this._options.backing.setItem(key, `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(data))}`);
   }
 

@@ -1,0 +1,293 @@
+import type { AppModules } from '@/config/app_modules';
+import type { RechargeType } from '@/config/recharge_type';
+import { CoreError } from '@/core/error/core_error';
+import { AppInitModel } from '@/core/model/app_init_model';
+import { AppTabsModel } from '@/core/model/app_tabs_model';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { CollectsListModel } from '@/core/model/collects_list_model';
+import { ConsumeRecordModel } from '@/core/model/consume_record_model';
+import { EmptyModel } from '@/core/model/empty_model';
+import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
+import { HomeBannersModel } from '@/core/model/home_banners_model';
+import { HomeSectionsModel } from '@/core/model/home_sections_model';
+import type { JsonObject } from '@/core/model/json_readers';
+import type { JsonRecordMembers, RecordType } from '@/core/model/json_record';
+import { OrderCreateModel } from '@/core/model/order_create_model';
+import { PopUpModel } from '@/core/model/pop_up_model';
+import { ReadHistoryModel } from '@/core/model/read_history_model';
+import { RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
+import { RechargeRecordModel } from '@/core/model/recharge_record_model';
+import { RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
+import { RefreshTokenModel } from '@/core/model/refresh_token_model';
+import { SearchResultModel } from '@/core/model/search_result_model';
+import { SectionListModel } from '@/core/model/section_list_model';
+import { UserInfo, UserInfoModel } from '@/core/model/user_info_model';
+import { UserProfileModel } from '@/core/model/user_profile_model';
+import { AppInitUtil } from '@/core/util/app_init_util';
+import { debugLog } from '@/core/util/debug_log';
+import { DeviceUtil } from '@/core/util/device_util';
+import { findGlobalService } from '@/core/util/global_service_lookup';
+import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
+import { UserInfoUtil } from '@/core/util/user_info_util';
+
+/** A module as a member or its value; null where the caller has none (a tab without module), sent as null. */
+export type ModuleArg = AppModules | number | null;
+
+/** A named only-cached flag for the operations whose callers show the last known answer first. */
+export interface CacheReadOptions {
+  isOnlyGetCacheData?: boolean;
+}
+
+const LIST_PAGE_SIZE = 20;
+const CACHED: PostFlags = { isNeedCache: true };
+const NO_TOKEN: PostFlags = { isClearToken: true };
+
+function moduleValue(module: ModuleArg): number | null {
+  return typeof module === 'number' || module === null ? module : module.value;
+}
+
+function cached(isOnlyGetCacheData = false): PostFlags {
+  return { isNeedCache: true, isOnlyGetCacheData };
+}
+
+function storedInBackground(what: string, save: Promise<void>): void {
+  save.catch((error: unknown) => debugLog(`${what}保存失败，`, String(error)));
+}
+
+/** The content server's endpoints, one operation each; every operation yields its record or throws a `CoreError`. */
+export class AppApi {
+  private static _http: HttpUtil | null = null;
+
+  /** The app's one client, built at the first call. */
+  static get http(): HttpUtil {
+    return (AppApi._http ??= new HttpUtil(appHttpSettings(), AppApi));
+  }
+
+  /** Builds the client anew for other settings: tests and tools talking to a sandbox on a port of their own. */
+  static configureHttp(settings: HttpSettings): HttpUtil {
+    AppApi._http = new HttpUtil(settings, AppApi);
+    return AppApi._http;
+  }
+
+  private static async call<T extends JsonRecordMembers>(
+    type: RecordType<T>,
+    path: string,
+    body: JsonObject,
+    flags?: PostFlags,
+  ): Promise<T> {
+    const envelope = await AppApi.http.post(path, body, flags);
+    try {
+      // A record class's fromJson builds an instance of that very class.
+      return type.fromJson(envelope) as T;
+    } catch (error) {
+      if (error instanceof CoreError) throw error;
+      debugLog(`${path} 解析失败，`, error instanceof Error ? error.name : typeof error);
+      throw CoreError.serviceError;
+    }
+  }
+
+  static async appInit(): Promise<AppInitModel> {
+    const model = await AppApi.call(AppInitModel, '/app/init', {}, NO_TOKEN);
+    storedInBackground('appInit', AppInitUtil.saveAppInit(model));
+    return model;
+  }
+
+  /** Logs in with the device's id (read here when not given); the user is stored before it is returned. */
+  static async deviceLogin(deviceId?: string): Promise<UserInfoModel> {
+    const body = { deviceId: deviceId ?? (await DeviceUtil.getDeviceId()) };
+    const model = await AppApi.call(UserInfoModel, '/app/deviceLogin', body, NO_TOKEN);
+    const user = model.data?.userInfo;
+    if (user) user.loginType = 0;
+    await UserInfoUtil.saveUserInfo(model);
+    return model;
+  }
+
+  /**
+   * The current user as the server has it now, merged into a copy of the current record: the refresh token and login
+   * type stay, and so does the token when the answer carries none. Stored before it is returned.
+   */
+  static async userProfile(current: UserInfoModel): Promise<UserInfoModel> {
+    const currentUser = current.data?.userInfo;
+    if (!currentUser) throw CoreError.serviceError;
+    const profile = await AppApi.call(UserProfileModel, '/user/profile', {});
+    const profileUser = profile.data?.userInfo;
+    if (!profileUser) throw CoreError.serviceError;
+    const merged = current.deepCopy();
+    const user = UserInfo.fromJson(profileUser.toJson());
+    debugLog(`newUserInfoModel - 1:${user}`);
+    user.refreshToken = currentUser.refreshToken;
+    user.loginType = currentUser.loginType;
+    // An answer without a token would leave the user unable to make any further call.
+    if (!user.token) user.token = currentUser.token;
+    debugLog(`newUserInfoModel - 2:${user}`);
+    merged.data!.userInfo = user;
+    await UserInfoUtil.saveUserInfo(merged);
+    return merged;
+  }
+
+  /** Renews the user token; a non-empty new one replaces the held user's and is stored without waiting. */
+  static async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
+    const model = await AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
+    const token = model.data?.token;
+    const service = await findGlobalService();
+    if (token && service?.userInfoModel.data?.userInfo) {
+      const renewed = service.userInfoModel.deepCopy();
+      renewed.data!.userInfo!.token = token;
+      service.setUserInfoModel(renewed);
+      storedInBackground('userInfo', UserInfoUtil.saveUserInfo(renewed));
+    }
+    return model;
+  }
+
+  /** Takes over the account "uid"; the link's sign goes along so the server can check it too. */
+  static transferUser(uid: string, sign: string): Promise<EmptyModel> {
+    return AppApi.call(EmptyModel, '/user/transferUser', { uid, sign });
+  }
+
+  static updateUser(adOrigin: string, raw: string, sensitive: boolean): Promise<EmptyModel> {
+    return AppApi.call(EmptyModel, '/user/updateUser', { adOrigin, raw, sensitive });
+  }
+
+  static homeTabs(appModule: ModuleArg, isOnlyGetCacheData = false): Promise<AppTabsModel> {
+    return AppApi.call(AppTabsModel, '/home/tabs', { appModule: moduleValue(appModule) }, cached(isOnlyGetCacheData));
+  }
+
+  static homeBanners(
+    appModule: ModuleArg,
+    tabId: number | null,
+    isOnlyGetCacheData = false,
+  ): Promise<HomeBannersModel> {
+    const body = { appModule: moduleValue(appModule), tabId };
+    return AppApi.call(HomeBannersModel, '/home/banners', body, cached(isOnlyGetCacheData));
+  }
+
+  static homeSections(
+    appModule: ModuleArg,
+    tabId: number | null,
+    isOnlyGetCacheData = false,
+  ): Promise<HomeSectionsModel> {
+    const body = { appModule: moduleValue(appModule), tabId };
+    return AppApi.call(HomeSectionsModel, '/home/sections', body, cached(isOnlyGetCacheData));
+  }
+
+  static sectionList(appModule: ModuleArg, sectionId: number | null, page: number): Promise<SectionListModel> {
+    const body = { appModule: moduleValue(appModule), sectionId, page, limit: LIST_PAGE_SIZE };
+    return AppApi.call(SectionListModel, '/home/sectionList', body);
+  }
+
+  static homeSplash(): Promise<PopUpModel> {
+    return AppApi.call(PopUpModel, '/home/splash', {}, CACHED);
+  }
+
+  static homePopup(): Promise<PopUpModel> {
+    return AppApi.call(PopUpModel, '/home/popup', {}, CACHED);
+  }
+
+  static homeSuspend(): Promise<PopUpModel> {
+    return AppApi.call(PopUpModel, '/home/suspend', {}, CACHED);
+  }
+
+  static search(appModule: ModuleArg, title: string, page: number): Promise<SearchResultModel> {
+    const body = { appModule: moduleValue(appModule), title, page, limit: LIST_PAGE_SIZE };
+    return AppApi.call(SearchResultModel, '/home/search', body);
+  }
+
+  static bookDetail(
+    appModule: ModuleArg,
+    bookId: number | null,
+    { isOnlyGetCacheData }: CacheReadOptions = {},
+  ): Promise<BookDetailModel> {
+    const body = { appModule: moduleValue(appModule), bookId };
+    return AppApi.call(BookDetailModel, '/app/detail', body, cached(isOnlyGetCacheData));
+  }
+
+  static bookChapters(
+    appModule: ModuleArg,
+    bookId: number | null,
+    page: number,
+    limit: number,
+    sort: number,
+    { isOnlyGetCacheData }: CacheReadOptions = {},
+  ): Promise<BookChaptersModel> {
+    const body = { appModule: moduleValue(appModule), bookId, page, limit, sort };
+    return AppApi.call(BookChaptersModel, '/app/chapters', body, cached(isOnlyGetCacheData));
+  }
+
+  static suggestsList(appModule: ModuleArg, bookId: number | null): Promise<GuessYouLikeModel> {
+    return AppApi.call(GuessYouLikeModel, '/app/suggestsList', { appModule: moduleValue(appModule), bookId });
+  }
+
+  static chapterContent(
+    appModule: ModuleArg,
+    bookId: number | null,
+    chapterId: number | null,
+  ): Promise<ChapterContentModel> {
+    const body = { appModule: moduleValue(appModule), bookId, chapterId };
+    return AppApi.call(ChapterContentModel, '/app/view', body);
+  }
+
+  static collectsList(appModule: ModuleArg, { isOnlyGetCacheData }: CacheReadOptions = {}): Promise<CollectsListModel> {
+    const body = { appModule: moduleValue(appModule) };
+    return AppApi.call(CollectsListModel, '/app/collectsList', body, cached(isOnlyGetCacheData));
+  }
+
+  static collect(appModule: ModuleArg, bookId: number | null): Promise<EmptyModel> {
+    return AppApi.call(EmptyModel, '/app/collect', { appModule: moduleValue(appModule), bookId });
+  }
+
+  static collectCancel(appModule: ModuleArg, bookId: number | null): Promise<EmptyModel> {
+    return AppApi.call(EmptyModel, '/app/collectCancel', { appModule: moduleValue(appModule), bookId });
+  }
+
+  static readsList(appModule: ModuleArg): Promise<ReadHistoryModel> {
+    return AppApi.call(ReadHistoryModel, '/app/readsList', { appModule: moduleValue(appModule) });
+  }
+
+  static orderConsume(
+    appModule: ModuleArg,
+    bookId: number | null,
+    chapterId: number | null,
+    coin: number | null,
+  ): Promise<EmptyModel> {
+    const body = { appModule: moduleValue(appModule), bookId, chapterId, coin, type: 0 };
+    return AppApi.call(EmptyModel, '/order/consume', body);
+  }
+
+  static rechargeCoinConfig(): Promise<RechargeCoinConfigModel> {
+    return AppApi.call(RechargeCoinConfigModel, '/order/rechargeCoin', {});
+  }
+
+  static rechargeVipConfig(): Promise<RechargeVipConfigModel> {
+    return AppApi.call(RechargeVipConfigModel, '/order/rechargeVip', { appSubs: true });
+  }
+
+  static rechargeCreate(rechargeType: RechargeType, rechargeId: number | null): Promise<OrderCreateModel> {
+    const body = { appModule: 0, rechargeType: rechargeType.value, rechargeId, payType: 1 };
+    return AppApi.call(OrderCreateModel, '/order/rechargeCreate', body);
+  }
+
+  static verifyOrder(
+    orderNo: string,
+    orderId: string,
+    packageName: string,
+    productId: string,
+    purchaseToken: string,
+  ): Promise<EmptyModel> {
+    const body = { orderNo, orderId, packageName, productId, purchaseToken };
+    return AppApi.call(EmptyModel, '/order/verifyOrder', body);
+  }
+
+  static consumeRecords(page: number): Promise<ConsumeRecordModel> {
+    return AppApi.call(ConsumeRecordModel, '/user/consume', { page, limit: LIST_PAGE_SIZE });
+  }
+
+  static rechargeRecords(page: number): Promise<RechargeRecordModel> {
+    return AppApi.call(RechargeRecordModel, '/user/recharge', { page, limit: LIST_PAGE_SIZE });
+  }
+
+  static feedback(content: string, email: string): Promise<EmptyModel> {
+    return AppApi.call(EmptyModel, '/user/feedback', { content, email });
+  }
+}
