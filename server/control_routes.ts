@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendEnvelope } from './answer';
+import { Body } from './body';
+import { findUser } from './catalogue';
+import type { SandboxContext } from './context';
+import { SandboxError, errorEnvelope, okEnvelope } from './envelope';
+import { type FaultTable, readFaultSpec } from './faults';
+import { choosePopup, isPopupVariant, readPopupSlot } from './popups';
+import { profileUserInfo } from './records';
+import { approvePending, isStoreOutcome } from './sandbox_store';
+import { expireUserTokens, revokeUserTokens } from './sessions';
+
+export const CONTROL_PREFIX = '/__sandbox';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * The control API answers only a loopback peer that names this server as 127.0.0.1 or
+ * localhost and sends no Origin, so no web page in a developer's browser can drive it.
+ */
+function isControlAllowed(ctx: SandboxContext, request: FastifyRequest): boolean {
+  const port = new URL(ctx.origin).port;
+  const host = request.headers.host;
+  return (
+    LOOPBACK.has(request.socket.remoteAddress ?? '') &&
+    (host === `127.0.0.1:${port}` || host === `localhost:${port}`) &&
+    request.headers.origin === undefined
+  );
+}
+
+type ControlHandler = (body: Body) => unknown;
+
+export interface ControlHooks {
+  reset(): void;
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  faults: FaultTable,
+  hooks: ControlHooks,
+): void {
+  const route = (name: string, handler: ControlHandler) => {
+    app.post(`${CONTROL_PREFIX}/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!isControlAllowed(ctx, request)) return reply.code(403).type('text/plain').send('Forbidden');
+      try {
+        const data = handler(Body.parse(typeof request.body === 'string' ? request.body : undefined));
+        return sendEnvelope(reply, okEnvelope(ctx.clock.now(), data ?? undefined));
+      } catch (error) {
+        const refusal = error instanceof SandboxError ? error : SandboxError.invalid('body');
+        return sendEnvelope(reply, errorEnvelope(ctx.clock.now(), refusal.code, refusal.message));
+      }
+    });
+  };
+
+  route('reset', () => {
+    hooks.reset();
+    return undefined;
+  });
+
+  route('faults', (body) => {
+    faults.add(readFaultSpec(body.json));
+    return undefined;
+  });
+
+  route('faults/clear', () => {
+    faults.clear();
+    return undefined;
+  });
+
+  route('clock', (body) => {
+    if (body.has('nowMs')) ctx.clock.set(body.int('nowMs', 0));
+    if (body.has('advanceMs')) ctx.clock.advance(body.int('advanceMs'));
+    if (body.has('reset') && body.bool('reset')) ctx.clock.reset();
+    return { nowMs: ctx.clock.now() };
+  });
+
+  route('users/get', (body) => {
+    const user = findUser(ctx, body.int('userId'));
+    const unlocks = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM unlocks WHERE user_id = ?').get(user.id) as { n: number }
+    ).n;
+    const { token: _token, refreshToken: _refresh, ...info } = profileUserInfo(ctx, user, '');
+    return { ...info, unlocks };
+  });
+
+  route('users/expireTokens', (body) => {
+    const userId = findUser(ctx, body.int('userId')).id;
+    const isRefreshIncluded = body.has('isRefreshIncluded') && body.bool('isRefreshIncluded');
+    return { sessions: expireUserTokens(ctx, userId, isRefreshIncluded) };
+  });
+
+  route('users/revokeTokens', (body) => ({ sessions: revokeUserTokens(ctx, findUser(ctx, body.int('userId')).id) }));
+
+  route('users/update', (body) => {
+    const userId = findUser(ctx, body.int('userId')).id;
+    if (body.has('coin')) ctx.db.prepare('UPDATE users SET coin = ? WHERE id = ?').run(body.int('coin', 0), userId);
+    if (body.has('sensitive')) {
+      ctx.db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(body.bool('sensitive') ? 1 : 0, userId);
+    }
+    if (body.has('vipDays')) {
+      const days = body.int('vipDays');
+      const expiry = days > 0 ? ctx.clock.now() + days * 24 * 60 * 60 * 1000 : null;
+      ctx.db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(expiry, userId);
+    }
+    return undefined;
+  });
+
+  route('listing', (body) => {
+    if (body.has('version')) ctx.listing.version = body.text('version', 64);
+    if (body.has('releaseNotes')) ctx.listing.releaseNotes = body.text('releaseNotes', 4000, true);
+    return { ...ctx.listing };
+  });
+
+  route('popups', (body) => {
+    const { slot, variant } = body.json;
+    if (variant !== null && !isPopupVariant(variant)) throw SandboxError.invalid('variant');
+    choosePopup(ctx, readPopupSlot(slot), variant);
+    return undefined;
+  });
+
+  route('store/outcome', (body) => {
+    const { outcome } = body.json;
+    if (!isStoreOutcome(outcome)) throw SandboxError.invalid('outcome');
+    ctx.nextStoreOutcome = outcome;
+    return undefined;
+  });
+
+  route('store/approve', (body) => {
+    if (!approvePending(ctx, body.text('orderId', 128))) throw SandboxError.notFound('Pending purchase');
+    return undefined;
+  });
+}

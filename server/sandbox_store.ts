@@ -1,0 +1,123 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { SandboxContext } from './context';
+import { SandboxError } from './envelope';
+import { secretHash } from './secrets';
+
+export const STORE_OUTCOMES = ['purchased', 'pending', 'error', 'error_without_message', 'cancelled'] as const;
+export type StoreOutcome = (typeof STORE_OUTCOMES)[number];
+
+export function isStoreOutcome(value: unknown): value is StoreOutcome {
+  return typeof value === 'string' && (STORE_OUTCOMES as readonly string[]).includes(value);
+}
+
+/** What the store signs into a receipt. */
+export interface ReceiptPayload {
+  orderId: string;
+  packageName: string;
+  productId: string;
+  purchaseTime: number;
+  nonce: string;
+}
+
+export interface StorePurchase {
+  orderId: string;
+  packageName: string;
+  productId: string;
+  purchaseTime: number;
+  purchaseToken: string;
+}
+
+function signature(key: string, payload: string): Buffer {
+  return createHmac('sha256', key).update(payload).digest();
+}
+
+/** purchaseToken = base64url(payload JSON) + "." + base64url(HMAC-SHA-256(store key, payload)). */
+export function mintReceipt(key: string, payload: ReceiptPayload): string {
+  const encoded = Buffer.from(JSON.stringify(payload)).toString('base64url');
+  return `${encoded}.${signature(key, encoded).toString('base64url')}`;
+}
+
+/** The signed payload of a receipt, or null when it was not signed with this key. */
+export function readReceipt(key: string, token: string): ReceiptPayload | null {
+  const [encoded, signed, extra] = token.split('.');
+  if (!encoded || !signed || extra !== undefined) return null;
+  const given = Buffer.from(signed, 'base64url');
+  const wanted = signature(key, encoded);
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return null;
+  try {
+    const payload = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8')) as Partial<ReceiptPayload>;
+    if (
+      typeof payload.orderId !== 'string' ||
+      typeof payload.packageName !== 'string' ||
+      typeof payload.productId !== 'string'
+    ) {
+      return null;
+    }
+    return payload as ReceiptPayload;
+  } catch {
+    return null;
+  }
+}
+
+export function knownProducts(ctx: SandboxContext, productIds: string[]) {
+  const rows = ctx.db
+    .prepare('SELECT product_id, title, price FROM store_products WHERE product_id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(productIds)) as { product_id: string; title: string; price: number }[];
+  const found = rows.map((row) => ({ productId: row.product_id, title: row.title, price: row.price }));
+  const names = new Set(found.map((product) => product.productId));
+  return { found, notFound: productIds.filter((id) => !names.has(id)) };
+}
+
+export type PurchaseReport =
+  | { status: 'purchased' | 'pending'; purchase: StorePurchase }
+  | { status: 'error'; message: string | null }
+  | { status: 'cancelled' };
+
+/** A purchase as the store reports it to the app's billing adapter, by the configured outcome. */
+export function buy(ctx: SandboxContext, productId: string, packageName: string): PurchaseReport {
+  const outcome = ctx.nextStoreOutcome ?? 'purchased';
+  ctx.nextStoreOutcome = null;
+  if (outcome === 'cancelled') return { status: 'cancelled' };
+  if (outcome === 'error') return { status: 'error', message: 'The store could not complete the purchase' };
+  if (outcome === 'error_without_message') return { status: 'error', message: null };
+  if (knownProducts(ctx, [productId]).found.length === 0) throw SandboxError.notFound('Product');
+  const now = ctx.clock.now();
+  const orderId = `GPA.${randomBytes(8).toString('hex')}`;
+  const payload: ReceiptPayload = {
+    orderId,
+    packageName,
+    productId,
+    purchaseTime: now,
+    nonce: randomBytes(12).toString('base64url'),
+  };
+  const purchaseToken = mintReceipt(ctx.settings.storeKey, payload);
+  ctx.db
+    .prepare(
+      'INSERT INTO store_ledger (store_order_id, package_name, product_id, token_hash, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(orderId, packageName, productId, secretHash(purchaseToken), outcome, now);
+  return { status: outcome, purchase: { orderId, packageName, productId, purchaseTime: now, purchaseToken } };
+}
+
+export function ledgerState(ctx: SandboxContext, purchaseToken: string): string | null {
+  const row = ctx.db.prepare('SELECT state FROM store_ledger WHERE token_hash = ?').get(secretHash(purchaseToken)) as
+    { state: string } | undefined;
+  return row?.state ?? null;
+}
+
+/** Control: a pending purchase goes through. */
+export function approvePending(ctx: SandboxContext, storeOrderId: string): boolean {
+  return (
+    ctx.db
+      .prepare("UPDATE store_ledger SET state = 'purchased' WHERE store_order_id = ? AND state = 'pending'")
+      .run(storeOrderId).changes === 1
+  );
+}
+
+export function acknowledge(ctx: SandboxContext, purchaseToken: string): boolean {
+  return (
+    ctx.db.prepare('UPDATE store_ledger SET is_acknowledged = 1 WHERE token_hash = ?').run(secretHash(purchaseToken))
+      .changes === 1
+  );
+}
