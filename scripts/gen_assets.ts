@@ -221,10 +221,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of PICTURES) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-        { waitUntil: 'load' },
-      );
+      await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`, {
+        waitUntil: 'load',
+      });
       const path = join(OUT_DIR, `${picture.name}.png`);
       await page.locator('svg').screenshot({ path, omitBackground: true });
       console.log(`${picture.name}.png ${picture.width}x${picture.height} ${statSync(path).size} B`);

@@ -1,0 +1,79 @@
+import type { AppExit, BackKeyListener } from './app_exit';
+
+/** The parts of the browser window the back key and the exit use. */
+export interface BrowserWindow {
+  addEventListener(type: 'keydown' | 'popstate', listener: (event: Event) => void): void;
+  history: { pushState(data: unknown, unused: string, url?: string): void };
+  location: { href: string };
+  document: { body: { replaceChildren(...nodes: Node[]): void }; createElement(tag: 'div'): HTMLElement };
+  close(): void;
+}
+
+const BACK_GUARD = { kestrelBackGuard: true };
+
+/**
+ * The browser's back key: Escape, or the browser's own back, which would otherwise leave the page. One extra history
+ * entry takes that back and is put again after each press. Leaving blanks the app's view and closes the window.
+ */
+export class BrowserAppExit implements AppExit {
+  private readonly _listeners: BackKeyListener[] = [];
+  private _isInstalled = false;
+  private _isClosed = false;
+
+  constructor(private readonly _window: BrowserWindow) {}
+
+  addBackKeyListener(listener: BackKeyListener): { remove(): void } {
+    this._install();
+    this._listeners.push(listener);
+    return {
+      remove: () => {
+        const index = this._listeners.lastIndexOf(listener);
+        if (index >= 0) this._listeners.splice(index, 1);
+      },
+    };
+  }
+
+  /** Asks the listeners, newest first, until one takes the key; answers whether one did. */
+  pressBack(): boolean {
+    if (this._isClosed) return false;
+    for (const listener of [...this._listeners].reverse()) {
+      if (listener()) return true;
+    }
+    return false;
+  }
+
+  exitApp(): void {
+    if (this._isClosed) return;
+    this._isClosed = true;
+    const closed = this._window.document.createElement('div');
+    closed.setAttribute('data-testid', 'app-closed');
+    closed.setAttribute('style', 'position:fixed;inset:0;background:#000');
+    this._window.document.body.replaceChildren(closed);
+    // Only a window that a script opened may close itself; the blank view stands for the closed app elsewhere.
+    this._window.close();
+  }
+
+  get isClosed(): boolean {
+    return this._isClosed;
+  }
+
+  private _install(): void {
+    if (this._isInstalled) return;
+    this._isInstalled = true;
+    this._armHistory();
+    this._window.addEventListener('keydown', (event) => {
+      if ((event as KeyboardEvent).key !== 'Escape') return;
+      event.preventDefault();
+      this.pressBack();
+    });
+    this._window.addEventListener('popstate', () => {
+      if (this._isClosed) return;
+      this._armHistory();
+      this.pressBack();
+    });
+  }
+
+  private _armHistory(): void {
+    this._window.history.pushState(BACK_GUARD, '', this._window.location.href);
+  }
+}
