@@ -1,0 +1,22 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Metro bundles a picture only when it meets a literal require, so every picture is named here once.
+const IMAGES = {
+  'assets/images/png/kestrel_splash_main.png': require('./kestrel_splash_main.png'),
+  'assets/images/png/kestrel_menu_bookshelf_unselect.png': require('./kestrel_menu_bookshelf_unselect.png'),
+  'assets/images/png/kestrel_menu_bookshelf_selected.png': require('./kestrel_menu_bookshelf_selected.png'),
+  'assets/images/png/kestrel_menu_home.png': require('./kestrel_menu_home.png'),
+  'assets/images/png/kestrel_menu_me_unselect.png': require('./kestrel_menu_me_unselect.png'),
+  'assets/images/png/kestrel_menu_me_selected.png': require('./kestrel_menu_me_selected.png'),
+  'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
+  'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
+  'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
+} as const satisfies Record<string, ImageSourcePropType>;
+
+/** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */
+export type AssetImagePath = keyof typeof IMAGES;
+
+/** The bundled picture at an asset path. */
+export function assetImage(path: AssetImagePath): ImageSourcePropType {
+  return IMAGES[path];
+}
