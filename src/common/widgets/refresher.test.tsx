@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { scriptedTask } from '@/common/pages/testing/deferred';
+import { Refresher } from './refresher';
+import { RefreshController } from './refresh_controller';
+
+function renderList(onLoading: () => Promise<boolean>, controller?: RefreshController) {
+  render(
+    <Refresher onLoading={onLoading} controller={controller}>
+      {(list) => (
+        <FlatList testID="list" data={['a']} renderItem={({ item }) => <Text>{item}</Text>} {...list} />
+      )}
+    </Refresher>,
+  );
+  return () => fireEvent(screen.getByTestId('list'), 'onEndReached');
+}
+
+describe('Refresher', () => {
+  it.each([
+    [true, 'load-more-idle'],
+    [false, 'load-more-noMore'],
+  ])('after a load-more answering %s the footer shows %s', async (hasMore, footer) => {
+    const load = scriptedTask<boolean>();
+    const pullUp = renderList(load.task);
+    pullUp();
+    expect(screen.getByTestId('load-more-loading')).toBeTruthy();
+    await act(async () => load.calls[0].resolve(hasMore));
+    expect(screen.getByTestId(footer)).toBeTruthy();
+  });
+
+  it('runs one load at a time and asks nothing more after the end', async () => {
+    const load = scriptedTask<boolean>();
+    const pullUp = renderList(load.task);
+    pullUp();
+    pullUp();
+    expect(load.calls).toHaveLength(1);
+    await act(async () => load.calls[0].resolve(false));
+    pullUp();
+    expect(load.calls).toHaveLength(1);
+  });
+
+  it('shows the failure, and the next pull-up or a tap on the footer tries again', async () => {
+    const load = scriptedTask<boolean>();
+    const pullUp = renderList(load.task);
+    pullUp();
+    await act(async () => load.calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('load-more-failed')).toBeTruthy();
+    pullUp();
+    expect(load.calls).toHaveLength(2);
+    await act(async () => load.calls[1].reject(new Error('offline')));
+    fireEvent.press(screen.getByTestId('load-more-failed'));
+    expect(load.calls).toHaveLength(3);
+    await act(async () => load.calls[2].resolve(true));
+    expect(screen.getByTestId('load-more-idle')).toBeTruthy();
+  });
+
+  it('goes back from no more data to loading when its controller is reset', async () => {
+    const controller = new RefreshController();
+    const load = scriptedTask<boolean>();
+    const pullUp = renderList(load.task, controller);
+    pullUp();
+    await act(async () => load.calls[0].resolve(false));
+    act(() => controller.resetNoData());
+    expect(screen.getByTestId('load-more-idle')).toBeTruthy();
+    pullUp();
+    expect(load.calls).toHaveLength(2);
+  });
+});

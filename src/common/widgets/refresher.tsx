@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { t } from '@/config/i18n/i18n';
+import { LoadMoreStatus, RefreshController } from './refresh_controller';
+
+export const LOAD_MORE_FOOTER_HEIGHT = 60;
+/** How far a finger must pull down at the top of the list, in the browser, to refresh it. */
+const WEB_PULL_DISTANCE = 64;
+
+/** What the Refresher hands to the list it wraps (FlashList, ListGridView's scrollProps, FlatList). */
+export interface RefresherListProps {
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  ListFooterComponent: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+}
+
+export interface RefresherProps {
+  children: (list: RefresherListProps) => ReactNode;
+  /** Waited for; then the refresh is marked done. */
+  onRefresh?: () => Promise<void>;
+  /** Waited for; true when more may come, false at the end. A failure shows the footer's failed state. */
+  onLoading: () => Promise<boolean>;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  controller?: RefreshController;
+}
+
+const FOOTER_TEXT: Record<LoadMoreStatus, string> = {
+  idle: 'list_上拉加载更多',
+  loading: 'list_加载中…',
+  failed: 'list_加载失败，点击重试',
+  noMore: 'list_没有更多数据了',
+};
+
+const FOOTER_ICON: Partial<Record<LoadMoreStatus, string>> = { idle: '↑', failed: '✕' };
+
+const LoadMoreFooter = observer(function LoadMoreFooter(props: { controller: RefreshController; onTap: () => void }) {
+  const { status } = props.controller;
+  const grey = appColorStyle.weakTextColor;
+  return (
+    <Pressable
+      onPress={props.onTap}
+      disabled={!props.controller.canLoadMore}
+      testID={`load-more-${status}`}
+      style={{ height: LOAD_MORE_FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {status === LoadMoreStatus.loading ? (
+        <ActivityIndicator size={20} color={grey} />
+      ) : FOOTER_ICON[status] ? (
+        <Text style={{ color: grey, fontSize: 16 }}>{FOOTER_ICON[status]}</Text>
+      ) : null}
+      {status !== LoadMoreStatus.noMore && <View style={{ width: 15 }} />}
+      <Text style={{ color: grey, fontSize: 14 }}>{t(FOOTER_TEXT[status])}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * A list wrapper with a load-more footer (always shown) and an optional pull-down refresh. One load runs at a time;
+ * the footer goes back to idle after a page, to "no more" at the end, and to "failed" after an error, from which the
+ * next pull-up, or a tap on the footer, tries again. In the browser the pull-down is read from touches.
+ */
+export const Refresher = observer(function Refresher(props: RefresherProps) {
+  const { enablePullDown = false, enablePullUp = true } = props;
+  const [ownController] = useState(() => new RefreshController());
+  const controller = props.controller ?? ownController;
+  const latest = useRef(props);
+  const isMounted = useRef(true);
+  const scrollTop = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const onLoading = async () => {
+    if (!enablePullUp || !controller.canLoadMore) return;
+    controller.loadStarted();
+    try {
+      const hasMore = await latest.current.onLoading();
+      if (!isMounted.current) return;
+      if (hasMore) controller.loadComplete();
+      else controller.loadNoData();
+    } catch {
+      // The footer shows the failure; the page's own error handling is not asked for a load-more.
+      if (isMounted.current) controller.loadFailed();
+    }
+  };
+
+  const onRefresh = async () => {
+    if (!enablePullDown || controller.isRefreshing) return;
+    controller.refreshStarted();
+    try {
+      await latest.current.onRefresh?.();
+    } finally {
+      controller.refreshCompleted();
+    }
+  };
+
+  const list: RefresherListProps = {
+    onEndReached: () => void onLoading(),
+    onEndReachedThreshold: 0.2,
+    ListFooterComponent: enablePullUp ? <LoadMoreFooter controller={controller} onTap={() => void onLoading()} /> : null,
+    refreshControl:
+      enablePullDown && Platform.OS !== 'web' ? (
+        <RefreshControl refreshing={controller.isRefreshing} onRefresh={() => void onRefresh()} />
+      ) : undefined,
+    onScroll: (event) => {
+      scrollTop.current = event.nativeEvent.contentOffset.y;
+    },
+    scrollEventThrottle: 16,
+  };
+
+  // RefreshControl does nothing in the browser: a downward pull that starts at the top of the list refreshes it.
+  const webPull =
+    enablePullDown && Platform.OS === 'web'
+      ? {
+          onTouchStart: (event: GestureResponderEvent) => {
+            pullStart.current = scrollTop.current <= 0 ? event.nativeEvent.pageY : null;
+          },
+          onTouchEnd: (event: GestureResponderEvent) => {
+            const start = pullStart.current;
+            pullStart.current = null;
+            if (start !== null && event.nativeEvent.pageY - start >= WEB_PULL_DISTANCE) void onRefresh();
+          },
+        }
+      : {};
+
+  return (
+    <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} {...webPull}>
+      {enablePullDown && Platform.OS === 'web' && controller.isRefreshing && (
+        <View style={{ height: LOAD_MORE_FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size={20} color={appColorStyle.weakTextColor} />
+        </View>
+      )}
+      {props.children(list)}
+    </View>
+  );
+});
