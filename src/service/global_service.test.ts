@@ -1,0 +1,126 @@
+import { AppGlobalConfig } from '@/core/model/app_global_config';
+import { AppInitModel } from '@/core/model/app_init_model';
+import { AppInitUtil } from '@/core/util/app_init_util';
+import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { useSandboxApp } from '@/core/util/http_test_support';
+import { UserInfoUtil } from '@/core/util/user_info_util';
+import { currentToastMessage } from '@/common/widgets/toast_util';
+
+import { GlobalService } from './global_service';
+
+const app = useSandboxApp();
+
+function initModel(appModules: string[] | null): AppInitModel {
+  return AppInitModel.fromJson({ code: 1, msg: 'OK', time: 1, data: appModules && { appModules } });
+}
+
+describe('GlobalService.init', () => {
+  it('keeps a first run in memory while storing that the next run is not one', async () => {
+    const first = await new GlobalService().init();
+    expect(first.isFirstInstall).toBe(true);
+    expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
+    expect((await new GlobalService().init()).isFirstInstall).toBe(false);
+  });
+
+  it('counts a stored configuration without the flag as a first run', async () => {
+    await GlobalConfigUtil.saveAppGlobalConfig(new AppGlobalConfig({ isFirstInstall: null }));
+    expect((await new GlobalService().init()).isFirstInstall).toBe(true);
+  });
+});
+
+describe('GlobalService.initData', () => {
+  it('logs in with the device on a first start and stores what it got', async () => {
+    expect(await app.service.initData()).toBe(true);
+    expect(app.service.userInfoModel.data?.userInfo?.token).toEqual(expect.any(String));
+    expect(app.wire.to('/app/init')).toHaveLength(1);
+    expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe(app.service.userInfoModel.data?.userInfo?.token);
+  });
+
+  it('asks the server nothing when the start-up settings and the user are stored', async () => {
+    await app.service.initData();
+    app.wire.clear();
+    const next = new GlobalService();
+    expect(await next.initData()).toBe(true);
+    expect(app.wire.requests).toHaveLength(0);
+    expect(next.userInfoModel.data?.userInfo?.token).toBe(app.service.userInfoModel.data?.userInfo?.token);
+  });
+
+  it('falls back to the built-in start-up settings when /app/init fails', async () => {
+    await app.sandbox.control.fault({ path: '/app/init', status: 500 });
+    expect(await app.service.initData()).toBe(true);
+    expect(app.service.appInitModel.data?.appModules).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('answers false with a translated toast when no user can be had', async () => {
+    await app.sandbox.control.fault({ path: '/app/deviceLogin', code: 4999, msg: 'Login refused' });
+    expect(await app.service.initData()).toBe(false);
+    expect(currentToastMessage()).toBe('Login refused');
+  });
+});
+
+describe('GlobalService modules and tabs', () => {
+  it.each([
+    [['1', '2', '3', '4'], ['AppModules.novel', 'AppModules.comic', 'AppModules.video']],
+    [['1', '3', '4'], ['AppModules.novel', 'AppModules.video']],
+    [['4', '4'], ['AppModules.video', 'AppModules.video']],
+    [null, []],
+  ])('modules %j give %j', (texts, expected) => {
+    app.service.setAppInitModel(initModel(texts));
+    expect(app.service.getAppModules().map(String)).toEqual(expected);
+  });
+
+  it('collects the tabs of every module, highest weigh first, ties in module order', async () => {
+    await app.signIn();
+    app.service.setAppInitModel(initModel(['1', '2']));
+    await app.service.configTabs(false);
+    const tabs = app.service.appTabs.map((tab) => [app.service.tabKey(tab), tab.weigh]);
+    expect(tabs).toEqual([...tabs].sort((a, b) => Number(b[1]) - Number(a[1])));
+    expect(tabs.map(([key]) => key)).toEqual(expect.arrayContaining(['1_1', '2_1']));
+    const romance = tabs.findIndex(([key]) => key === '1_3');
+    expect(tabs[romance + 1]?.[0]).toBe('2_2');
+  });
+
+  it('keeps its tab records when the keys are unchanged, and leaves them when a request fails', async () => {
+    await app.signIn();
+    app.service.setAppInitModel(initModel(['1']));
+    await app.service.configTabs(false);
+    const first = app.service.appTabs[0];
+    await app.service.configTabs(false);
+    expect(app.service.appTabs[0]).toBe(first);
+
+    app.service.setAppInitModel(initModel(['1', '2']));
+    await app.sandbox.control.fault({ path: '/home/tabs', status: 500, times: 2 });
+    await expect(app.service.configTabs(false)).rejects.toMatchObject({ code: 10004 });
+    expect(app.service.appTabs[0]).toBe(first);
+  });
+
+  it('refreshes the user from the server, keeping it when the call fails', async () => {
+    await app.signIn();
+    await app.sandbox.control.updateUser(app.userId(), { coin: 777 });
+    app.service.refreshUserInfo();
+    await waitFor(() => app.service.userInfoModel.data?.userInfo?.coin === 777);
+
+    const before = app.service.userInfoModel;
+    await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
+    app.service.refreshUserInfo();
+    await waitFor(() => app.wire.to('/user/profile').length === 2);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(app.service.userInfoModel).toBe(before);
+  });
+});
+
+describe('stored start-up settings', () => {
+  it('reads back what /app/init stored', async () => {
+    await app.service.initData();
+    await waitFor(async () => (await AppInitUtil.getAppInit()) !== null);
+  });
+});
+
+async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}

@@ -1,0 +1,195 @@
+import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+
+import { AppModules } from '@/config/app_modules';
+import { container } from '@/common/pages/container';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import { AppGlobalConfig } from '@/core/model/app_global_config';
+import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
+import type { AppTabsData } from '@/core/model/app_tabs_model';
+import type { OrderCreateModel } from '@/core/model/order_create_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { AppInitUtil } from '@/core/util/app_init_util';
+import { debugLog } from '@/core/util/debug_log';
+import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { UserInfoUtil } from '@/core/util/user_info_util';
+import { showErrorToast } from '@/common/widgets/toast_util';
+import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
+import { storeBilling } from '@/platform';
+
+/** One store purchase whose server verification failed and waits for a retry; in memory only. */
+export interface GooglePayVerifyOrderParas {
+  orderNo: string;
+  orderId: string;
+  price: number | null;
+  packageName: string;
+  productId: string;
+  purchaseToken: string;
+  retryCount: number;
+}
+
+const MODULE_BY_TEXT: Readonly<Record<string, AppModules>> = {
+  '1': AppModules.novel,
+  '2': AppModules.comic,
+  '4': AppModules.video,
+};
+
+/** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
+export class GlobalService {
+  appInitModel: AppInitModel = defaultAppInitModel();
+  userInfoModel: UserInfoModel = new UserInfoModel();
+  appGlobalConfig: AppGlobalConfig | null = null;
+  purchaseSubscription: StoreSubscription | null = null;
+  orderCreateModel: OrderCreateModel | null = null;
+  isPaymentPending = false;
+  verifyOrderList: GooglePayVerifyOrderParas[] = [];
+  appTabs: AppTabsData[] = [];
+
+  constructor(private readonly _store: StoreBilling = storeBilling) {
+    makeObservable(this, {
+      appInitModel: observableRef,
+      userInfoModel: observableRef,
+      appTabs: observableShallow,
+      setAppInitModel: action,
+      setUserInfoModel: action,
+    });
+  }
+
+  static get instance(): GlobalService {
+    return container.get(GlobalService);
+  }
+
+  /** The registered service, or undefined before start-up and in tests without one. */
+  static find(): GlobalService | undefined {
+    return container.find(GlobalService);
+  }
+
+  setAppInitModel(model: AppInitModel): void {
+    this.appInitModel = model;
+  }
+
+  setUserInfoModel(model: UserInfoModel): void {
+    this.userInfoModel = model;
+  }
+
+  /** Never fails: reads the stored configuration, keeps it in memory and stores it back as no longer a first run. */
+  async init(): Promise<this> {
+    try {
+      const stored = await GlobalConfigUtil.getAppGlobalConfig();
+      const config = stored ?? new AppGlobalConfig({ isFirstInstall: true });
+      this.appGlobalConfig = config;
+      const next = AppGlobalConfig.fromJson(config.toJson());
+      next.isFirstInstall = false;
+      await GlobalConfigUtil.saveAppGlobalConfig(next);
+    } catch (error) {
+      debugLog('调用getAppGlobalConfig接口失败，', error);
+    }
+    return this;
+  }
+
+  /** The first run also when the stored configuration could not be read at all. */
+  get isFirstInstall(): boolean {
+    return this.appGlobalConfig?.isFirstInstall ?? true;
+  }
+
+  /** Start hook, run when the service is registered. */
+  onInit(): void {
+    this.listenPurchaseStream();
+  }
+
+  onClose(): void {
+    this.purchaseSubscription?.cancel();
+    this.purchaseSubscription = null;
+  }
+
+  listenPurchaseStream(): void {
+    this.purchaseSubscription = this._store.listenPurchaseStream({
+      onData: (purchases) => this.onPurchaseUpdated(purchases),
+      onDone: () => this.onClose(),
+      // The stream's own errors carry nothing the user can act on.
+      onError: () => undefined,
+    });
+  }
+
+  /** The purchase flow hooks in here; the store's reports are only logged until it does. */
+  onPurchaseUpdated(purchases: PurchaseDetails[]): void {
+    debugLog(`支付数据回调length：${purchases.length}`);
+  }
+
+  /** Loads the start-up settings and the user once for the splash page; false when no user could be had. */
+  async initData(): Promise<boolean> {
+    try {
+      const stored = await AppInitUtil.getAppInit();
+      if (stored) {
+        debugLog(`appInitModel缓存信息，${stored}`);
+        this.setAppInitModel(stored);
+      } else {
+        const fresh = await AppApi.appInit();
+        debugLog(`调用init接口信息，${fresh}`);
+        this.setAppInitModel(fresh);
+      }
+    } catch (error) {
+      debugLog('调用init接口失败，', error);
+      this.setAppInitModel(defaultAppInitModel());
+    }
+    try {
+      const stored = await UserInfoUtil.getUserInfo();
+      if (stored) {
+        debugLog(`userInfoModel缓存信息，${stored}`);
+        this.setUserInfoModel(stored);
+      } else {
+        const fresh = await AppApi.deviceLogin();
+        debugLog(`调用getUserInfo接口信息，${fresh}`);
+        this.setUserInfoModel(fresh);
+      }
+    } catch (error) {
+      debugLog('调用getUserInfo接口失败，', error);
+      // The user sees the translated message, never an error's text form.
+      showErrorToast(CoreError.from(error));
+      return false;
+    }
+    return true;
+  }
+
+  /** Reloads the user in the background; a failure leaves the user as it was. */
+  refreshUserInfo(): void {
+    const current = this.userInfoModel;
+    AppApi.userProfile(current).then(
+      (fresh) => {
+        debugLog(`刷新用户信息，oldUserInfo：${current} newUserInfo：${fresh}`);
+        this.setUserInfoModel(fresh);
+      },
+      (error: unknown) => debugLog('刷新用户信息失败', error),
+    );
+  }
+
+  getAppModules(): AppModules[] {
+    const texts = this.appInitModel.data?.appModules ?? [];
+    return texts.flatMap((text) => (text in MODULE_BY_TEXT ? [MODULE_BY_TEXT[text]] : []));
+  }
+
+  /** "<module value>_<tab id>"; a tab without a module or an id has no key. */
+  tabKey(tab: AppTabsData): string {
+    if (tab.appModules === null || tab.id === null) throw new Error('tab without module or id has no key');
+    return `${tab.appModules.value}_${tab.id}`;
+  }
+
+  /** Rebuilds the home tabs of all enabled modules, highest weigh first; unchanged keys keep the current records. */
+  async configTabs(isOnlyGetCacheData: boolean): Promise<void> {
+    const collected: AppTabsData[] = [];
+    for (const module of this.getAppModules()) {
+      const answer = await AppApi.homeTabs(module, isOnlyGetCacheData);
+      for (const tab of answer.data ?? []) {
+        tab.appModules = module;
+        collected.push(tab);
+      }
+    }
+    // Array.prototype.sort is stable, so equal weighs keep module order, then the server's.
+    const sorted = [...collected].sort((a, b) => (b.weigh ?? 0) - (a.weigh ?? 0));
+    const keys = (tabs: AppTabsData[]) => tabs.map((tab) => this.tabKey(tab)).join(',');
+    if (keys(this.appTabs) !== keys(sorted)) {
+      runInAction(() => this.appTabs.splice(0, this.appTabs.length, ...sorted));
+      debugLog(`配置Tabs:${sorted.map((tab) => tab.toString()).join(', ')}`);
+    }
+  }
+}
