@@ -9,6 +9,7 @@ import { UserProfileModel } from './user_profile_model';
 
 const TOKEN = 'tok-a1b2c3';
 const REFRESH_TOKEN = 'ref-d4e5f6';
+const DEVICE_ID = '3fa2b9c1';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -106,6 +107,7 @@ describe('text forms', () => {
     for (const text of [String(record), `${record}`, inspect(record), inspect({ nested: [record] })]) {
       expect(text).not.toContain(TOKEN);
       expect(text).not.toContain(REFRESH_TOKEN);
+      expect(text).not.toContain(DEVICE_ID);
       expect(text).toContain('token: <hidden>');
     }
   });

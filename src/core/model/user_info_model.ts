@@ -13,7 +13,8 @@ export const USER_INFO_FIELDS = {
   vip: Field.int,
   /** Shown as its text form while "vip" is 1. */
   vip_expired: Field.any,
-  device_id: Field.string,
+  /** Logs the device in by itself, so it is kept out of the text form like the tokens. */
+  device_id: secret(Field.string),
   /** 1 sends the request header "sensitive" as true. */
   sensitive: Field.int,
   auth_status: Field.int,
@@ -30,7 +31,7 @@ export const USER_INFO_FIELDS = {
   loginType: withDefault(Field.int, 0),
 };
 
-/** The signed-in user; its text form hides both tokens. */
+/** The signed-in user; its text form hides both tokens and the device id. */
 export class UserInfo extends jsonRecord('UserInfo', USER_INFO_FIELDS) {}
 
 export class UserInfoData extends jsonRecord('UserInfoData', {
