@@ -131,7 +131,7 @@ export class AppApi {
   static async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     const model = await AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
     const token = model.data?.token;
-    const service = await findGlobalService();
+    const service = findGlobalService();
     if (token && service?.userInfoModel.data?.userInfo) {
       const renewed = service.userInfoModel.deepCopy();
       renewed.data!.userInfo!.token = token;

@@ -111,7 +111,7 @@ export class HttpUtil {
     try {
       const config: AxiosRequestConfig = { headers: await this.setCommonHeaders(flags.isClearToken === true) };
       if (flags.isNeedCache === true) {
-        const userId = (await findGlobalService())?.userInfoModel.data?.userInfo?.id;
+        const userId = findGlobalService()?.userInfoModel.data?.userInfo?.id;
         const subKey = `${bodyText(data)}_${userId ?? ''}`;
         config.cache = HttpUtil.makeCacheOptions(flags.isOnlyGetCacheData === true, subKey);
       }
@@ -132,7 +132,7 @@ export class HttpUtil {
   async setCommonHeaders(isClearToken: boolean): Promise<Record<string, string>> {
     const ip = await this.getPublicIp();
     // Read after the address wait, so a token renewed meanwhile is the one sent.
-    const user = (await findGlobalService())?.userInfoModel.data?.userInfo ?? null;
+    const user = findGlobalService()?.userInfoModel.data?.userInfo ?? null;
     const headers: Record<string, string> = {
       packageName: PackageInfoUtil.getPackageName(),
       buildNumber: PackageInfoUtil.getBuildNumber(),

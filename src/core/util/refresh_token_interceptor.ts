@@ -72,7 +72,7 @@ export class RefreshTokenInterceptor {
     // A call sent without a token has nothing to renew; a repeat has had its one chance.
     if (typeof requestToken !== 'string' || requestToken === '' || config.isTokenRetry === true) return response;
 
-    const service = await findGlobalService();
+    const service = findGlobalService();
     // Woken waiters run one after another; one may close the gate again before the next runs, so each looks again,
     // and nothing is awaited between that look and closing the gate below.
     do await this.waitRefresh();
@@ -105,7 +105,7 @@ export class RefreshTokenInterceptor {
   }
 
   private async fallBackToDeviceLogin(): Promise<void> {
-    const service = await findGlobalService();
+    const service = findGlobalService();
     const loginType = service?.userInfoModel.data?.userInfo?.loginType;
     // A device user gets a new device login silently; a signed-in user is told the sign-in ended.
     if (loginType === 1 || loginType === 2) showToast(CoreError.tokenExpiration.message);
