@@ -77,7 +77,7 @@ export interface AppSession {
  * Starts one sandbox for the test file and, before each test, a fresh app: new client and cache, empty storage, a
  * new global service, a reseeded server.
  */
-export function useSandboxApp(env: Record<string, string> = {}): AppSession {
+export function setUpSandboxApp(env: Record<string, string> = {}): AppSession {
   let sandbox: SandboxHandle | undefined;
   let service: GlobalService | undefined;
   const wire = new Wire();

@@ -6,10 +6,10 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { FaultSpec } from '../../../server/testing/start_sandbox';
 
-import { useSandboxApp } from './http_test_support';
+import { setUpSandboxApp } from './http_test_support';
 import { PackageInfoUtil } from './package_info_util';
 
-const app = useSandboxApp();
+const app = setUpSandboxApp();
 
 // An endpoint without cache options, so that no stored answer hides a failure.
 const PLAIN_PATH = '/app/readsList';
