@@ -8,7 +8,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CacheManager } from './cache_manager';
+import { BusinessStatus } from '@/core/error/business_status';
+
+import { debugLog } from '../debug_log';
+import type { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
 import {
   CACHE_DATA_SOURCE_FROM_CACHE,
@@ -16,9 +19,6 @@ import {
   ONLY_CACHED_MISS_MESSAGE,
   type ResponseCacheOptions,
 } from './response_cache_options';
-
-declare const __DEV__: boolean | undefined;
-const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ === true : process.env.NODE_ENV !== 'production';
 
 type HeaderLists = Record<string, string[]>;
 type AdapterSetting = AxiosRequestConfig['adapter'];
@@ -89,7 +89,7 @@ export class ResponseCacheManager {
       );
       await this._manager.pushToCache(entry);
     } catch (error) {
-      logCacheFailure('save', error);
+      logCacheFailure('保存', error);
     }
   }
 
@@ -118,7 +118,7 @@ export class ResponseCacheManager {
           : await this._manager.pullBeforeMaxStale(key, subKey);
       return entry === null ? null : replyFrom(entry, config, options);
     } catch (error) {
-      logCacheFailure('read', error);
+      logCacheFailure('读取', error);
       return null;
     }
   }
@@ -156,10 +156,7 @@ function contentBytes(data: unknown): Uint8Array {
 
 function isSuccessEnvelope(content: Uint8Array): boolean {
   try {
-    const envelope: unknown = JSON.parse(new TextDecoder().decode(content));
-    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return false;
-    const code = (envelope as { code?: unknown }).code;
-    return code === 1 || code === '1';
+    return BusinessStatus.fromJson(JSON.parse(new TextDecoder().decode(content))).isSuccess;
   } catch {
     return false;
   }
@@ -226,6 +223,7 @@ function replyFrom(entry: CacheObj, config: InternalAxiosRequestConfig, options:
   return { data, status: entry.statusCode ?? 200, statusText: '', headers, config: replyConfig, request: undefined };
 }
 
+// The failure's name only: a decoding failure quotes the stored body.
 function logCacheFailure(step: string, error: unknown): void {
-  if (isDevelopment) console.warn(`[response cache] ${step} failed`, error);
+  debugLog(`响应缓存${step}失败：${error instanceof Error ? error.name : typeof error}`);
 }
