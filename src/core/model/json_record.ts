@@ -135,9 +135,7 @@ export function withDefault<T>(kind: FieldKind<T | null>, fallback: T): FieldKin
     ...kind,
     initial: () => fallback,
     read: (value, key) => kind.read(value, key) ?? fallback,
-    write: (value) => kind.write(value),
     copy: (value) => kind.copy(value) ?? fallback,
-    text: (value) => kind.text(value),
   };
 }
 
