@@ -6,6 +6,4 @@ export const AppModules = enumeration('AppModules', {
   comic: { value: 2, label: '漫画' },
   video: { value: 4, label: '短剧' },
 });
-// The union of the members shares the enumeration's name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AppModules = MemberOf<typeof AppModules>;

@@ -7,6 +7,4 @@ import { enumeration, type MemberOf } from '@/core/enums/enumeration';
 export const EnvType = enumeration('EnvType', {
   kestrel: { value: 5 },
 });
-// The union of the members shares the enumeration's name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type EnvType = MemberOf<typeof EnvType>;

@@ -6,6 +6,4 @@ export const MenuType = enumeration('MenuType', {
   home: { value: 2, label: '主页' },
   personal: { value: 3, label: '我的' },
 });
-// The union of the members shares the enumeration's name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type MenuType = MemberOf<typeof MenuType>;

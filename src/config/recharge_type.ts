@@ -6,6 +6,4 @@ export const RechargeType = enumeration('RechargeType', {
   vip: { value: 2, label: '会员', code: 'vip' },
   subs_vip: { value: 3, label: '订阅会员', code: 'subs_vip' },
 });
-// The union of the members shares the enumeration's name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type RechargeType = MemberOf<typeof RechargeType>;

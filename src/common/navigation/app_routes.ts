@@ -12,7 +12,7 @@ export const AppRoutes = {
 type PageComponent = ComponentType<any>;
 
 /** Pages by route name, in registration order; the first is the initial route. */
-export const routeScreens: ReadonlyArray<readonly [string, PageComponent]> = [
+export const routeScreens: readonly (readonly [string, PageComponent])[] = [
   [AppRoutes.splash, PlaceholderPage],
   [AppRoutes.root, PlaceholderPage],
 ];

@@ -6,6 +6,4 @@ export const ReaderPageBackgroundType = enumeration('ReaderPageBackgroundType', 
   blackFontOnGreyBackground: { value: 2, label: '黑色字体在灰色背景' },
   whiteFontOnBlackBackground: { value: 3, label: '白色字体在黑色背景' },
 });
-// The union of the members shares the enumeration's name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ReaderPageBackgroundType = MemberOf<typeof ReaderPageBackgroundType>;

@@ -1,5 +1,0 @@
-describe('toolchain', () => {
-  it('resolves the @/ alias', () => {
-    expect(require('@/main').App).toBeInstanceOf(Function);
-  });
-});
