@@ -1,0 +1,138 @@
+import { AppModules } from '@/config/app_modules';
+import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+
+import { setUpSandboxApp } from './http_test_support';
+import { UserInfoUtil } from './user_info_util';
+
+const app = setUpSandboxApp();
+
+const CALL_PATH = '/app/readsList';
+const call = () => AppApi.readsList(AppModules.novel);
+const heldToken = () => app.service.userInfoModel.data?.userInfo?.token;
+
+async function outcomes(calls: Promise<unknown>[]): Promise<(number | 'ok')[]> {
+  return Promise.all(
+    calls.map((each) =>
+      each.then(
+        () => 'ok' as const,
+        (error: CoreError) => error.code,
+      ),
+    ),
+  );
+}
+
+describe('token refresh', () => {
+  beforeEach(() => app.signIn());
+
+  it('renews an expired token once for 50 calls at once, and repeats each with the new token', async () => {
+    const oldToken = heldToken();
+    await app.sandbox.control.expireTokens(app.userId());
+
+    const results = await outcomes(Array.from({ length: 50 }, call));
+
+    expect(results).toEqual(Array(50).fill('ok'));
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+    const newToken = heldToken();
+    expect(newToken).toBeTruthy();
+    expect(newToken).not.toBe(oldToken);
+    const sent = app.wire.to(CALL_PATH).map((request) => request.headers['ba-user-token']);
+    expect(sent.filter((token) => token === oldToken)).toHaveLength(50);
+    expect(sent.filter((token) => token === newToken)).toHaveLength(50);
+    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe(newToken);
+  });
+
+  it('repeats an answer that comes back late with a token renewed meanwhile, without renewing again', async () => {
+    await app.sandbox.control.fault({ path: '/app/collectsList', delayMs: 800 });
+    const late = AppApi.collectsList(AppModules.novel);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await app.sandbox.control.expireTokens(app.userId());
+    await call();
+
+    await expect(late).resolves.toBeDefined();
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+    expect(app.wire.to('/app/collectsList').map((request) => request.headers['ba-user-token'])).toEqual([
+      expect.any(String),
+      heldToken(),
+    ]);
+  });
+
+  describe('when the renewal itself is refused', () => {
+    it('logs in with the device and repeats the waiting calls with its token', async () => {
+      await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+
+      const results = await outcomes(Array.from({ length: 5 }, call));
+
+      expect(results).toEqual(Array(5).fill('ok'));
+      expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+      expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+      expect(
+        app.wire
+          .to(CALL_PATH)
+          .slice(5)
+          .map((request) => request.headers['ba-user-token']),
+      ).toEqual(Array(5).fill(heldToken()));
+      expect(currentToastMessage()).toBeNull();
+    });
+
+    it('tells a signed-in user (login type 1) that the sign-in expired', async () => {
+      const signedIn = app.service.userInfoModel.deepCopy();
+      signedIn.data!.userInfo!.loginType = 1;
+      app.service.setUserInfoModel(signedIn);
+      await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+
+      await call();
+      expect(currentToastMessage()).toBe(CoreError.tokenExpiration.message);
+    });
+
+    it('ends each call with 10006 when the device login fails too, after a bounded number of requests', async () => {
+      await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+      await app.sandbox.control.fault({ path: '/app/deviceLogin', status: 500, times: 100 });
+
+      expect(await outcomes(Array.from({ length: 3 }, call))).toEqual([10006, 10006, 10006]);
+      // Each call may renew in turn once the renewal before it failed, never more.
+      expect(app.wire.to('/common/refreshToken').length).toBeLessThanOrEqual(3);
+      expect(app.wire.to('/app/deviceLogin').length).toBeLessThanOrEqual(3);
+      expect(app.wire.maxInFlight('/common/refreshToken')).toBe(1);
+    });
+  });
+
+  it('ends each call with 10006 after one repeat while the server keeps answering 409', async () => {
+    await app.sandbox.control.fault({ path: CALL_PATH, code: 409, msg: 'token expired', times: 1000 });
+
+    expect(await outcomes(Array.from({ length: 3 }, call))).toEqual([10006, 10006, 10006]);
+    expect(app.wire.to(CALL_PATH)).toHaveLength(6);
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+  });
+
+  it('changes nothing when the renewal answers without a token', async () => {
+    const oldToken = heldToken();
+    await app.sandbox.control.expireTokens(app.userId());
+    await app.sandbox.control.fault({
+      path: '/common/refreshToken',
+      body: { code: 1, msg: 'OK', time: 1, data: { type: 'Bearer', token: '' } },
+    });
+
+    expect(await outcomes([call()])).toEqual([10006]);
+    expect(heldToken()).toBe(oldToken);
+    expect(app.wire.to('/app/deviceLogin')).toHaveLength(0);
+  });
+
+  it('lets the next waiting call renew when one renewal fails, never two at once', async () => {
+    await app.sandbox.control.expireTokens(app.userId());
+    await app.sandbox.control.fault({ path: '/common/refreshToken', status: 500 });
+
+    const results = await outcomes([call(), call()]);
+
+    expect(results.filter((result) => result === 'ok')).toHaveLength(1);
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(2);
+    expect(app.wire.maxInFlight('/common/refreshToken')).toBe(1);
+  });
+
+  it('passes a token-expired answer to a call sent without a token straight on', async () => {
+    await app.sandbox.control.fault({ path: '/app/init', code: 409, msg: 'token expired' });
+    expect(await outcomes([AppApi.appInit()])).toEqual([10006]);
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(0);
+  });
+});
