@@ -1,0 +1,18 @@
+import { originSetting } from './app_config';
+
+declare const __DEV__: boolean | undefined;
+
+const isReleaseBuild = typeof __DEV__ !== 'undefined' ? __DEV__ !== true : process.env.NODE_ENV === 'production';
+
+/** Where the update check reads the app's public store listing. */
+export const StoreListingConfig = {
+  /** The listing host's origin, no trailing "/"; the sandbox serves a listing outside release builds. */
+  get origin(): string {
+    // Expo inlines EXPO_PUBLIC_ settings only where they are read by their full static name.
+    return originSetting(
+      'EXPO_PUBLIC_STORE_LISTING_ORIGIN',
+      process.env.EXPO_PUBLIC_STORE_LISTING_ORIGIN,
+      isReleaseBuild,
+    );
+  },
+};

@@ -1,0 +1,71 @@
+import { navigationService } from '@/common/navigation/navigation_service';
+
+import { openExternalUrl } from './external_url_opener';
+
+/** Route names of the pages that links open: a "/" and the page's class name. */
+export const LinkRoutes = {
+  // The route table imports the pages, which import the links: the name is spelled here, not imported.
+  root: '/RootAppPage',
+  bookDetail: '/BookDetailPage',
+  videoReader: '/VideoReaderPage',
+  recharge: '/RechargePage',
+  vip: '/VipPage',
+  feedback: '/FeedbackPage',
+} as const;
+
+/** How the book detail page was opened: from a link or list (`normal`), or from a home card with a preview (`hero`). */
+export const BookDetailPageType = { normal: 'normal', hero: 'hero' } as const;
+export type BookDetailPageType = (typeof BookDetailPageType)[keyof typeof BookDetailPageType];
+
+// Type aliases, not interfaces: route parameters must fit the navigator's index-signature type.
+export type BookDetailRouteParams = {
+  /** 1 novel, 2 comic. */
+  appModule: number;
+  bookId: number;
+  pageType: BookDetailPageType;
+};
+
+export type VideoReaderRouteParams = {
+  /** Always 4 from links. */
+  appModule: number;
+  bookId: number;
+};
+
+export type LinkRoute =
+  | { name: typeof LinkRoutes.bookDetail; params: BookDetailRouteParams }
+  | { name: typeof LinkRoutes.videoReader; params: VideoReaderRouteParams }
+  | { name: typeof LinkRoutes.recharge | typeof LinkRoutes.vip | typeof LinkRoutes.feedback; params?: undefined };
+
+/** What links need of navigation. */
+export interface AppNavigator {
+  /** Pushes on top of the current route, unless the current route already bears that name. */
+  push(route: LinkRoute): void;
+  /** Closes the page routes above the root page, then pushes. */
+  pushAboveRoot(route: LinkRoute): void;
+  /** Opens an http(s) address outside the app; callers check the scheme. */
+  openBrowser(url: string): void;
+}
+
+/** The app's navigator over the root stack. */
+export const rootStackNavigator: AppNavigator = {
+  push(route) {
+    if (navigationService.currentRouteName() === route.name) return;
+    navigationService.push(route.name, route.params);
+  },
+  pushAboveRoot(route) {
+    navigationService.popUntil(LinkRoutes.root);
+    navigationService.push(route.name, route.params);
+  },
+  openBrowser: openExternalUrl,
+};
+
+/** Only http and https addresses may leave the app; "javascript:", "data:" and the rest never reach the launcher. */
+export function isWebUrl(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    // Not an absolute URL at all.
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+import { TransferLinkConfig } from '@/config/transfer_link_config';
+import { GlobalService } from '@/service/global_service';
+
+import { transferSign, transferSignInput } from './app_link_util';
+import {
+  BookDetailPageType,
+  isWebUrl,
+  LinkRoutes,
+  rootStackNavigator,
+  type AppNavigator,
+  type LinkRoute,
+} from './app_navigator';
+import { debugLog } from './debug_log';
+import { tryParseInt } from './try_parse_int';
+
+export interface BannerLinkDeps {
+  navigator: AppNavigator;
+  /** The signed-in user's user name, empty when there is none. */
+  username(): string;
+  /** Hosts an outgoing transfer link may go to. */
+  transferHosts(): readonly string[];
+}
+
+const TRANSFER_PREFIX = '/transferUser?url=';
+
+type BannerRule = readonly [prefix: string, open: (rest: string) => LinkRoute | null];
+
+const bookWith = (appModule: number) => (rest: string) => {
+  const bookId = tryParseInt(rest);
+  return bookId === null
+    ? null
+    : ({ name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } } as const);
+};
+
+// The first prefix the link starts with decides (exact, case-sensitive).
+const PAGE_RULES: readonly BannerRule[] = [
+  ['/detailNovel?bookId=', bookWith(1)],
+  ['/detailComic?bookId=', bookWith(2)],
+  [
+    '/detailVideo?bookId=',
+    (rest) => {
+      const bookId = tryParseInt(rest);
+      return bookId === null ? null : { name: LinkRoutes.videoReader, params: { appModule: 4, bookId } };
+    },
+  ],
+  ['/rechargeCoin', () => ({ name: LinkRoutes.recharge })],
+  ['/rechargeVip', () => ({ name: LinkRoutes.vip })],
+  ['/feedback', () => ({ name: LinkRoutes.feedback })],
+];
+
+/** Opens the links of banners, pop-ups and the floating picture: in-app pages, the transfer link, or web pages. */
+export class BannerLinkRouter {
+  constructor(private readonly _deps: BannerLinkDeps) {}
+
+  openLink(link: string): void {
+    try {
+      for (const [prefix, open] of PAGE_RULES) {
+        if (!link.startsWith(prefix)) continue;
+        const route = open(link.slice(prefix.length));
+        if (route) this._deps.navigator.push(route);
+        return;
+      }
+      if (link.startsWith(TRANSFER_PREFIX)) {
+        this._openTransferLink(link.slice(TRANSFER_PREFIX.length));
+      } else if (isWebUrl(link)) {
+        this._deps.navigator.openBrowser(link);
+      }
+    } catch (error) {
+      debugLog('打开链接失败，', error);
+    }
+  }
+
+  /** The transfer link that lets another device take over this account; it carries the sign, so only to our hosts. */
+  transferLink(base: string): string | null {
+    let url = base.replaceAll('amp;', '');
+    if (url.endsWith('/')) url = url.slice(0, -1);
+    if (!this._isOwnHttpsOrigin(url)) return null;
+    const username = this._deps.username();
+    const sign = transferSign(transferSignInput(username));
+    if (sign === null) return null;
+    return `${url}/action___transferUser/uid___${username}/sign___${sign}`;
+  }
+
+  private _openTransferLink(base: string): void {
+    const url = this.transferLink(base);
+    if (url === null) {
+      debugLog('转移用户链接不可用');
+      return;
+    }
+    debugLog('打开转移用户链接');
+    this._deps.navigator.openBrowser(url);
+  }
+
+  private _isOwnHttpsOrigin(url: string): boolean {
+    try {
+      const { protocol, hostname } = new URL(url);
+      return protocol === 'https:' && this._deps.transferHosts().includes(hostname.toLowerCase());
+    } catch {
+      // Not an absolute URL.
+      return false;
+    }
+  }
+}
+
+export const BannerTypeUtil = new BannerLinkRouter({
+  navigator: rootStackNavigator,
+  username: () => GlobalService.find()?.userInfoModel.data?.userInfo?.username ?? '',
+  transferHosts: () => TransferLinkConfig.allowedHosts,
+});
