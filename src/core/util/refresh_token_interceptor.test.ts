@@ -130,6 +130,25 @@ describe('token refresh', () => {
     expect(app.wire.maxInFlight('/common/refreshToken')).toBe(1);
   });
 
+  it('writes no token, old or new, and no refresh token to any log', async () => {
+    const lines: string[] = [];
+    const capture = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(capture),
+    );
+    try {
+      const before = app.service.userInfoModel.data!.userInfo!;
+      await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+      await outcomes([call(), call()]);
+      const after = app.service.userInfoModel.data!.userInfo!;
+      const secrets = [before.token, before.refreshToken, after.token, after.refreshToken];
+      expect(lines.length).toBeGreaterThan(0);
+      for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret!);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('passes a token-expired answer to a call sent without a token straight on', async () => {
     await app.sandbox.control.fault({ path: '/app/init', code: 409, msg: 'token expired' });
     expect(await outcomes([AppApi.appInit()])).toEqual([10006]);
