@@ -2,13 +2,13 @@ import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { useSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/core/util/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 
 import { GlobalService } from './global_service';
 
-const app = useSandboxApp();
+const app = setUpSandboxApp();
 
 function initModel(appModules: string[] | null): AppInitModel {
   return AppInitModel.fromJson({ code: 1, msg: 'OK', time: 1, data: appModules && { appModules } });
