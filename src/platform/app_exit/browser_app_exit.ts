@@ -1,4 +1,4 @@
-import type { AppExit, BackKeyListener } from './app_exit';
+import { MemoryAppExit } from './memory_app_exit';
 
 /** The parts of the browser window the back key and the exit use. */
 export interface BrowserWindow {
@@ -15,46 +15,27 @@ const BACK_GUARD = { kestrelBackGuard: true };
  * The browser's back key: Escape, or the browser's own back, which would otherwise leave the page. One extra history
  * entry takes that back and is put again after each press. Leaving blanks the app's view and closes the window.
  */
-export class BrowserAppExit implements AppExit {
-  private readonly _listeners: BackKeyListener[] = [];
+export class BrowserAppExit extends MemoryAppExit {
   private _isInstalled = false;
-  private _isClosed = false;
 
-  constructor(private readonly _window: BrowserWindow) {}
-
-  addBackKeyListener(listener: BackKeyListener): { remove(): void } {
-    this._install();
-    this._listeners.push(listener);
-    return {
-      remove: () => {
-        const index = this._listeners.lastIndexOf(listener);
-        if (index >= 0) this._listeners.splice(index, 1);
-      },
-    };
+  constructor(private readonly _window: BrowserWindow) {
+    super();
   }
 
-  /** Asks the listeners, newest first, until one takes the key; answers whether one did. */
-  pressBack(): boolean {
-    if (this._isClosed) return false;
-    for (const listener of [...this._listeners].reverse()) {
-      if (listener()) return true;
-    }
-    return false;
+  addBackKeyListener(listener: () => boolean): { remove(): void } {
+    this._install();
+    return super.addBackKeyListener(listener);
   }
 
   exitApp(): void {
-    if (this._isClosed) return;
-    this._isClosed = true;
+    if (this.isClosed) return;
+    super.exitApp();
     const closed = this._window.document.createElement('div');
     closed.setAttribute('data-testid', 'app-closed');
     closed.setAttribute('style', 'position:fixed;inset:0;background:#000');
     this._window.document.body.replaceChildren(closed);
     // Only a window that a script opened may close itself; the blank view stands for the closed app elsewhere.
     this._window.close();
-  }
-
-  get isClosed(): boolean {
-    return this._isClosed;
   }
 
   private _install(): void {
@@ -67,7 +48,7 @@ export class BrowserAppExit implements AppExit {
       this.pressBack();
     });
     this._window.addEventListener('popstate', () => {
-      if (this._isClosed) return;
+      if (this.isClosed) return;
       this._armHistory();
       this.pressBack();
     });

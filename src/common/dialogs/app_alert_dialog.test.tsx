@@ -1,0 +1,59 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
+import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
+
+import { showAppAlertDialog } from './app_alert_dialog';
+import { renderDialogHost } from './testing/dialog_test_app';
+
+jest.mock('@/platform/app_exit/platform_app_exit', () => {
+  const { MemoryAppExit } = jest.requireActual('@/platform/app_exit/memory_app_exit');
+  return { platformAppExit: new MemoryAppExit() };
+});
+
+const appExit = platformAppExit as MemoryAppExit;
+
+async function openAlert() {
+  const host = renderDialogHost();
+  let answer!: Promise<boolean | undefined>;
+  await act(async () => {
+    answer = showAppAlertDialog({ title: 'Tips', content: 'Delete all search records?' });
+  });
+  return { host, answer };
+}
+
+describe('showAppAlertDialog', () => {
+  it('shows its title and text over the page', async () => {
+    await openAlert();
+    expect(screen.getByText('Tips')).toBeTruthy();
+    expect(screen.getByText('Delete all search records?')).toBeTruthy();
+    // Still drawn behind the barrier, hidden from accessibility while the dialog is modal.
+    expect(screen.getByText('the page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['confirm', () => fireEvent.press(screen.getByTestId('alert-confirm')), true],
+    ['cancel', () => fireEvent.press(screen.getByTestId('alert-cancel')), false],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier')), undefined],
+    ['the back key', () => expect(appExit.pressBack()).toBe(true), undefined],
+  ])('%s closes it and answers %s', async (_name, act_, expected) => {
+    const { host, answer } = await openAlert();
+    await act(async () => act_());
+    await expect(answer).resolves.toBe(expected);
+    expect(host.currentRoute()).toBe('/Page');
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+  });
+
+  it('answers once: a second tap while it closes changes nothing', async () => {
+    const { host, answer } = await openAlert();
+    const confirm = screen.getByTestId('alert-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(screen.getByTestId('alert-cancel'));
+    });
+    await expect(answer).resolves.toBe(true);
+    expect(host.currentRoute()).toBe('/Page');
+  });
+});

@@ -1,0 +1,97 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { navigationService } from '@/common/navigation/navigation_service';
+
+/** Route names of the shared dialogs. */
+export const DialogRoutes = {
+  alert: '/AppAlertDialog',
+  exit: '/ExitDialog',
+  homePagePopUp: '/HomePagePopUpDialog',
+  upgrade: '/UpgradeDialog',
+} as const;
+
+export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
+
+const DIALOG_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(DialogRoutes));
+
+/** Dialogs are routes above the page, so that the route observer counts them as covering it. */
+export function isDialogRoute(name: string): boolean {
+  return DIALOG_ROUTE_NAMES.has(name);
+}
+
+/** A dialog route lies over the page it covers, which stays drawn behind the barrier; it fades in and out. */
+export const dialogRouteOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};
+
+interface DialogRequest {
+  /** What the dialog needs that is not a plain value (callbacks, records). */
+  extras: unknown;
+  resolve(result: unknown): void;
+}
+
+// Route parameters stay plain values; what is not rides here under the request's id.
+const _requests = new Map<string, DialogRequest>();
+let _requestSeq = 0;
+
+/**
+ * Opens a dialog route above the current one. Answers the dialog's result once it has closed: undefined when it was
+ * dismissed (barrier, back key) or could not open.
+ */
+export function openDialogRoute<Result, Extras = undefined>(
+  name: DialogRouteName,
+  extras?: Extras,
+): Promise<Result | undefined> {
+  const requestId = `dialog-${++_requestSeq}`;
+  return new Promise<Result | undefined>((resolve) => {
+    _requests.set(requestId, { extras, resolve: resolve as (result: unknown) => void });
+    if (!navigationService.push(name, { requestId })) finish(requestId, undefined);
+  });
+}
+
+function finish(requestId: string, result: unknown): void {
+  const request = _requests.get(requestId);
+  if (!request) return;
+  _requests.delete(requestId);
+  request.resolve(result);
+}
+
+export interface DialogHandle<Result, Extras> {
+  /** undefined when the request is gone (the route outlived its opener); the dialog then closes at once. */
+  extras: Extras | undefined;
+  /** Closes this dialog's route with the result; later calls do nothing. */
+  close(result?: Result): void;
+}
+
+/** Inside a dialog route: its request and the way to close it. A route that unmounts otherwise answers undefined. */
+export function useDialogRoute<Result = undefined, Extras = undefined>(): DialogHandle<Result, Extras> {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const requestId = (route.params as { requestId?: string } | undefined)?.requestId ?? '';
+  const isClosed = useRef(false);
+  const request = _requests.get(requestId);
+
+  const close = useCallback(
+    (result?: Result) => {
+      if (isClosed.current) return;
+      isClosed.current = true;
+      finish(requestId, result);
+      navigation.goBack();
+    },
+    [navigation, requestId],
+  );
+
+  useEffect(() => () => finish(requestId, undefined), [requestId]);
+  useEffect(() => {
+    if (!request) close();
+  }, [request, close]);
+
+  return { extras: request?.extras as Extras | undefined, close };
+}

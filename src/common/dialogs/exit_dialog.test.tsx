@@ -1,0 +1,35 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '@/config/i18n/i18n';
+import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
+import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
+
+import { showExitDialog } from './exit_dialog';
+import { renderDialogHost } from './testing/dialog_test_app';
+
+jest.mock('@/platform/app_exit/platform_app_exit', () => {
+  const { MemoryAppExit } = jest.requireActual('@/platform/app_exit/memory_app_exit');
+  return { platformAppExit: new MemoryAppExit() };
+});
+
+const appExit = platformAppExit as MemoryAppExit;
+
+describe('showExitDialog', () => {
+  it('stays through barrier taps and the back key; its one button closes the app', async () => {
+    const host = renderDialogHost();
+    await act(async () => showExitDialog());
+    expect(screen.getByText(t('toast_初始化失败'))).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(appExit.pressBack()).toBe(true);
+    });
+    expect(host.currentRoute()).toBe('/ExitDialog');
+    expect(appExit.isClosed).toBe(false);
+
+    fireEvent.press(screen.getByText(t('dialog_确定')));
+    expect(appExit.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import type { PageLogic } from '@/common/pages/use_page_logic';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { debugLog } from '@/core/util/debug_log';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+
+/** The splash waits this long after its first frame before it looks at the network. */
+export const FIRST_FRAME_WAIT_MS = 500;
+
+export interface SplashDeps {
+  /** The global service's one data load; false when it failed. */
+  initData(): Promise<boolean>;
+  connectivity: Connectivity;
+  showExitDialog(): void;
+  /** Replaces the splash by the root page, with the tapped advertisement when there is one. */
+  openRootPage(popUpModel: PopUpModel | null): void;
+}
+
+/**
+ * What both splash forms share: after the first frame and a short wait, the network check, the single data load and
+ * the single hand-over to the root page. Every way out waits for the load to succeed; after a failed load only the
+ * exit dialog remains.
+ */
+export abstract class BaseSplashPageLogic implements PageLogic {
+  private _initStarted = false;
+  private _navigated = false;
+  private _isAttached = false;
+  private _unsubscribeConnectivity: (() => void) | null = null;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _initSucceeded!: () => void;
+  // Completes when the load has succeeded; never when it fails, so nothing can hand over after a failure.
+  private readonly _init = new Promise<void>((resolve) => (this._initSucceeded = resolve));
+
+  constructor(protected readonly _deps: SplashDeps) {}
+
+  get isAttached(): boolean {
+    return this._isAttached;
+  }
+
+  start(): void {
+    this._isAttached = true;
+  }
+
+  dispose(): void {
+    this._isAttached = false;
+    this._unsubscribeConnectivity?.();
+    this._unsubscribeConnectivity = null;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+
+  /** The view calls this once, when its first frame is on screen. */
+  onFirstFrame(): void {
+    this.later(FIRST_FRAME_WAIT_MS, () => void this.checkNetworkAndInit());
+  }
+
+  async checkNetworkAndInit(): Promise<void> {
+    this._unsubscribeConnectivity?.();
+    this._unsubscribeConnectivity = this._deps.connectivity.subscribe((isConnected) => {
+      debugLog(`当前的网络状态 - 回调：${isConnected}`);
+      if (isConnected && this._isAttached) void this.initAppOnce();
+    });
+    const isConnected = await this._deps.connectivity.isConnected();
+    debugLog(`当前的网络状态：${isConnected}`);
+    if (isConnected && this._isAttached) void this.initAppOnce();
+  }
+
+  /** The one data load; later calls do nothing, also after a failure. */
+  async initAppOnce(): Promise<void> {
+    if (this._initStarted) return;
+    this._initStarted = true;
+    if (await this._deps.initData()) {
+      this._initSucceeded();
+    } else {
+      this._deps.showExitDialog();
+    }
+  }
+
+  waitForInit(): Promise<void> {
+    return this._init;
+  }
+
+  /** The one hand-over; the first caller wins. */
+  goNext(popUpModel: PopUpModel | null = null): void {
+    if (this._navigated || !this._isAttached) return;
+    this._navigated = true;
+    this._deps.openRootPage(popUpModel);
+  }
+
+  /** A timer that ends with the page. */
+  protected later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      action();
+    }, ms);
+    this._timers.add(timer);
+  }
+
+  protected wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+}

@@ -1,0 +1,83 @@
+import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
+import { FIRST_INSTALL_MIN_SHOW_MS, SplashFirstPageLogic } from './splash_first_page_logic';
+import { fakeConnectivity, splashDeps } from './testing/splash_fakes';
+
+function deferredBoolean() {
+  let resolve!: (value: boolean) => void;
+  const promise = new Promise<boolean>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+/** A splash that has started and drawn its first frame. */
+function startSplash(deps = splashDeps()) {
+  const logic = new SplashFirstPageLogic(deps);
+  logic.start();
+  logic.onFirstFrame();
+  return { logic, deps };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashFirstPageLogic', () => {
+  it('loads after the first frame and the wait, and opens the root page 1000 ms after its start, not earlier', async () => {
+    const { deps } = startSplash();
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS - 1);
+    expect(deps.initData).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.initData).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(FIRST_INSTALL_MIN_SHOW_MS - FIRST_FRAME_WAIT_MS - 1);
+    expect(deps.openRootPage).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.openRootPage).toHaveBeenCalledTimes(1);
+    expect(deps.openRootPage).toHaveBeenCalledWith(null);
+  });
+
+  it('opens the root page as soon as a slow load ends, without a further wait', async () => {
+    const load = deferredBoolean();
+    const { deps } = startSplash(splashDeps({ initData: jest.fn(() => load.promise) }));
+    await jest.advanceTimersByTimeAsync(1800);
+    expect(deps.openRootPage).not.toHaveBeenCalled();
+    load.resolve(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.openRootPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits without a network and loads once when the network comes back, however many changes arrive', async () => {
+    const connectivity = fakeConnectivity(false);
+    const { deps } = startSplash(splashDeps({ connectivity }));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(deps.initData).not.toHaveBeenCalled();
+    connectivity.report(false);
+    connectivity.report(true);
+    connectivity.report(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.initData).toHaveBeenCalledTimes(1);
+    expect(deps.openRootPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed load shows only the exit dialog: no hand-over and no second load when the network changes', async () => {
+    const connectivity = fakeConnectivity(true);
+    const { deps } = startSplash(splashDeps({ connectivity, initData: jest.fn(() => Promise.resolve(false)) }));
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
+    expect(deps.showExitDialog).toHaveBeenCalledTimes(1);
+    connectivity.report(false);
+    connectivity.report(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(deps.initData).toHaveBeenCalledTimes(1);
+    expect(deps.openRootPage).not.toHaveBeenCalled();
+  });
+
+  it('a splash closed before its network check neither loads nor hands over, and stops listening', async () => {
+    const connectivity = fakeConnectivity(false);
+    const { logic, deps } = startSplash(splashDeps({ connectivity }));
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
+    expect(connectivity.listenerCount()).toBe(1);
+    logic.dispose();
+    connectivity.report(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(connectivity.listenerCount()).toBe(0);
+    expect(deps.initData).not.toHaveBeenCalled();
+    expect(deps.openRootPage).not.toHaveBeenCalled();
+  });
+});
