@@ -154,19 +154,15 @@ export class AppLinkHandler {
   }
 
   async handleFacebookDeferredLink(): Promise<void> {
+    let link: string | null = null;
     try {
-      let link: string | null = null;
-      try {
-        link = await this._deps.deferredLink.initFBLinks();
-        debugLog(`Deferred FB Link: ${linkForLog(link)}`);
-      } catch (error) {
-        debugLog('Error retrieving deferred deep link: ', error);
-      }
-      debugLog(`获取到的Uri：${linkForLog(link)}`);
-      if (link) void this.handleUri(link);
+      link = await this._deps.deferredLink.initFBLinks();
+      debugLog(`Deferred FB Link: ${linkForLog(link)}`);
     } catch (error) {
-      debugLog('获取initFBDeferredDeeplinks失败，', error);
+      debugLog('Error retrieving deferred deep link: ', error);
     }
+    debugLog(`获取到的Uri：${linkForLog(link)}`);
+    if (link) void this.handleUri(link);
   }
 
   /**
@@ -204,18 +200,17 @@ export class AppLinkHandler {
     if (params.size === 0) return;
     debugLog(`深度链接参数：${paramsForLog(params)}`);
     const { adOrigin, route, transfer } = linkActions(params);
-    if (adOrigin) {
-      const raw = [...params].map(([name, value]) => `${name}=${value}`).join('&');
-      try {
+    try {
+      if (adOrigin) {
+        const raw = [...params].map(([name, value]) => `${name}=${value}`).join('&');
         await this._deps.server.updateUser(adOrigin.adNo, raw, adOrigin.appType === 'true');
-      } catch (error) {
-        debugLog('上报广告来源失败，', error);
-        return;
+        this._deps.refreshUserInfo();
       }
-      this._deps.refreshUserInfo();
+      if (route) this._deps.navigator.pushAboveRoot(route);
+      if (transfer) await this._transferUser(transfer.uid, transfer.sign);
+    } catch (error) {
+      debugLog('处理深度链接失败，', error);
     }
-    if (route) this._deps.navigator.pushAboveRoot(route);
-    if (transfer) await this._transferUser(transfer.uid, transfer.sign);
   }
 
   private async _transferUser(uid: string, sign: string): Promise<void> {
@@ -223,12 +218,7 @@ export class AppLinkHandler {
       debugLog('转移用户：sign不一致');
       return;
     }
-    try {
-      await this._deps.server.transferUser(uid, sign);
-    } catch (error) {
-      debugLog('转移用户失败，', error);
-      return;
-    }
+    await this._deps.server.transferUser(uid, sign);
     this._deps.refreshUserInfo();
   }
 }
