@@ -2,64 +2,47 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { observer } from 'mobx-react-lite';
 import { FlatList, Text } from 'react-native';
 
-import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
-
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
-import type { UserInfoModel } from '@/core/model/user_info_model';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
+import { setUpSandboxApp } from '@/core/util/http_test_support';
 import { PagedList } from './paged_list';
 import { Refresher } from './refresher';
 
-jest.setTimeout(60_000);
-
-// The client finds the signed-in user through a dynamic import, which jest's module sandbox cannot run; the test
-// hands it the user straight. TODO: drop once the global-service lookup loads under jest.
-const signedIn: { userInfoModel: UserInfoModel | null } = { userInfoModel: null };
-jest.mock('@/core/util/global_service_lookup', () => ({
-  findGlobalService: async () => (signedIn.userInfoModel ? signedIn : undefined),
-}));
-
-// The app project resolves axios's browser build; the sandbox is reached through Node's own transport.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttp = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
-
-let sandbox: SandboxHandle;
-let longSectionId = 0;
-let longSectionTotal = 0;
-let twentySectionId = 0;
+const app = setUpSandboxApp();
 
 async function sectionTotal(sectionId: number): Promise<number> {
   return (await AppApi.sectionList(AppModules.novel, sectionId, 1)).data?.total ?? 0;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  AppApi.configureHttp({
-    baseUrl: sandbox.url,
-    ipEchoUrl: sandbox.url,
-    adapter: nodeHttp,
-    responseCache: { openDatabase: betterSqliteOpener(null) },
-  });
-  signedIn.userInfoModel = await AppApi.deviceLogin('paged-list-test-device');
-  // The seed's novel sections: the longest one spans several pages, and one holds exactly one page.
-  const tabs = (await AppApi.homeTabs(AppModules.novel)).data ?? [];
-  for (const tab of tabs) {
-    for (const section of (await AppApi.homeSections(AppModules.novel, tab.id ?? null)).data ?? []) {
-      const total = await sectionTotal(section.sectionId ?? 0);
-      if (total > longSectionTotal) [longSectionId, longSectionTotal] = [section.sectionId ?? 0, total];
-      if (total === 20) twentySectionId = section.sectionId ?? 0;
+let seeded: Promise<{ longSectionId: number; longSectionTotal: number; twentySectionId: number }> | null = null;
+
+/** The seed's novel sections: the longest spans several pages, and one holds exactly one page. */
+function seededSections() {
+  seeded ??= (async () => {
+    const found = { longSectionId: 0, longSectionTotal: 0, twentySectionId: 0 };
+    for (const tab of (await AppApi.homeTabs(AppModules.novel)).data ?? []) {
+      for (const section of (await AppApi.homeSections(AppModules.novel, tab.id ?? null)).data ?? []) {
+        const total = await sectionTotal(section.sectionId ?? 0);
+        if (total > found.longSectionTotal)
+          Object.assign(found, { longSectionId: section.sectionId, longSectionTotal: total });
+        if (total === 20) found.twentySectionId = section.sectionId ?? 0;
+      }
     }
-  }
-});
+    return found;
+  })();
+  return seeded;
+}
 
-afterAll(async () => {
-  await sandbox?.stop();
-});
+let longSectionId = 0;
+let longSectionTotal = 0;
+let twentySectionId = 0;
 
-afterEach(() => sandbox.control.clearFaults());
+beforeEach(async () => {
+  await app.signIn();
+  ({ longSectionId, longSectionTotal, twentySectionId } = await seededSections());
+}, 30_000);
 
 function sectionList(sectionId: number): PagedList<SectionListDataItem> {
   return new PagedList(async (page) => (await AppApi.sectionList(AppModules.novel, sectionId, page)).data?.list ?? []);
@@ -97,7 +80,7 @@ describe('PagedList against the sandbox', () => {
 
     const list = sectionList(longSectionId);
     await list.loadFirstPage();
-    await sandbox.control.fault({ path: '/home/sectionList', status: 500 });
+    await app.sandbox.control.fault({ path: '/home/sectionList', status: 500 });
     await expect(list.loadMore()).rejects.toBeInstanceOf(CoreError);
     expect(list.items).toHaveLength(20);
     expect(list.nextPage).toBe(2);
@@ -117,7 +100,7 @@ describe('PagedList against the sandbox', () => {
   it('drops a page that arrives after the list was reloaded from its start', async () => {
     const list = sectionList(longSectionId);
     await list.loadFirstPage();
-    await sandbox.control.fault({ path: '/home/sectionList', delayMs: 500 });
+    await app.sandbox.control.fault({ path: '/home/sectionList', delayMs: 500 });
     const late = list.loadMore();
     await list.loadFirstPage();
     await late;
@@ -147,13 +130,13 @@ describe('a load-more list of a section', () => {
     const list = sectionList(longSectionId);
     await list.loadFirstPage();
     render(<SectionListView list={list} />);
-    await sandbox.control.fault({ path: '/home/sectionList', status: 503 });
+    await app.sandbox.control.fault({ path: '/home/sectionList', status: 503 });
     fireEvent(screen.getByTestId('section-list'), 'onEndReached');
     fireEvent.press(await screen.findByTestId('load-more-failed'));
-    await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull(), { timeout: 5000 });
     for (let pull = 0; pull < 10 && !screen.queryByTestId('load-more-noMore'); pull++) {
       fireEvent(screen.getByTestId('section-list'), 'onEndReached');
-      await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull(), { timeout: 5000 });
     }
     expect(screen.getByTestId('load-more-noMore')).toBeTruthy();
     const shown = list.items.map((item) => item.bookId);

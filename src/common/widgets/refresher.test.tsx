@@ -8,9 +8,7 @@ import { RefreshController } from './refresh_controller';
 function renderList(onLoading: () => Promise<boolean>, controller?: RefreshController) {
   render(
     <Refresher onLoading={onLoading} controller={controller}>
-      {(list) => (
-        <FlatList testID="list" data={['a']} renderItem={({ item }) => <Text>{item}</Text>} {...list} />
-      )}
+      {(list) => <FlatList testID="list" data={['a']} renderItem={({ item }) => <Text>{item}</Text>} {...list} />}
     </Refresher>,
   );
   return () => fireEvent(screen.getByTestId('list'), 'onEndReached');

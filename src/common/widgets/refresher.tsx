@@ -122,7 +122,9 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   const list: RefresherListProps = {
     onEndReached: () => void onLoading(),
     onEndReachedThreshold: 0.2,
-    ListFooterComponent: enablePullUp ? <LoadMoreFooter controller={controller} onTap={() => void onLoading()} /> : null,
+    ListFooterComponent: enablePullUp ? (
+      <LoadMoreFooter controller={controller} onTap={() => void onLoading()} />
+    ) : null,
     refreshControl:
       enablePullDown && Platform.OS !== 'web' ? (
         <RefreshControl refreshing={controller.isRefreshing} onRefresh={() => void onRefresh()} />

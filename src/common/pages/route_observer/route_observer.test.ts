@@ -1,8 +1,6 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { RouteObserver, type RouteAware, type RouteTreeState } from './route_observer';
 
-import { RouteObserver, type RouteAware } from './route_observer';
-
-type State = PartialState<NavigationState>;
+type State = RouteTreeState;
 
 const stack = (...routes: { key: string; state?: State }[]): State => ({
   type: 'stack',
@@ -38,7 +36,13 @@ const root = { key: 'root', state: tabs(1, 'shelf', 'home', 'me') };
 
 describe('RouteObserver', () => {
   it.each([
-    ['a pushed page covers the one below', stack({ key: 'a' }), stack({ key: 'a' }, { key: 'b' }), ['a', 'b'], ['a.didPushNext']],
+    [
+      'a pushed page covers the one below',
+      stack({ key: 'a' }),
+      stack({ key: 'a' }, { key: 'b' }),
+      ['a', 'b'],
+      ['a.didPushNext'],
+    ],
     [
       'popping uncovers the page below',
       stack({ key: 'a' }, { key: 'b' }),
@@ -53,7 +57,13 @@ describe('RouteObserver', () => {
       ['a', 'b', 'c'],
       ['b.didPop', 'c.didPop', 'a.didPopNext'],
     ],
-    ['a replace pops the old page only', stack({ key: 'splash' }), stack({ key: 'root' }), ['splash'], ['splash.didPop']],
+    [
+      'a replace pops the old page only',
+      stack({ key: 'splash' }),
+      stack({ key: 'root' }),
+      ['splash'],
+      ['splash.didPop'],
+    ],
     [
       'a tab page is covered with the stack route that shows the tabs',
       stack(root),
@@ -61,7 +71,13 @@ describe('RouteObserver', () => {
       ['home', 'shelf'],
       ['home.didPushNext', 'shelf.didPushNext'],
     ],
-    ['switching tabs covers nothing', stack(root), stack({ ...root, state: tabs(0, 'shelf', 'home', 'me') }), ['home'], []],
+    [
+      'switching tabs covers nothing',
+      stack(root),
+      stack({ ...root, state: tabs(0, 'shelf', 'home', 'me') }),
+      ['home'],
+      [],
+    ],
     [
       'a route pushed in a nested stack covers the page below it',
       stack({ key: 'outer', state: stack({ key: 'n1' }) }),

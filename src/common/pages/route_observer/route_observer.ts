@@ -1,5 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 /** What a page hears about its route; every member is optional. */
 export interface RouteAware {
   /** Its route was shown; also sent when the page subscribes. */
@@ -12,7 +10,13 @@ export interface RouteAware {
   didPop?(): void;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+/** The parts of a navigation state (full or partial) that tell which routes are open. */
+export interface RouteTreeState {
+  readonly type?: string;
+  readonly key?: string;
+  readonly index?: number;
+  readonly routes: readonly { readonly key?: string; readonly name: string; readonly state?: RouteTreeState }[];
+}
 
 interface RouteStack {
   /** Bottom to top: the stack routes, a nested stack's routes above the route that holds it. */
@@ -21,9 +25,9 @@ interface RouteStack {
   entryOf: Map<string, string>;
 }
 
-function readStack(root: AnyState | undefined): RouteStack {
+function readStack(root: RouteTreeState | undefined): RouteStack {
   const stack: RouteStack = { entries: [], entryOf: new Map() };
-  const walk = (state: AnyState, owner: string, isShown: boolean) => {
+  const walk = (state: RouteTreeState, owner: string, isShown: boolean) => {
     const isStack = state.type === 'stack';
     const index = state.index ?? state.routes.length - 1;
     state.routes.forEach((route, i) => {
@@ -81,7 +85,7 @@ export class RouteObserver {
   }
 
   /** Hand the navigation container's state here, from `onReady` and `onStateChange`. */
-  readonly onStateChange = (state: AnyState | undefined): void => {
+  readonly onStateChange = (state: RouteTreeState | undefined): void => {
     const before = this._entries();
     const beforeMap = this._stack.entryOf;
     this._stack = readStack(state);
@@ -146,7 +150,7 @@ export const routeObserver = new RouteObserver();
 /**
  * Props for the root NavigationContainer: `<NavigationContainer ref={navigationRef} {...routeObserverProps(navigationRef)}>`.
  */
-export function routeObserverProps(ref: { getRootState(): NavigationState }, observer = routeObserver) {
+export function routeObserverProps(ref: { getRootState(): RouteTreeState | undefined }, observer = routeObserver) {
   return {
     onReady: () => observer.onStateChange(ref.getRootState()),
     onStateChange: observer.onStateChange,

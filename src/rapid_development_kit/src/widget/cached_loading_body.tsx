@@ -43,7 +43,8 @@ export interface CachedLoadingBodyProps {
   onControllerCreated?: (controller: CachedLoadingBodyController) => void;
 }
 
-type Shown = { readonly kind: 'loading' } | { readonly kind: 'content' } | { readonly kind: 'error'; readonly error: unknown };
+type Shown =
+  { readonly kind: 'loading' } | { readonly kind: 'content' } | { readonly kind: 'error'; readonly error: unknown };
 
 /**
  * Runs the cache step then the fresh step, showing a spinner until one succeeds, then the content, or the error view

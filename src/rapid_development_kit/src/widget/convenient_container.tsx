@@ -47,7 +47,10 @@ export function decorationStyle({ borderColor, borderWidth = 1, color, radius }:
 }
 
 /** Start and end of a linear gradient in the box's unit square. */
-export function gradientEnds(axis: Axis | undefined): { start: { x: number; y: number }; end: { x: number; y: number } } {
+export function gradientEnds(axis: Axis | undefined): {
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+} {
   return axis === 'horizontal'
     ? { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } }
     : { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };

@@ -13,7 +13,13 @@ function runStyle({ fontSize, color, fontWeight, fontStyle }: ConvenientRichText
 }
 
 /** One text whose first item is the outer run and the rest nested runs, so they wrap as one paragraph. */
-export function ConvenientRichText({ data, numberOfLines }: { data: readonly ConvenientRichTextData[]; numberOfLines?: number }) {
+export function ConvenientRichText({
+  data,
+  numberOfLines,
+}: {
+  data: readonly ConvenientRichTextData[];
+  numberOfLines?: number;
+}) {
   const [first, ...rest] = data;
   return (
     <Text style={first ? runStyle(first) : undefined} numberOfLines={numberOfLines}>
@@ -42,7 +48,13 @@ function Run({ item }: { item: ConvenientRichTextData2 }) {
 }
 
 /** Like ConvenientRichText with whole text styles; a run with `onTap` is tappable on its own. */
-export function ConvenientRichText2({ data, numberOfLines }: { data: readonly ConvenientRichTextData2[]; numberOfLines?: number }) {
+export function ConvenientRichText2({
+  data,
+  numberOfLines,
+}: {
+  data: readonly ConvenientRichTextData2[];
+  numberOfLines?: number;
+}) {
   const [first, ...rest] = data;
   return (
     <Text style={first?.style} onPress={first?.onTap} numberOfLines={numberOfLines}>

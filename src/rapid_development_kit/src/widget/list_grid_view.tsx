@@ -6,7 +6,8 @@ import { insetsStyle, type Insets } from './convenient_container';
 import { SeparatedColumn } from './separated_column';
 
 /** One position of a grid row: an item, or an empty filler that keeps the last row's cells the same width. */
-export type GridCell = { readonly kind: 'item'; readonly index: number } | { readonly kind: 'filler'; readonly index: number };
+export type GridCell =
+  { readonly kind: 'item'; readonly index: number } | { readonly kind: 'filler'; readonly index: number };
 
 /** Rows of `crossAxisCount` positions; a last row that is not full is padded with fillers. */
 export function gridRows(itemCount: number, crossAxisCount: number): GridCell[][] {

@@ -35,7 +35,15 @@ export interface RoundedImageProps {
 }
 
 /** A network picture from the disk cache, clipped to rounded corners; no placeholder while it loads. */
-export function RoundedImage({ url, width, height, radius = 0, fit = 'cover', errorView = null, testID }: RoundedImageProps) {
+export function RoundedImage({
+  url,
+  width,
+  height,
+  radius = 0,
+  fit = 'cover',
+  errorView = null,
+  testID,
+}: RoundedImageProps) {
   return (
     <View
       testID={testID}
@@ -56,7 +64,15 @@ export interface CircleImageProps {
   testID?: string;
 }
 
-export function CircleImage({ url, size = 60, fit = 'cover', borderColor, borderWidth = 0, errorView = null, testID }: CircleImageProps) {
+export function CircleImage({
+  url,
+  size = 60,
+  fit = 'cover',
+  borderColor,
+  borderWidth = 0,
+  errorView = null,
+  testID,
+}: CircleImageProps) {
   return (
     <View
       testID={testID}

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { t } from '@/config/i18n/i18n';
+
+const ICON_SIZE = 24;
+
+/** The left-pointing chevron of app bars. */
+export function BackArrowIcon({ color = '#000000', size = ICON_SIZE }: { color?: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        stroke={color}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The app bar's back button: closes the page when there is one to go back to. */
+export function DefaultBackButton({ color }: { color?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={t('common_返回')}
+      hitSlop={8}
+      style={{ padding: 8 }}
+      testID="back-button"
+    >
+      <BackArrowIcon color={color} />
+    </Pressable>
+  );
+}

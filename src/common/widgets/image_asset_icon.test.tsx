@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { ImageAssetIcon } from './image_asset_icon';
+
+const CLOSE_ICON = require('../../../assets/images/png/kestrel_icon_close.png');
+
+describe('ImageAssetIcon', () => {
+  it('is a square of length J inside spacing of length I, and takes no taps without onTap', () => {
+    render(<ImageAssetIcon path={CLOSE_ICON} testID="icon" />);
+    const box = screen.getByTestId('icon');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ padding: appSizeStyle.I });
+    expect(StyleSheet.flatten(screen.getByTestId('icon-picture').props.style)).toMatchObject({
+      width: appSizeStyle.J,
+      height: appSizeStyle.J,
+    });
+    expect(box.props.onClick ?? box.props.onPress).toBeUndefined();
+  });
+
+  it('runs onTap on a tap in its padded area', () => {
+    const onTap = jest.fn();
+    render(<ImageAssetIcon path={CLOSE_ICON} onTap={onTap} size={32} testID="icon" />);
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,50 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, View } from 'react-native';
+
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { insetsStyle, type Insets } from '@/rapid_development_kit/src/widget/convenient_container';
+
+export interface ImageAssetIconProps {
+  /** The bundled picture, as `require('…/kestrel_icon_close.png')` gives it. */
+  path: ImageSource | number;
+  onTap?: () => void;
+  /** Length I on every side when absent. */
+  padding?: Insets;
+  /** A square of length J when absent. */
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** A bundled picture, optionally tinted; with `onTap` the whole padded square, transparent parts too, is the tap. */
+export function ImageAssetIcon({
+  path,
+  onTap,
+  padding = appSizeStyle.I,
+  size = appSizeStyle.J,
+  color,
+  testID,
+}: ImageAssetIconProps) {
+  const picture = (
+    <Image
+      source={path}
+      style={{ width: size, height: size }}
+      tintColor={color}
+      contentFit="contain"
+      testID={testID && `${testID}-picture`}
+    />
+  );
+  const style = [insetsStyle('padding', padding), { alignSelf: 'flex-start' as const }];
+  if (!onTap) {
+    return (
+      <View style={style} testID={testID}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onTap} style={style} testID={testID}>
+      {picture}
+    </Pressable>
+  );
+}

@@ -1,0 +1,37 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { t } from '@/config/i18n/i18n';
+import { showToast } from './toast_util';
+
+/** A second back press within this time, inclusive, closes the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** Remembers the last back press: the first asks for another, a second within the window lets the app close. */
+export class SecondTapExit {
+  private _lastBackTime: number | null = null;
+
+  /** Answers whether the back press may close the app; otherwise it becomes the press to beat. */
+  onBackPressed(now: number): boolean {
+    if (this._lastBackTime !== null && now - this._lastBackTime <= EXIT_WINDOW_MS) return true;
+    this._lastBackTime = now;
+    return false;
+  }
+}
+
+/** Wraps the root page: while it is the focused page, the system back key needs a second press to close the app. */
+export function SecondTapExitApp({ children, now = Date.now }: { children: ReactNode; now?: () => number }) {
+  const [exit] = useState(() => new SecondTapExit());
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (exit.onBackPressed(now())) return false;
+        showToast(t('toast_再按一次退出程序'));
+        return true;
+      });
+      return () => subscription.remove();
+    }, [exit, now]),
+  );
+  return <>{children}</>;
+}
