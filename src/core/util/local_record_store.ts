@@ -43,23 +43,53 @@ export function writeStoredText(key: string, text: string): Promise<void> {
   return AsyncStorage.setItem(key, text);
 }
 
-const pendingByKey = new Map<string, Promise<unknown>>();
-
-/** Runs read-modify-write saves of one key one after another, so none overwrites another's change. */
-export function serializedByKey<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const previous = pendingByKey.get(key) ?? Promise.resolve();
-  const next = previous.then(work);
-  const settled = next.catch(() => undefined);
-  pendingByKey.set(key, settled);
-  void settled.then(() => {
-    if (pendingByKey.get(key) === settled) pendingByKey.delete(key);
-  });
-  return next;
+interface UserEntry {
+  userId: string | null;
 }
 
-/** The list without any entry of the entry's user, then the entry last. */
-export function withUserEntryLast<T extends { userId: string | null }>(users: readonly T[] | null, entry: T): T[] {
-  return [...(users ?? []).filter((user) => user.userId !== entry.userId), entry];
+interface UsersRoot<E extends UserEntry> {
+  users: E[] | null;
+  toJson(): unknown;
+}
+
+/**
+ * One stored entry that holds a list per user: each save reads the whole entry afresh, replaces the user's list and
+ * moves it to the end. One instance per key.
+ */
+export class PerUserRecordStore<E extends UserEntry, R extends UsersRoot<E>> {
+  // Saves wait for the one before, so overlapping saves each keep their change.
+  private _lastSave: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _key: string,
+    private readonly _readRoot: (json: unknown) => R,
+    private readonly _emptyRoot: () => R,
+    private readonly _newEntry: (userId: string) => E,
+    private readonly _textLog?: string,
+  ) {}
+
+  getAll(): Promise<R> {
+    return readStoredRecord(this._key, this._readRoot, this._emptyRoot, '保存的用户信息异常，', this._textLog);
+  }
+
+  /** The user's stored entry, or a new one (not stored). */
+  async getUserEntry(userId: string): Promise<E> {
+    const all = await this.getAll();
+    return all.users?.find((user) => user.userId === userId) ?? this._newEntry(userId);
+  }
+
+  saveUserEntry(userId: string, change: (entry: E) => void): Promise<void> {
+    const save = this._lastSave.then(async () => {
+      const entry = await this.getUserEntry(userId);
+      change(entry);
+      const all = await this.getAll();
+      all.users = [...(all.users ?? []).filter((user) => user.userId !== userId), entry];
+      await writeStoredText(this._key, JSON.stringify(all.toJson()));
+    });
+    // A failed save fails its caller only; the next one still runs.
+    this._lastSave = save.catch(() => undefined);
+    return save;
+  }
 }
 
 /** The list without its first item that matches, then the item last. */

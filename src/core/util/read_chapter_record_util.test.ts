@@ -66,6 +66,15 @@ describe('ReadChapterRecordUtil', () => {
     expect((await booksOf('8'))?.map((book) => book.bookId)).toEqual(['3']);
   });
 
+  it('fails the save whose write fails, and the next save still runs', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const failed = ReadChapterRecordUtil.saveRecord('7', '1', '10', 'a');
+    const next = ReadChapterRecordUtil.saveRecord('7', '2', '20', 'b');
+    await expect(failed).rejects.toThrow('storage full');
+    await next;
+    expect((await booksOf('7'))?.map((book) => book.bookId)).toEqual(['2']);
+  });
+
   it.each([
     ['text that is not JSON', '{"users": [ '],
     ['a JSON list', '[]'],
