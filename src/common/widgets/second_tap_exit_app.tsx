@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
 import { t } from '@/config/i18n/i18n';
+import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 import { showToast } from './toast_util';
 
 /** A second back press within this time, inclusive, closes the app. */
@@ -25,9 +25,10 @@ export function SecondTapExitApp({ children, now = Date.now }: { children: React
   const [exit] = useState(() => new SecondTapExit());
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (exit.onBackPressed(now())) return false;
-        showToast(t('toast_再按一次退出程序'));
+      // Through the app-exit layer, so the browser's back and Escape count too and leaving closes the app's view.
+      const subscription = platformAppExit.addBackKeyListener(() => {
+        if (exit.onBackPressed(now())) platformAppExit.exitApp();
+        else showToast(t('toast_再按一次退出程序'));
         return true;
       });
       return () => subscription.remove();
