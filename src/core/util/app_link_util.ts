@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 
+import { AppModules } from '@/config/app_modules';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { AppApi } from '@/core/api/app_api';
 import { deferredAppLink } from '@/platform';
 import type { DeferredAppLink } from '@/platform/deferred_link/deferred_app_link';
 import { GlobalService } from '@/service/global_service';
 
-import { BookDetailPageType, LinkRoutes, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
+import { bookPageRoute, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
 import { debugLog } from './debug_log';
 import { tryParseInt } from './try_parse_int';
 
@@ -112,10 +113,9 @@ function linkActions(params: LinkParams): LinkActions {
 
 function bookRoute(tab: string | undefined, bookId: number | null): LinkRoute | null {
   if (bookId === null) return null;
-  if (tab === 'video') return { name: LinkRoutes.videoReader, params: { appModule: 4, bookId } };
   // Any "tab" but the exact "comic" and "video" means novel.
-  const appModule = tab === 'comic' ? 2 : 1;
-  return { name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } };
+  const module = tab === 'video' ? AppModules.video : tab === 'comic' ? AppModules.comic : AppModules.novel;
+  return bookPageRoute(module.value, bookId);
 }
 
 /** Takes in links from every source and acts on their parameters: advertising origin, opening a book, transfer. */

@@ -1,4 +1,8 @@
-import { navigationService } from '@/common/navigation/navigation_service';
+import { isDialogRoute } from '@/common/dialogs/dialog_route';
+import { AppModules } from '@/config/app_modules';
+import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
+
+import { debugLog } from './debug_log';
 
 import { openExternalUrl } from './external_url_opener';
 
@@ -36,11 +40,18 @@ export type LinkRoute =
   | { name: typeof LinkRoutes.videoReader; params: VideoReaderRouteParams }
   | { name: typeof LinkRoutes.recharge | typeof LinkRoutes.vip | typeof LinkRoutes.feedback; params?: undefined };
 
+/** The page that opens a book: the video reader for short dramas, the detail page for novels and comics. */
+export function bookPageRoute(appModule: number, bookId: number): LinkRoute {
+  return appModule === AppModules.video.value
+    ? { name: LinkRoutes.videoReader, params: { appModule, bookId } }
+    : { name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } };
+}
+
 /** What links need of navigation. */
 export interface AppNavigator {
   /** Pushes on top of the current route, unless the current route already bears that name. */
   push(route: LinkRoute): void;
-  /** Closes the page routes above the root page, then pushes. */
+  /** Closes the page routes above the root page, from the top down to the root page or a dialog, then pushes. */
   pushAboveRoot(route: LinkRoute): void;
   /** Opens an http(s) address outside the app; callers check the scheme. */
   openBrowser(url: string): void;
@@ -53,7 +64,13 @@ export const rootStackNavigator: AppNavigator = {
     navigationService.push(route.name, route.params);
   },
   pushAboveRoot(route) {
-    navigationService.popUntil(LinkRoutes.root);
+    const routes = (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
+    const kept = routes.findLastIndex(({ name }) => name === LinkRoutes.root || isDialogRoute(name));
+    const keptName = routes[kept]?.name;
+    if (keptName !== undefined) {
+      for (const closed of routes.slice(kept + 1).reverse()) debugLog(`返回至：${closed.name}`);
+      navigationService.popUntil(keptName);
+    }
     navigationService.push(route.name, route.params);
   },
   openBrowser: openExternalUrl,

@@ -1,9 +1,10 @@
+import { AppModules } from '@/config/app_modules';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { GlobalService } from '@/service/global_service';
 
 import { transferSign, transferSignInput } from './app_link_util';
 import {
-  BookDetailPageType,
+  bookPageRoute,
   isWebUrl,
   LinkRoutes,
   rootStackNavigator,
@@ -25,24 +26,16 @@ const TRANSFER_PREFIX = '/transferUser?url=';
 
 type BannerRule = readonly [prefix: string, open: (rest: string) => LinkRoute | null];
 
-const bookWith = (appModule: number) => (rest: string) => {
+const bookOf = (module: AppModules) => (rest: string) => {
   const bookId = tryParseInt(rest);
-  return bookId === null
-    ? null
-    : ({ name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } } as const);
+  return bookId === null ? null : bookPageRoute(module.value, bookId);
 };
 
 // The first prefix the link starts with decides (exact, case-sensitive).
 const PAGE_RULES: readonly BannerRule[] = [
-  ['/detailNovel?bookId=', bookWith(1)],
-  ['/detailComic?bookId=', bookWith(2)],
-  [
-    '/detailVideo?bookId=',
-    (rest) => {
-      const bookId = tryParseInt(rest);
-      return bookId === null ? null : { name: LinkRoutes.videoReader, params: { appModule: 4, bookId } };
-    },
-  ],
+  ['/detailNovel?bookId=', bookOf(AppModules.novel)],
+  ['/detailComic?bookId=', bookOf(AppModules.comic)],
+  ['/detailVideo?bookId=', bookOf(AppModules.video)],
   ['/rechargeCoin', () => ({ name: LinkRoutes.recharge })],
   ['/rechargeVip', () => ({ name: LinkRoutes.vip })],
   ['/feedback', () => ({ name: LinkRoutes.feedback })],
@@ -70,8 +63,8 @@ export class BannerLinkRouter {
     }
   }
 
-  /** The transfer link that lets another device take over this account; it carries the sign, so only to our hosts. */
-  transferLink(base: string): string | null {
+  /** The link that lets another device take over this account; it carries the sign, so only to our own hosts. */
+  private _transferLink(base: string): string | null {
     let url = base.replaceAll('amp;', '');
     if (url.endsWith('/')) url = url.slice(0, -1);
     if (!this._isOwnHttpsOrigin(url)) return null;
@@ -82,7 +75,7 @@ export class BannerLinkRouter {
   }
 
   private _openTransferLink(base: string): void {
-    const url = this.transferLink(base);
+    const url = this._transferLink(base);
     if (url === null) {
       debugLog('转移用户链接不可用');
       return;

@@ -1,0 +1,67 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DialogRoutes } from '@/common/dialogs/dialog_route';
+import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
+
+import { BookDetailPageType, LinkRoutes, rootStackNavigator, type LinkRoute } from './app_navigator';
+
+const Stack = createStackNavigator();
+const NAMES = [LinkRoutes.root, LinkRoutes.bookDetail, LinkRoutes.videoReader, LinkRoutes.vip, DialogRoutes.alert];
+
+function Page() {
+  return <Text>page</Text>;
+}
+
+async function openStack(...above: string[]): Promise<void> {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        {NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findAllByText('page');
+  for (const name of above) await act(async () => void navigationService.push(name));
+}
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+const video12: LinkRoute = { name: LinkRoutes.videoReader, params: { appModule: 4, bookId: 12 } };
+const novel3: LinkRoute = {
+  name: LinkRoutes.bookDetail,
+  params: { appModule: 1, bookId: 3, pageType: BookDetailPageType.normal },
+};
+
+describe('rootStackNavigator', () => {
+  // The stack settles its transitions after the last push; let it, inside act.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
+  it.each([
+    ['nothing', [], [LinkRoutes.root, LinkRoutes.videoReader]],
+    ['two pages', [LinkRoutes.bookDetail, LinkRoutes.vip], [LinkRoutes.root, LinkRoutes.videoReader]],
+    [
+      'a dialog with a page over it',
+      [LinkRoutes.bookDetail, DialogRoutes.alert, LinkRoutes.vip],
+      [LinkRoutes.root, LinkRoutes.bookDetail, DialogRoutes.alert, LinkRoutes.videoReader],
+    ],
+  ])('opens a link page above the root page with %s above it', async (_, above, expected) => {
+    await openStack(...above);
+    await act(async () => rootStackNavigator.pushAboveRoot(video12));
+    expect(stackNames()).toEqual(expected);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(video12.params);
+  });
+
+  it('pushes a banner page on top, but not a second time over itself', async () => {
+    await openStack(LinkRoutes.vip);
+    await act(async () => rootStackNavigator.push(novel3));
+    await act(async () => rootStackNavigator.push(novel3));
+    expect(stackNames()).toEqual([LinkRoutes.root, LinkRoutes.vip, LinkRoutes.bookDetail]);
+  });
+});
