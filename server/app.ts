@@ -33,7 +33,7 @@ function isSeeded(ctx: SandboxContext): boolean {
 }
 
 function seed(ctx: SandboxContext): void {
-  seedCatalogue(ctx.db);
+  seedCatalogue(ctx.db, { longSectionBooks: ctx.settings.longSectionBooks });
   ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
 }
 

@@ -31,6 +31,8 @@ export interface SandboxSettings {
   /** "/app/init": the enabled modules in order, and the attribution service (0 none, 1 Facebook, 2 Kochava). */
   appModules: string[];
   attribution: number;
+  /** Books in one extra novel section at the end of the first tab, for long-list checks; 0 seeds none. */
+  longSectionBooks: number;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = [
@@ -61,6 +63,7 @@ export function defaultSettings(): SandboxSettings {
     bodyLimitBytes: 64 * 1024,
     appModules: ['1', '2', '4'],
     attribution: 0,
+    longSectionBooks: 0,
   };
 }
 
@@ -115,5 +118,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     bodyLimitBytes: readInt(env, 'SANDBOX_BODY_LIMIT_BYTES', base.bodyLimitBytes, 1024),
     appModules: modules ? splitList(modules) : base.appModules,
     attribution: readInt(env, 'SANDBOX_ATTRIBUTION', base.attribution, 0),
+    longSectionBooks: readInt(env, 'SANDBOX_LONG_SECTION_BOOKS', base.longSectionBooks, 0),
   };
 }

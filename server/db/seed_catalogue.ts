@@ -329,7 +329,7 @@ interface InsertedBook {
   module: ModuleValue;
 }
 
-export function seedCatalogue(db: Db): void {
+export function seedCatalogue(db: Db, options: { longSectionBooks?: number } = {}): void {
   const random = generator(20250101);
   const insertBook = db.prepare(
     `INSERT INTO books (id, module, title, author, intro, sections, tags, sections_ids, progress, charge, vip,
@@ -401,7 +401,7 @@ export function seedCatalogue(db: Db): void {
     }
     COMICS.forEach((seed, index) => addBook(Module.comic, seed, index));
     VIDEOS.forEach((seed, index) => addBook(Module.video, seed, index));
-    seedHome(db, books);
+    seedHome(db, books, options.longSectionBooks ?? 0);
     seedPackages(db);
   })();
 }
@@ -496,7 +496,7 @@ const SECTIONS: Record<string, SectionSeed[]> = {
   '4_9': [{ title: 'Late night', styleId: 1, count: 2 }],
 };
 
-function seedHome(db: Db, books: InsertedBook[]): void {
+function seedHome(db: Db, books: InsertedBook[], longSectionBooks: number): void {
   const insertTab = db.prepare('INSERT INTO tabs (module, id, title, weigh, is_sensitive_only) VALUES (?, ?, ?, ?, ?)');
   for (const tab of TABS) insertTab.run(tab.module, tab.id, tab.title, tab.weigh, tab.isSensitiveOnly ? 1 : 0);
 
@@ -516,6 +516,13 @@ function seedHome(db: Db, books: InsertedBook[]): void {
         insertSectionBook.run(sectionId, i, ids[(from + i) % ids.length]);
       }
     });
+  }
+  if (longSectionBooks > 0) {
+    // Off by default, so the seed others rely on is unchanged; the novels repeat to fill it.
+    const novels = books.filter((book) => book.module === Module.novel).map((book) => book.id);
+    const position = SECTIONS['1_1'].length;
+    const sectionId = Number(insertSection.run(Module.novel, 1, position, 'Long list', 5).lastInsertRowid);
+    for (let i = 0; i < longSectionBooks; i++) insertSectionBook.run(sectionId, i, novels[i % novels.length]);
   }
 
   const first = (module: ModuleValue) => books.find((book) => book.module === module)?.id ?? 0;
