@@ -37,6 +37,7 @@ function runJest(label: string, args: string[]): void {
 
 if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) isBroken = true;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) isBroken = true;
+if (!run('translations', 'npx', ['tsx', 'scripts/gen_zh_hant.ts', '--check'])) isBroken = true;
 runJest('unit', ['--selectProjects', 'app', 'server']);
 if (process.env.SKIP_E2E !== '1') runJest('e2e', ['--selectProjects', 'e2e', '--runInBand']);
 
