@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 // Metro bundles a picture only when it meets a literal require, so every picture is named here once.
 const IMAGES = {
@@ -11,12 +11,12 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
   'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
   'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
-} as const satisfies Record<string, ImageSourcePropType>;
+} as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */
 export type AssetImagePath = keyof typeof IMAGES;
 
 /** The bundled picture at an asset path. */
-export function assetImage(path: AssetImagePath): ImageSourcePropType {
+export function assetImage(path: AssetImagePath): ImageRequireSource {
   return IMAGES[path];
 }
