@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AppRoutes } from './route_names';
 import { PlaceholderPage } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
-
-/** Every route of the root stack; the splash replaces itself by the root page under its name. */
-export const AppRoutes = {
-  splash: '/SplashPage',
-  root: '/RootAppPage',
-} as const;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own route parameters
 type PageComponent = ComponentType<any>;
@@ -15,4 +10,9 @@ type PageComponent = ComponentType<any>;
 export const routeScreens: readonly (readonly [string, PageComponent])[] = [
   [AppRoutes.splash, PlaceholderPage],
   [AppRoutes.root, PlaceholderPage],
+  [AppRoutes.bookDetail, PlaceholderPage],
+  [AppRoutes.videoReader, PlaceholderPage],
+  [AppRoutes.recharge, PlaceholderPage],
+  [AppRoutes.vip, PlaceholderPage],
+  [AppRoutes.feedback, PlaceholderPage],
 ];

@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import { ConfiguredDeferredAppLink } from '@/platform/deferred_link/configured_deferred_app_link';
 
 import {
@@ -8,7 +9,7 @@ import {
   type AppLinkSource,
   type ClipboardAccess,
 } from './app_link_util';
-import { BookDetailPageType, LinkRoutes, type AppNavigator } from './app_navigator';
+import { BookDetailPageType, type AppNavigator } from './app_navigator';
 
 const VIDEO_12 = 'kestrel://open?tab=video&bookId=12&redirect=true';
 const SIGN = transferSign(transferSignInput('K000001'));
@@ -89,15 +90,15 @@ describe('duplicate window', () => {
 
 describe('opening a book', () => {
   it.each([
-    ['tab=video&bookId=12&redirect=true', { name: LinkRoutes.videoReader, params: { appModule: 4, bookId: 12 } }],
-    ['tab=comic&bookId=7&redirect=true', { name: LinkRoutes.bookDetail, params: { appModule: 2, bookId: 7 } }],
-    ['tab=novel&bookId=3&redirect=true', { name: LinkRoutes.bookDetail, params: { appModule: 1, bookId: 3 } }],
-    ['bookId=3&redirect=true', { name: LinkRoutes.bookDetail, params: { appModule: 1, bookId: 3 } }],
-    ['tab=Comic&bookId=7&redirect=true', { name: LinkRoutes.bookDetail, params: { appModule: 1, bookId: 7 } }],
+    ['tab=video&bookId=12&redirect=true', { name: AppRoutes.videoReader, params: { appModule: 4, bookId: 12 } }],
+    ['tab=comic&bookId=7&redirect=true', { name: AppRoutes.bookDetail, params: { appModule: 2, bookId: 7 } }],
+    ['tab=novel&bookId=3&redirect=true', { name: AppRoutes.bookDetail, params: { appModule: 1, bookId: 3 } }],
+    ['bookId=3&redirect=true', { name: AppRoutes.bookDetail, params: { appModule: 1, bookId: 3 } }],
+    ['tab=Comic&bookId=7&redirect=true', { name: AppRoutes.bookDetail, params: { appModule: 1, bookId: 7 } }],
   ])('%s opens %o above the root page', async (query, route) => {
     const { handler, navigator } = setUp();
     await handler.handleParams(handled(query));
-    const pageType = route.name === LinkRoutes.bookDetail ? { pageType: BookDetailPageType.normal } : {};
+    const pageType = route.name === AppRoutes.bookDetail ? { pageType: BookDetailPageType.normal } : {};
     expect(navigator.pushAboveRoot.mock.calls).toEqual([[{ ...route, params: { ...route.params, ...pageType } }]]);
   });
 
@@ -233,7 +234,7 @@ describe('deferred app link', () => {
     await handler.handleFacebookDeferredLink();
     await jest.advanceTimersByTimeAsync(0);
     expect(navigator.pushAboveRoot).toHaveBeenCalledWith({
-      name: LinkRoutes.videoReader,
+      name: AppRoutes.videoReader,
       params: { appModule: 4, bookId: 12 },
     });
   });

@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,10 +9,10 @@ import { Text } from 'react-native';
 import { DialogRoutes } from '@/common/dialogs/dialog_route';
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 
-import { BookDetailPageType, LinkRoutes, rootStackNavigator, type LinkRoute } from './app_navigator';
+import { BookDetailPageType, rootStackNavigator, type LinkRoute } from './app_navigator';
 
 const Stack = createStackNavigator();
-const NAMES = [LinkRoutes.root, LinkRoutes.bookDetail, LinkRoutes.videoReader, LinkRoutes.vip, DialogRoutes.alert];
+const NAMES = [AppRoutes.root, AppRoutes.bookDetail, AppRoutes.videoReader, AppRoutes.vip, DialogRoutes.alert];
 
 function Page() {
   return <Text>page</Text>;
@@ -33,9 +34,9 @@ async function openStack(...above: string[]): Promise<void> {
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-const video12: LinkRoute = { name: LinkRoutes.videoReader, params: { appModule: 4, bookId: 12 } };
+const video12: LinkRoute = { name: AppRoutes.videoReader, params: { appModule: 4, bookId: 12 } };
 const novel3: LinkRoute = {
-  name: LinkRoutes.bookDetail,
+  name: AppRoutes.bookDetail,
   params: { appModule: 1, bookId: 3, pageType: BookDetailPageType.normal },
 };
 
@@ -44,12 +45,12 @@ describe('rootStackNavigator', () => {
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
   it.each([
-    ['nothing', [], [LinkRoutes.root, LinkRoutes.videoReader]],
-    ['two pages', [LinkRoutes.bookDetail, LinkRoutes.vip], [LinkRoutes.root, LinkRoutes.videoReader]],
+    ['nothing', [], [AppRoutes.root, AppRoutes.videoReader]],
+    ['two pages', [AppRoutes.bookDetail, AppRoutes.vip], [AppRoutes.root, AppRoutes.videoReader]],
     [
       'a dialog with a page over it',
-      [LinkRoutes.bookDetail, DialogRoutes.alert, LinkRoutes.vip],
-      [LinkRoutes.root, LinkRoutes.bookDetail, DialogRoutes.alert, LinkRoutes.videoReader],
+      [AppRoutes.bookDetail, DialogRoutes.alert, AppRoutes.vip],
+      [AppRoutes.root, AppRoutes.bookDetail, DialogRoutes.alert, AppRoutes.videoReader],
     ],
   ])('opens a link page above the root page with %s above it', async (_, above, expected) => {
     await openStack(...above);
@@ -59,9 +60,9 @@ describe('rootStackNavigator', () => {
   });
 
   it('pushes a banner page on top, but not a second time over itself', async () => {
-    await openStack(LinkRoutes.vip);
+    await openStack(AppRoutes.vip);
     await act(async () => rootStackNavigator.push(novel3));
     await act(async () => rootStackNavigator.push(novel3));
-    expect(stackNames()).toEqual([LinkRoutes.root, LinkRoutes.vip, LinkRoutes.bookDetail]);
+    expect(stackNames()).toEqual([AppRoutes.root, AppRoutes.vip, AppRoutes.bookDetail]);
   });
 });

@@ -1,21 +1,10 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { AppModules } from '@/config/app_modules';
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 
 import { debugLog } from './debug_log';
-
 import { openExternalUrl } from './external_url_opener';
-
-/** Route names of the pages that links open: a "/" and the page's class name. */
-export const LinkRoutes = {
-  // The route table imports the pages, which import the links: the name is spelled here, not imported.
-  root: '/RootAppPage',
-  bookDetail: '/BookDetailPage',
-  videoReader: '/VideoReaderPage',
-  recharge: '/RechargePage',
-  vip: '/VipPage',
-  feedback: '/FeedbackPage',
-} as const;
 
 /** How the book detail page was opened: from a link or list (`normal`), or from a home card with a preview (`hero`). */
 export const BookDetailPageType = { normal: 'normal', hero: 'hero' } as const;
@@ -36,15 +25,15 @@ export type VideoReaderRouteParams = {
 };
 
 export type LinkRoute =
-  | { name: typeof LinkRoutes.bookDetail; params: BookDetailRouteParams }
-  | { name: typeof LinkRoutes.videoReader; params: VideoReaderRouteParams }
-  | { name: typeof LinkRoutes.recharge | typeof LinkRoutes.vip | typeof LinkRoutes.feedback; params?: undefined };
+  | { name: typeof AppRoutes.bookDetail; params: BookDetailRouteParams }
+  | { name: typeof AppRoutes.videoReader; params: VideoReaderRouteParams }
+  | { name: typeof AppRoutes.recharge | typeof AppRoutes.vip | typeof AppRoutes.feedback; params?: undefined };
 
 /** The page that opens a book: the video reader for short dramas, the detail page for novels and comics. */
 export function bookPageRoute(appModule: number, bookId: number): LinkRoute {
   return appModule === AppModules.video.value
-    ? { name: LinkRoutes.videoReader, params: { appModule, bookId } }
-    : { name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } };
+    ? { name: AppRoutes.videoReader, params: { appModule, bookId } }
+    : { name: AppRoutes.bookDetail, params: { appModule, bookId, pageType: BookDetailPageType.normal } };
 }
 
 /** What links need of navigation. */
@@ -65,7 +54,7 @@ export const rootStackNavigator: AppNavigator = {
   },
   pushAboveRoot(route) {
     const routes = (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
-    const kept = routes.findLastIndex(({ name }) => name === LinkRoutes.root || isDialogRoute(name));
+    const kept = routes.findLastIndex(({ name }) => name === AppRoutes.root || isDialogRoute(name));
     const keptName = routes[kept]?.name;
     if (keptName !== undefined) {
       for (const closed of routes.slice(kept + 1).reverse()) debugLog(`返回至：${closed.name}`);

@@ -1,5 +1,6 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import { transferSign, transferSignInput } from './app_link_util';
-import { LinkRoutes, type AppNavigator } from './app_navigator';
+import { type AppNavigator } from './app_navigator';
 import { BannerLinkRouter } from './banner_type_util';
 
 const OWN_HOST = 'transfer.kestrel.example';
@@ -22,7 +23,7 @@ const nothing = { pushed: [], opened: [] };
 const pushes = (route: object) => ({ pushed: [route], opened: [] });
 const opens = (url: string) => ({ pushed: [], opened: [url] });
 const book = (appModule: number, bookId: number) =>
-  pushes({ name: LinkRoutes.bookDetail, params: { appModule, bookId, pageType: 'normal' } });
+  pushes({ name: AppRoutes.bookDetail, params: { appModule, bookId, pageType: 'normal' } });
 
 const transferTail = `/action___transferUser/uid___K000001/sign___${transferSign(transferSignInput('K000001'))}`;
 
@@ -30,15 +31,15 @@ describe('BannerTypeUtil.openLink', () => {
   it.each([
     ['/detailNovel?bookId=42', book(1, 42)],
     ['/detailComic?bookId=7', book(2, 7)],
-    ['/detailVideo?bookId=12', pushes({ name: LinkRoutes.videoReader, params: { appModule: 4, bookId: 12 } })],
+    ['/detailVideo?bookId=12', pushes({ name: AppRoutes.videoReader, params: { appModule: 4, bookId: 12 } })],
     ['/detailNovel?bookId=abc', nothing],
     ['/detailComic?bookId=', nothing],
     ['/detailVideo?bookId=12&from=banner', nothing],
     ['/detailnovel?bookId=42', nothing],
-    ['/rechargeCoin', pushes({ name: LinkRoutes.recharge })],
-    ['/rechargeVip', pushes({ name: LinkRoutes.vip })],
-    ['/rechargeVipForever', pushes({ name: LinkRoutes.vip })],
-    ['/feedback?from=popup', pushes({ name: LinkRoutes.feedback })],
+    ['/rechargeCoin', pushes({ name: AppRoutes.recharge })],
+    ['/rechargeVip', pushes({ name: AppRoutes.vip })],
+    ['/rechargeVipForever', pushes({ name: AppRoutes.vip })],
+    ['/feedback?from=popup', pushes({ name: AppRoutes.feedback })],
     [`/transferUser?url=https://${OWN_HOST}/transfer/`, opens(`https://${OWN_HOST}/transfer${transferTail}`)],
     [`/transferUser?url=https://${OWN_HOST}/t?a=1&amp;b=2`, opens(`https://${OWN_HOST}/t?a=1&b=2${transferTail}`)],
     [`/transferUser?url=http://${OWN_HOST}/transfer/`, nothing],

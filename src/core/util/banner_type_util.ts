@@ -1,16 +1,10 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import { AppModules } from '@/config/app_modules';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { GlobalService } from '@/service/global_service';
 
 import { transferSign, transferSignInput } from './app_link_util';
-import {
-  bookPageRoute,
-  isWebUrl,
-  LinkRoutes,
-  rootStackNavigator,
-  type AppNavigator,
-  type LinkRoute,
-} from './app_navigator';
+import { bookPageRoute, isWebUrl, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
 import { debugLog } from './debug_log';
 import { tryParseInt } from './try_parse_int';
 
@@ -36,9 +30,9 @@ const PAGE_RULES: readonly BannerRule[] = [
   ['/detailNovel?bookId=', bookOf(AppModules.novel)],
   ['/detailComic?bookId=', bookOf(AppModules.comic)],
   ['/detailVideo?bookId=', bookOf(AppModules.video)],
-  ['/rechargeCoin', () => ({ name: LinkRoutes.recharge })],
-  ['/rechargeVip', () => ({ name: LinkRoutes.vip })],
-  ['/feedback', () => ({ name: LinkRoutes.feedback })],
+  ['/rechargeCoin', () => ({ name: AppRoutes.recharge })],
+  ['/rechargeVip', () => ({ name: AppRoutes.vip })],
+  ['/feedback', () => ({ name: AppRoutes.feedback })],
 ];
 
 /** Opens the links of banners, pop-ups and the floating picture: in-app pages, the transfer link, or web pages. */

@@ -1,7 +1,8 @@
+import { AppRoutes } from '@/common/navigation/route_names';
 import { ConfiguredInstallReferrer } from '@/platform/install_referrer/configured_install_referrer';
 
 import { AppLinkHandler } from './app_link_util';
-import { LinkRoutes, type AppNavigator } from './app_navigator';
+import { type AppNavigator } from './app_navigator';
 import { installReferrerParams, InstallReferrerHandler } from './google_play_install_referrer_util';
 
 describe('installReferrerParams', () => {
@@ -52,7 +53,7 @@ describe('handleInstallReferrer', () => {
     expect(navigator.pushAboveRoot).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(navigator.pushAboveRoot.mock.calls).toEqual([
-      [{ name: LinkRoutes.bookDetail, params: { appModule: 2, bookId: 7, pageType: 'normal' } }],
+      [{ name: AppRoutes.bookDetail, params: { appModule: 2, bookId: 7, pageType: 'normal' } }],
     ]);
   });
 

@@ -1,0 +1,13 @@
+/**
+ * Every page route's name: "/" and the page's name. Kept apart from the route table, which imports the pages, so
+ * that links and pages can name routes without an import cycle.
+ */
+export const AppRoutes = {
+  splash: '/SplashPage',
+  root: '/RootAppPage',
+  bookDetail: '/BookDetailPage',
+  videoReader: '/VideoReaderPage',
+  recharge: '/RechargePage',
+  vip: '/VipPage',
+  feedback: '/FeedbackPage',
+} as const;
