@@ -1,8 +1,6 @@
 import { navigationService } from '@/common/navigation/navigation_service';
+import { AppRoutes } from '@/common/navigation/route_names';
 import { PopUpModel } from '@/core/model/pop_up_model';
-
-/** The root page's route name; the link handling returns to the root page by it. */
-export const ROOT_APP_PAGE_ROUTE = '/RootAppPage';
 
 export interface RootAppPageParams {
   /** The splash advertisement the user tapped, in its JSON form: route parameters stay plain values. */
@@ -12,7 +10,7 @@ export interface RootAppPageParams {
 /** Replaces the current route (the splash) by the root page; nothing happens when the root page is already on top. */
 export function replaceWithRootAppPage(popUpModel: PopUpModel | null): void {
   const params: RootAppPageParams = { popUpModel: popUpModel?.toJson() ?? null };
-  navigationService.replace(ROOT_APP_PAGE_ROUTE, { ...params });
+  navigationService.replace(AppRoutes.root, { ...params });
 }
 
 /** The tapped advertisement handed over by the splash, read back into its record. */

@@ -1,0 +1,106 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { appTextStyle } from '@/common/theme/app_text_style';
+import { useBackKey } from '@/platform/app_exit/use_back_key';
+import { ConditionalWidget } from '@/rapid_development_kit/src/widget/conditional_widget';
+import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
+import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+
+import { assetImage } from '../../assets/images/png/kestrel_images';
+
+import type { BaseSplashPageLogic } from './base_splash_page_logic';
+import { SplashAdPageLogic } from './splash_ad_page_logic';
+import { splashDeps } from './splash_deps';
+import { SplashFirstPageLogic } from './splash_first_page_logic';
+
+export interface SplashPageParams {
+  isFirstInstall?: boolean;
+}
+
+type SplashPageProps = StackScreenProps<Record<string, SplashPageParams | undefined>>;
+
+/** The app's first route: the first-install picture, or the advertisement splash on every later start. */
+export function SplashPage({ route }: SplashPageProps) {
+  return route.params?.isFirstInstall === false ? <SplashAdPage /> : <SplashFirstPage />;
+}
+
+/** After the first frame is painted; the splash ignores the back key meanwhile and after. */
+function useSplashStart(logic: BaseSplashPageLogic): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => logic.onFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [logic]);
+  useBackKey(() => true);
+}
+
+function SplashPicture() {
+  return (
+    <Image
+      source={assetImage('assets/images/png/kestrel_splash_main.png')}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      testID="splash-picture"
+    />
+  );
+}
+
+export function SplashFirstPage() {
+  const logic = usePageLogic(SplashFirstPageLogic, () => new SplashFirstPageLogic(splashDeps()));
+  useSplashStart(logic);
+  return (
+    <View style={styles.page} testID="splash-first-page">
+      <SplashPicture />
+    </View>
+  );
+}
+
+export const SplashAdPage = observer(function SplashAdPage() {
+  const logic = usePageLogic(SplashAdPageLogic, () => new SplashAdPageLogic(splashDeps()));
+  useSplashStart(logic);
+  const insets = useSafeAreaInsets();
+  const { adImageUrl, countdown, isAdShown } = logic.state;
+  return (
+    <View style={styles.page} testID="splash-ad-page">
+      <ConditionalWidget
+        condition={isAdShown}
+        first={
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => void logic.onAdTap()} testID="splash-ad">
+            <RoundedImage
+              url={adImageUrl ?? ''}
+              width={Infinity}
+              height={Infinity}
+              fit="cover"
+              errorView={<SplashPicture />}
+            />
+          </Pressable>
+        }
+        second={<SplashPicture />}
+      />
+      {isAdShown && (
+        <View style={[styles.skip, { top: insets.top + 10 }]}>
+          <ConvenientContainer
+            radius={16}
+            padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
+            color="rgba(0, 0, 0, 0.5)"
+            onTap={() => void logic.leave()}
+            testID="splash-skip"
+            child={<Text style={[appTextStyle.bodyText, styles.skipText]}>{`Skip ${countdown}`}</Text>}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColorStyle.primaryColor },
+  skip: { position: 'absolute', right: 10 },
+  skipText: { color: '#FFFFFF' },
+});
