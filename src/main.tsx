@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
+import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/common/navigation/app_routes';
@@ -37,13 +38,19 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <NavigationContainer ref={navigationRef} theme={appNavigationTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={appNavigationTheme}
+        documentTitle={{ enabled: false }}
+        {...routeObserverProps(navigationRef)}
+      >
         <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
-          {routeScreens.map(([name, component]) => (
+          {routeScreens.map(([name, component, options]) => (
             <Stack.Screen
               key={name}
               name={name}
               component={component}
+              options={options}
               initialParams={name === AppRoutes.splash ? { isFirstInstall } : undefined}
             />
           ))}
