@@ -61,6 +61,8 @@ export interface SandboxControl {
 
 export interface SandboxHandle {
   url: string;
+  /** The server process, which leads its own process group. */
+  pid: number;
   control: SandboxControl;
   /** Ends the server and every process it started; safe to call twice. */
   stop(): Promise<void>;
@@ -155,7 +157,7 @@ export function startSandbox(env: Record<string, string> = {}): Promise<SandboxH
       child.stdout?.removeAllListeners('data');
       child.stdout?.resume();
       const url = match[1];
-      resolve({ url, control: sandboxControl(url), stop });
+      resolve({ url, pid: child.pid as number, control: sandboxControl(url), stop });
     });
   });
 }
