@@ -1,19 +1,11 @@
 import { type Sandbox, createSandbox } from './app';
+import { generator } from './db/seed_catalogue';
 import { type DeviceUser, loginDevice } from './testing/device_user';
 import { httpRequest } from './testing/http_json';
 import { SAMPLE_BODIES } from './testing/sample_bodies';
 import { type SandboxControl, sandboxControl } from './testing/start_sandbox';
 
 const BODY_COUNT = 500;
-
-// Deterministic, so a failing body can be found again.
-function generator(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
 
 function jsonKind(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
@@ -61,6 +53,7 @@ afterAll(() => sandbox.close());
 describe('malformed bodies', () => {
   it(`refuses ${BODY_COUNT} malformed bodies with an envelope and keeps its state`, async () => {
     const before = await control.user(user.id);
+    // Seeded, so a failing body can be found again.
     const random = generator(7);
     const paths = Object.keys(SAMPLE_BODIES);
     const accepted: string[] = [];

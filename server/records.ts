@@ -96,11 +96,9 @@ export function searchResult(ctx: SandboxContext, book: BookRow) {
   return { tags, ...row };
 }
 
-export function favouriteEntry(ctx: SandboxContext, entryId: number, userId: number, book: BookRow) {
+// The book part that favourites and history entries share, in their key order.
+function bookBrief(ctx: SandboxContext, book: BookRow) {
   return {
-    id: entryId,
-    user_id: userId,
-    bookId: book.id,
     title: book.title,
     author: book.author,
     cover_image: coverImage(ctx, book.id),
@@ -108,6 +106,10 @@ export function favouriteEntry(ctx: SandboxContext, entryId: number, userId: num
     progress: book.progress,
     charge: book.charge,
   };
+}
+
+export function favouriteEntry(ctx: SandboxContext, entryId: number, userId: number, book: BookRow) {
+  return { id: entryId, user_id: userId, bookId: book.id, ...bookBrief(ctx, book) };
 }
 
 export function historyEntry(
@@ -122,12 +124,7 @@ export function historyEntry(
     user_id: userId,
     bookId: book.id,
     chapterId: chapter.id,
-    title: book.title,
-    author: book.author,
-    cover_image: coverImage(ctx, book.id),
-    vertical_image: verticalImage(ctx, book.id),
-    progress: book.progress,
-    charge: book.charge,
+    ...bookBrief(ctx, book),
     chapterTitle: chapter.title,
   };
 }

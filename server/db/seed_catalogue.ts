@@ -7,8 +7,8 @@ export const MODULES: readonly ModuleValue[] = [Module.novel, Module.comic, Modu
 /** Number of committed episode clips under server/media/clips/. */
 export const CLIP_COUNT = 3;
 
-// Deterministic pseudo-random numbers, so the same seed gives the same catalogue.
-function generator(seed: number): () => number {
+/** Deterministic pseudo-random numbers in [0, 1): the same seed gives the same sequence. */
+export function generator(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
