@@ -56,7 +56,8 @@ export function defaultSettings(): SandboxSettings {
     // Random per start when unset, so no receipt key is ever built in.
     storeKey: randomBytes(32).toString('base64url'),
     transferSignAddend: 5,
-    transferSignMaxLength: 24,
+    // Long enough that the sign covers the whole uid: the fixed prefix alone fills 36 characters.
+    transferSignMaxLength: 128,
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     listingVersion: '1.0.0',
     listingReleaseNotes: 'Bug fixes and improvements.',

@@ -5,9 +5,9 @@ export const TransferLinkConfig = {
     return wholeNumberSetting(process.env.EXPO_PUBLIC_TRANSFER_SIGN_ADDEND, 5);
   },
 
-  /** The sign is cut to this many characters. */
+  /** The sign is cut to this many characters; long enough to cover the whole uid after the 36-character prefix. */
   get signMaxLength(): number {
-    return wholeNumberSetting(process.env.EXPO_PUBLIC_TRANSFER_SIGN_MAX_LENGTH, 24);
+    return wholeNumberSetting(process.env.EXPO_PUBLIC_TRANSFER_SIGN_MAX_LENGTH, 128);
   },
 
   /**
