@@ -6,12 +6,15 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
 
-// The bench's floor build: the same entry and dependencies, with a root that renders nothing.
-if (process.env.KESTREL_BENCH_FLOOR === '1') {
-  const floor = path.join(__dirname, 'scripts/bench/floor_main.tsx');
+// The bench's floor build: the same entry and dependencies, with a root that renders nothing. KESTREL_ROOT_OVERRIDE
+// names another root the same way (the development gallery of the browser checks).
+const rootOverride =
+  process.env.KESTREL_BENCH_FLOOR === '1' ? 'scripts/bench/floor_main.tsx' : process.env.KESTREL_ROOT_OVERRIDE;
+if (rootOverride) {
+  const root = path.join(__dirname, rootOverride);
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@/main') return { type: 'sourceFile', filePath: floor };
+    if (moduleName === '@/main') return { type: 'sourceFile', filePath: root };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { t } from '@/config/i18n/i18n';
+import { widgetWord } from './widget_words';
 
 const ICON_SIZE = 24;
 
@@ -31,7 +31,7 @@ export function DefaultBackButton({ color }: { color?: string }) {
         if (navigation.canGoBack()) navigation.goBack();
       }}
       accessibilityRole="button"
-      accessibilityLabel={t('common_返回')}
+      accessibilityLabel={widgetWord('back')}
       hitSlop={8}
       style={{ padding: 8 }}
       testID="back-button"

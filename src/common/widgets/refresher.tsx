@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
-import { t } from '@/config/i18n/i18n';
 import { LoadMoreStatus, RefreshController } from './refresh_controller';
+import { widgetWord, type WidgetWord } from './widget_words';
 
 export const LOAD_MORE_FOOTER_HEIGHT = 60;
 /** How far a finger must pull down at the top of the list, in the browser, to refresh it. */
@@ -42,11 +42,11 @@ export interface RefresherProps {
   controller?: RefreshController;
 }
 
-const FOOTER_TEXT: Record<LoadMoreStatus, string> = {
-  idle: 'list_上拉加载更多',
-  loading: 'list_加载中…',
-  failed: 'list_加载失败，点击重试',
-  noMore: 'list_没有更多数据了',
+const FOOTER_TEXT: Record<LoadMoreStatus, WidgetWord> = {
+  idle: 'loadMoreIdle',
+  loading: 'loadMoreLoading',
+  failed: 'loadMoreFailed',
+  noMore: 'loadMoreNoMore',
 };
 
 const FOOTER_ICON: Partial<Record<LoadMoreStatus, string>> = { idle: '↑', failed: '✕' };
@@ -67,7 +67,7 @@ const LoadMoreFooter = observer(function LoadMoreFooter(props: { controller: Ref
         <Text style={{ color: grey, fontSize: 16 }}>{FOOTER_ICON[status]}</Text>
       ) : null}
       {status !== LoadMoreStatus.noMore && <View style={{ width: 15 }} />}
-      <Text style={{ color: grey, fontSize: 14 }}>{t(FOOTER_TEXT[status])}</Text>
+      <Text style={{ color: grey, fontSize: 14 }}>{widgetWord(FOOTER_TEXT[status])}</Text>
     </Pressable>
   );
 });

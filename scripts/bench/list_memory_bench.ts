@@ -1,0 +1,149 @@
+// The development gallery's load-more list against a sandbox that seeds a 1,000-book section: scrolled to its end in
+// chromium at phone size, the number of mounted row views must stay bounded (rows are recycled, not kept).
+import { createServer } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+
+import { startSandbox, type SandboxHandle } from '../../server/testing/start_sandbox';
+import { launchChromium } from '../chromium';
+import { serveStatic, type StaticServer } from '../static_server';
+import { exportWeb } from '../web_export';
+import type { BenchRow } from './bench_row';
+
+export const GALLERY_ROOT = 'src/common/pages/dev_gallery/dev_gallery_main.tsx';
+export const LONG_LIST_ITEMS = 1000;
+const ROW = '[data-testid="gallery-row"]';
+const MAX_SCROLL_STEPS = 600;
+const SCROLL_DEADLINE_MS = 180_000;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export interface GallerySession {
+  browser: Browser;
+  page: Page;
+  sandbox: SandboxHandle;
+  /** Opens the gallery on a pane: "error", "empty" or "list". */
+  open(pane: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Builds the gallery-only web export, serves it, and starts a sandbox with the long section. */
+export async function startGallery(outDir = 'dist-bench/gallery'): Promise<GallerySession> {
+  const apiPort = await freePort();
+  const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
+  // The sandbox also answers the public-IP echo.
+  const buildSettings = { KESTREL_ROOT_OVERRIDE: GALLERY_ROOT, EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl };
+  const saved = Object.fromEntries(Object.keys(buildSettings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, buildSettings);
+  try {
+    await exportWeb({ outDir, apiBaseUrl });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  let web: StaticServer | undefined;
+  let sandbox: SandboxHandle | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveStatic(outDir, 0);
+    sandbox = await startSandbox({
+      SANDBOX_PORT: String(apiPort),
+      SANDBOX_ALLOWED_ORIGINS: web.url,
+      SANDBOX_LONG_SECTION_BOOKS: String(LONG_LIST_ITEMS),
+    });
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const [shownWeb, shownSandbox, shownBrowser] = [web, sandbox, browser];
+    return {
+      browser,
+      page,
+      sandbox,
+      open: async (pane) => {
+        await page.goto(`${shownWeb.url}/?pane=${encodeURIComponent(pane)}`);
+        await page.getByTestId('dev-gallery').waitFor();
+      },
+      close: async () => {
+        await shownBrowser.close().catch(() => undefined);
+        await shownSandbox.stop();
+        await shownWeb.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    await sandbox?.stop();
+    await web?.close();
+    throw error;
+  }
+}
+
+export interface ScrollReport {
+  rowsAtStart: number;
+  rowsAtEnd: number;
+  mostRows: number;
+  /** The last row's number ("1000. …") as shown when the footer said there was no more. */
+  lastRowText: string;
+}
+
+/** Scrolls the open list pane down until its footer shows the end, counting mounted rows on the way. */
+export async function scrollListToEnd(page: Page): Promise<ScrollReport> {
+  await page.locator(ROW).first().waitFor();
+  const rowsAtStart = await page.locator(ROW).count();
+  let mostRows = rowsAtStart;
+  const list = page.getByTestId('gallery-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + SCROLL_DEADLINE_MS;
+  for (let step = 0; step < MAX_SCROLL_STEPS && Date.now() < deadline; step++) {
+    if ((await page.getByTestId('load-more-noMore').count()) > 0) break;
+    if ((await page.getByTestId('load-more-failed').count()) > 0) throw new Error('a page of the list failed');
+    await page.mouse.wheel(0, 1200);
+    await page.getByTestId('load-more-loading').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    mostRows = Math.max(mostRows, await page.locator(ROW).count());
+  }
+  await page.getByTestId('load-more-noMore').waitFor({ timeout: 5_000 });
+  const rowsAtEnd = await page.locator(ROW).count();
+  const texts = await page.locator(ROW).allInnerTexts();
+  const numbered = texts.map((text) => Number.parseInt(text, 10)).filter(Number.isFinite);
+  const last = Math.max(...numbered);
+  return { rowsAtStart, rowsAtEnd, mostRows: Math.max(mostRows, rowsAtEnd), lastRowText: String(last) };
+}
+
+export default async function listMemoryBench(): Promise<BenchRow[]> {
+  const gallery = await startGallery('dist-bench/gallery');
+  try {
+    await gallery.open('list');
+    const report = await scrollListToEnd(gallery.page);
+    if (report.lastRowText !== String(LONG_LIST_ITEMS)) throw new Error(`the list ended at row ${report.lastRowText}`);
+    return [
+      {
+        name: `mounted rows after scrolling ${LONG_LIST_ITEMS} items`,
+        value: report.rowsAtEnd,
+        baseline: report.rowsAtStart,
+        unit: 'rows',
+        baselineName: 'mounted at the start',
+      },
+      {
+        name: 'most rows mounted at once while scrolling',
+        value: report.mostRows,
+        baseline: report.rowsAtStart,
+        unit: 'rows',
+        baselineName: 'mounted at the start',
+      },
+    ];
+  } finally {
+    await gallery.close();
+  }
+}
