@@ -1,7 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LONG_LIST_ITEMS, scrollListToEnd, startGallery, type GallerySession } from '../scripts/bench/list_memory_bench';
+import {
+  LONG_LIST_ITEMS,
+  scrollListToEnd,
+  startGallery,
+  type GallerySession,
+} from '../scripts/bench/list_memory_bench';
 import { ARTIFACTS } from './harness';
 
 // The development gallery build: the shared error and empty views, and a load-more list over a 1,000-book section.

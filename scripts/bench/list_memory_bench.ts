@@ -110,7 +110,10 @@ export async function scrollListToEnd(page: Page): Promise<ScrollReport> {
     if ((await page.getByTestId('load-more-noMore').count()) > 0) break;
     if ((await page.getByTestId('load-more-failed').count()) > 0) throw new Error('a page of the list failed');
     await page.mouse.wheel(0, 1200);
-    await page.getByTestId('load-more-loading').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await page
+      .getByTestId('load-more-loading')
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
     mostRows = Math.max(mostRows, await page.locator(ROW).count());
   }
   await page.getByTestId('load-more-noMore').waitFor({ timeout: 5_000 });

@@ -33,7 +33,11 @@ export function App() {
   if (!isReady) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
     <View style={{ flex: 1 }} testID="app-root">
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} {...routeObserverProps(navigationRef)}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        {...routeObserverProps(navigationRef)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
           <Stack.Screen name="/DevGalleryPage" component={DevGalleryPage} initialParams={{ pane: paneFromAddress() }} />
         </Stack.Navigator>

@@ -30,7 +30,8 @@ export class DevGalleryPageLogic extends AppBasePageController {
         if (total > longest.total) longest = { sectionId: section.sectionId ?? null, total };
       }
     }
-    if (!load.apply(() => Object.assign(this.state, { sectionId: longest.sectionId, sectionTotal: longest.total }))) return;
+    if (!load.apply(() => Object.assign(this.state, { sectionId: longest.sectionId, sectionTotal: longest.total })))
+      return;
     await this.list.loadFirstPage();
   }
 

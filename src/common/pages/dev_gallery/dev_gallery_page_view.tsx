@@ -33,7 +33,13 @@ function GalleryRow({ item, index }: { item: SectionListDataItem; index: number 
   return (
     <View
       testID="gallery-row"
-      style={{ height: GALLERY_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderColor: appColorStyle.lineColor }}
+      style={{
+        height: GALLERY_ROW_HEIGHT,
+        justifyContent: 'center',
+        paddingHorizontal: 16,
+        borderBottomWidth: 1,
+        borderColor: appColorStyle.lineColor,
+      }}
     >
       <Text style={appTextStyle.bodyText} numberOfLines={1}>{`${index + 1}. ${item.title ?? ''}`}</Text>
     </View>
