@@ -56,7 +56,7 @@ describe('transfer sign', () => {
     expect(transferSign(text, addend, maxLength)).toBe(sign);
   });
 
-  it('gives two uids two signs with the app's own constants, also for long uids', () => {
+  it("gives two uids two signs with the app's own constants, also for long uids", () => {
     const long = 'user'.repeat(15);
     expect(transferSign(transferSignInput('K000001'))).not.toBe(transferSign(transferSignInput('K000002')));
     expect(transferSign(transferSignInput(`${long}1`))).not.toBe(transferSign(transferSignInput(`${long}2`)));
