@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { CoreError } from '@/core/error/core_error';
@@ -17,16 +17,24 @@ export function errorText(error: unknown): string {
   return CoreError.from(error).message;
 }
 
+export interface DefaultErrorViewProps {
+  error: unknown;
+  onTap?: () => void;
+  /** The small body text unless given. */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
 /** The error's text, centred; the whole area, transparent parts included, is the retry tap. */
-export function DefaultErrorView({ error, onTap }: { error: unknown; onTap?: () => void }) {
+export function DefaultErrorView({ error, onTap, textStyle, testID = 'loading-error' }: DefaultErrorViewProps) {
   return (
     <Pressable
       onPress={onTap}
       disabled={onTap === undefined}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' }}
-      testID="loading-error"
+      testID={testID}
     >
-      <Text style={[appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>{errorText(error)}</Text>
+      <Text style={[textStyle ?? appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>{errorText(error)}</Text>
     </Pressable>
   );
 }
