@@ -112,7 +112,8 @@ export const CachedLoadingBody = observer(function CachedLoadingBody(props: Cach
       isMounted = false;
       controller.link(null);
     };
-  }, [controller]);
+    // A page that starts needing its load after it was shown gets a cycle then.
+  }, [controller, isLoadSet]);
 
   if (!isLoadSet) return <>{props.builder()}</>;
   switch (shown.kind) {

@@ -28,6 +28,16 @@ describe('CachedLoadingBody', () => {
     expect(load.calls).toHaveLength(2);
   });
 
+  it('starts a cycle when a load is given after the content was shown without one', async () => {
+    const load = scriptedTask<void>();
+    const view = render(<CachedLoadingBody load={null} builder={() => <Text>content</Text>} />);
+    expect(screen.getByText('content')).toBeTruthy();
+    view.rerender(<CachedLoadingBody load={load.task} builder={() => <Text>content</Text>} />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => load.calls[0].resolve());
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
   it('drops the callbacks of a cycle that a reload replaced', async () => {
     const load = scriptedTask<void>();
     const onLoadSuccess = jest.fn();
