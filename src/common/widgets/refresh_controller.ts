@@ -6,7 +6,6 @@ export const LoadMoreStatus = {
   failed: 'failed',
   noMore: 'noMore',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its union share the name
 export type LoadMoreStatus = (typeof LoadMoreStatus)[keyof typeof LoadMoreStatus];
 
 /** The load-more footer's state and the pull-down's; a page may hold one to reset the footer. */
