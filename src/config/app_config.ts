@@ -2,7 +2,7 @@ import { EnvType } from './env_type';
 
 declare const __DEV__: boolean | undefined;
 
-const isReleaseBuild = typeof __DEV__ !== 'undefined' ? __DEV__ !== true : process.env.NODE_ENV === 'production';
+export const isReleaseBuild = typeof __DEV__ !== 'undefined' ? __DEV__ !== true : process.env.NODE_ENV === 'production';
 
 /** The sandbox content server, the default origin of every build but a release build. */
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787';

@@ -1,8 +1,4 @@
-import { originSetting } from './app_config';
-
-declare const __DEV__: boolean | undefined;
-
-const isReleaseBuild = typeof __DEV__ !== 'undefined' ? __DEV__ !== true : process.env.NODE_ENV === 'production';
+import { isReleaseBuild, originSetting } from './app_config';
 
 /** Where the update check reads the app's public store listing. */
 export const StoreListingConfig = {

@@ -2,11 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { useOverlayRoute } from '@/common/pages/route_observer/use_route_aware';
+
 import { LoadingDialogUtil } from './loading_dialog';
 
 /** The loading dialog while it shows: a dimmed layer that takes every touch and the back key. */
 export const LoadingDialogView = observer(function LoadingDialogView() {
   const isShowing = LoadingDialogUtil.isShowing;
+  // Counts as covering the page below, as a dialog route would.
+  useOverlayRoute(isShowing);
   useEffect(() => {
     if (!isShowing) return;
     // Registered after the navigator's handler, so it is asked first and the page below stays open.
