@@ -20,9 +20,6 @@ export function exportWeb({ outDir, apiBaseUrl, isFloor = false }: WebExportOpti
         // The sandbox also serves the public-IP echo and the store listing; a release build has no default for them.
         EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl,
         EXPO_PUBLIC_STORE_LISTING_ORIGIN: apiBaseUrl,
-        // The outside services the app reads are served by the same sandbox.
-        EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl,
-        EXPO_PUBLIC_STORE_LISTING_ORIGIN: apiBaseUrl,
         KESTREL_BENCH_FLOOR: isFloor ? '1' : '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
