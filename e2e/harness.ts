@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
@@ -21,6 +21,8 @@ export interface AppSession {
 export interface AppSessionOptions {
   /** Extra sandbox settings (environment variables of server/main.ts). */
   sandboxEnv?: Record<string, string>;
+  /** Extra browser context settings: `locale`, `timezoneId`, … */
+  contextOptions?: BrowserContextOptions;
   /** Runs before the app's first script, e.g. to install a controlled clock. */
   beforeOpen?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Path and query to open; "/" by default. */
@@ -52,7 +54,11 @@ export async function withApp(
     });
     web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      ...options.contextOptions,
+    });
     page = await context.newPage();
     await options.beforeOpen?.(context, page);
     if (!options.isDeferred) await page.goto(web.url + (options.path ?? '/'));
