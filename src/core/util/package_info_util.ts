@@ -9,13 +9,14 @@ interface PackageInfo {
 
 let packageInfo: PackageInfo | null = null;
 
-// The browser has no installed package: the app's own configuration names the Android package it stands for.
+// The browser has no installed package: the app's own configuration names the Android package it stands for. Web
+// builds drop the "android" section of that configuration, so "extra" repeats the package name.
 function readPackageInfo(): PackageInfo {
   const config = Constants.expoConfig;
   return {
     version: Application.nativeApplicationVersion || config?.version || '',
     buildNumber: Application.nativeBuildVersion || String(config?.android?.versionCode ?? ''),
-    packageName: Application.applicationId || config?.android?.package || '',
+    packageName: Application.applicationId || config?.android?.package || String(config?.extra?.androidPackage ?? ''),
   };
 }
 
