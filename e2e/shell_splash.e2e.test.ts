@@ -1,5 +1,5 @@
 import { withApp } from './harness';
-import { pageNow, reachRootPage, reopen, runUntilVisible, shellOptions } from './shell_steps';
+import { pageNow, reachRootPage, reopen, runUntilPicturesDrawn, runUntilVisible, shellOptions } from './shell_steps';
 
 describe('splash', () => {
   it('first install: the static picture at least 1000 ms, then the root page with three tabs and no floating picture', async () => {
@@ -40,6 +40,7 @@ describe('splash on a later start', () => {
         counts.push(await skip.innerText());
       }
       expect(counts).toEqual(['Skip 5', 'Skip 4', 'Skip 3']);
+      await runUntilPicturesDrawn(page, page.getByTestId('splash-ad'));
       await screenshot('advertisement');
       const before = await pageNow(page);
       await skip.click();

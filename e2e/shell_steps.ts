@@ -29,16 +29,39 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /**
- * Moves the paused clock in steps until the locator shows; answers the page-clock ms it took. Between steps the
+ * Moves the paused clock in steps until the condition holds; answers the page-clock ms it took. Between steps the
  * network (which runs on real time) gets its turn.
  */
-export async function runUntilVisible(page: Page, locator: Locator, { stepMs = 50, maxMs = 15_000 } = {}) {
+export async function runUntil(
+  page: Page,
+  condition: () => Promise<boolean>,
+  what: string,
+  { stepMs = 50, maxMs = 15_000 } = {},
+): Promise<number> {
   const start = await pageNow(page);
   for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await locator.isVisible()) return (await pageNow(page)) - start;
+    if (await condition()) return (await pageNow(page)) - start;
     await page.clock.runFor(stepMs);
   }
-  throw new Error(`not shown within ${maxMs} ms of page time: ${locator}`);
+  throw new Error(`${what}: not within ${maxMs} ms of page time`);
+}
+
+export function runUntilVisible(page: Page, locator: Locator, options?: { stepMs?: number; maxMs?: number }) {
+  return runUntil(page, () => locator.isVisible(), `${locator} shown`, options);
+}
+
+/** Until every picture inside the locator has been drawn, so that a screenshot shows them. */
+export function runUntilPicturesDrawn(page: Page, locator: Locator) {
+  return runUntil(
+    page,
+    () =>
+      locator.evaluate((root) => {
+        // Plain calls only: this runs in the page, untouched by the test's compiler helpers.
+        const pictures = Array.from(root.querySelectorAll('img'));
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    `pictures of ${locator} drawn`,
+  );
 }
 
 /** The app's routes from the first start to the root page, with the clock paused. */

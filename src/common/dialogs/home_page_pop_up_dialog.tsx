@@ -51,12 +51,15 @@ export function HomePagePopUpDialog({ image, onTap, allowClose, width, onClose }
       </Pressable>
       <ConvenientSpacer height={appSizeStyle.B} />
       {allowClose && (
-        <ImageAssetIcon
-          path={assetImage('assets/images/png/kestrel_icon_close.png')}
-          size={32}
-          onTap={onClose}
-          testID="home-pop-up-close"
-        />
+        // The icon lines itself up at the start; its own box centres it under the picture.
+        <View>
+          <ImageAssetIcon
+            path={assetImage('assets/images/png/kestrel_icon_close.png')}
+            size={32}
+            onTap={onClose}
+            testID="home-pop-up-close"
+          />
+        </View>
       )}
     </View>
   );

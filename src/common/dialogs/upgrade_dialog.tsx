@@ -99,12 +99,15 @@ export function UpgradeDialog({ info, onUpdate, width, onClose }: UpgradeDialogP
       {onClose && (
         <>
           <ConvenientSpacer height={B} />
-          <ImageAssetIcon
-            path={assetImage('assets/images/png/kestrel_icon_close.png')}
-            size={32}
-            onTap={onClose}
-            testID="upgrade-dialog-close"
-          />
+          {/* The icon lines itself up at the start; its own box centres it under the card. */}
+          <View>
+            <ImageAssetIcon
+              path={assetImage('assets/images/png/kestrel_icon_close.png')}
+              size={32}
+              onTap={onClose}
+              testID="upgrade-dialog-close"
+            />
+          </View>
         </>
       )}
     </View>
