@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { serveStatic, type StaticServer } from '../scripts/static_server';
+import { exportWeb } from '../scripts/web_export';
+import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
+import { ARTIFACTS } from './harness';
+
+const GALLERY_ROOT = 'src/common/dialogs/testing/dialog_gallery_main.tsx';
+const OUT_DIR = 'dist-bench/e2e-dialog-gallery';
+
+// The home page that opens the pop-up is not built yet: a development build opens the dialogs from buttons.
+describe('shared dialogs in the browser', () => {
+  let sandbox: SandboxHandle;
+  let web: StaticServer;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    web = await serveStatic(OUT_DIR, 0);
+    sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: web.url });
+    const saved = process.env.KESTREL_ROOT_OVERRIDE;
+    process.env.KESTREL_ROOT_OVERRIDE = GALLERY_ROOT;
+    try {
+      await exportWeb({ outDir: OUT_DIR, apiBaseUrl: sandbox.url });
+    } finally {
+      if (saved === undefined) delete process.env.KESTREL_ROOT_OVERRIDE;
+      else process.env.KESTREL_ROOT_OVERRIDE = saved;
+    }
+    browser = await launchChromium();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close().catch(() => undefined);
+    await sandbox?.stop();
+    await web?.close();
+  });
+
+  beforeEach(async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    // The clock runs as usual; a test moves it on to see that a dialog stayed.
+    await page.clock.install();
+    const image = `${sandbox.url}/media/popup/popup.svg`;
+    await page.goto(`${web.url}/?image=${encodeURIComponent(image)}`);
+    await page.getByTestId('dialog-gallery').waitFor();
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+  });
+
+  const events = () => page.getByTestId('dialog-gallery-events').innerText();
+
+  it('a home pop-up that cannot be closed stays through the barrier and back; a tap on the picture closes it and follows it', async () => {
+    await page.getByText('pop-up that cannot be closed').click();
+    const dialog = page.getByTestId('home-pop-up-dialog');
+    await dialog.waitFor();
+    await page.getByTestId('home-pop-up-picture').locator('img').waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, 'shell_dialogs-home-pop-up.png') });
+    expect(await page.getByTestId('home-pop-up-close').count()).toBe(0);
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await page.evaluate('history.back()');
+    // A dialog that closed would be gone after its fade.
+    await page.clock.runFor(1000);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.getByTestId('home-pop-up-picture').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await events()).toBe('pop-up tapped');
+  });
+
+  it.each([
+    ['its close icon', (p: Page) => p.getByTestId('home-pop-up-close').click()],
+    ['Escape', (p: Page) => p.keyboard.press('Escape')],
+  ])('a closable home pop-up closes by %s without following the picture', async (_name, close) => {
+    await page.getByText('closable pop-up').click();
+    const dialog = page.getByTestId('home-pop-up-dialog');
+    await dialog.waitFor();
+    await close(page);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await events()).toBe('');
+  });
+
+  it.each([
+    ['confirm', (p: Page) => p.getByTestId('alert-confirm').click(), 'alert answered true'],
+    ['the barrier', (p: Page) => p.mouse.click(10, 10), 'alert answered undefined'],
+    ["the browser's back", (p: Page) => p.evaluate('history.back()'), 'alert answered undefined'],
+  ])('the alert closes by %s with its answer', async (_name, close, expected) => {
+    await page.getByText('alert', { exact: true }).click();
+    await page.getByTestId('app-alert-dialog').waitFor();
+    await close(page);
+    await page.getByTestId('app-alert-dialog').waitFor({ state: 'detached' });
+    await page.getByText(expected).waitFor();
+  });
+});

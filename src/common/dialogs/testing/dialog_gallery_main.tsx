@@ -1,0 +1,72 @@
+// The root of a development build that opens the shared dialogs from buttons, for the browser checks of dialogs that
+// no built page opens yet. It stands in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing
+// here, so the shipped bundle never holds it. The pop-up picture's address comes from "?image=".
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { navigationRef } from '@/common/navigation/navigation_service';
+import { pageTransitionOptions } from '@/common/navigation/page_transition';
+import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
+
+import { showAppAlertDialog } from '../app_alert_dialog';
+import { dialogRouteOptions } from '../dialog_route';
+import { dialogScreens } from '../dialog_screens';
+import { showHomePagePopUpDialog } from '../home_page_pop_up_dialog';
+
+const Stack = createStackNavigator();
+
+function imageFromAddress(): string {
+  if (typeof window === 'undefined') return '';
+  return new URLSearchParams(window.location.search).get('image') ?? '';
+}
+
+function GalleryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={{ padding: 16 }}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DialogGalleryPage() {
+  const [events, setEvents] = useState<string[]>([]);
+  const note = (event: string) => setEvents((seen) => [...seen, event]);
+  const popUp = (allowClose: boolean) =>
+    showHomePagePopUpDialog({ allowClose, image: imageFromAddress(), onTap: () => note('pop-up tapped') });
+  return (
+    <View style={{ flex: 1, paddingTop: 40 }} testID="dialog-gallery">
+      <GalleryButton label="closable pop-up" onPress={() => popUp(true)} />
+      <GalleryButton label="pop-up that cannot be closed" onPress={() => popUp(false)} />
+      <GalleryButton
+        label="alert"
+        onPress={() =>
+          void showAppAlertDialog({ title: 'Tips', content: 'Delete all search records?' }).then((answer) =>
+            note(`alert answered ${String(answer)}`),
+          )
+        }
+      />
+      <Text testID="dialog-gallery-events">{events.join(', ')}</Text>
+    </View>
+  );
+}
+
+export function App() {
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        {...routeObserverProps(navigationRef)}
+      >
+        <Stack.Navigator screenOptions={pageTransitionOptions}>
+          <Stack.Screen name="/DialogGalleryPage" component={DialogGalleryPage} />
+          {dialogScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} options={dialogRouteOptions} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
