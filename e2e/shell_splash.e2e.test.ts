@@ -49,6 +49,18 @@ describe('splash on a later start', () => {
     });
   });
 
+  it("a tap on the advertisement opens the root page, which then follows the advertisement's link", async () => {
+    await withApp('shell_splash_ad_tap', shellOptions(), async ({ page }) => {
+      await reachRootPage(page);
+      await reopen(page);
+      await runUntilVisible(page, page.getByTestId('splash-ad'));
+      await page.getByTestId('splash-ad').click();
+      // The seeded advertisement links to the VIP page.
+      await runUntilVisible(page, page.getByTestId('page:/VipPage'));
+      await page.getByTestId('root-app-page').waitFor({ state: 'attached' });
+    });
+  });
+
   it('with a closed window shows no advertisement and leaves 3 s after its start when the load is quick', async () => {
     await withApp('shell_splash_closed', shellOptions(), async ({ page, sandbox }) => {
       await reachRootPage(page);

@@ -19,6 +19,20 @@ interface Picture {
   svg: string;
 }
 
+/** A picture drawn in its own pixels: the SVG's view box is the picture's size. */
+function picture(name: string, width: number, height: number, body: string): Picture {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return { name, width, height, svg };
+}
+
+function verticalGradient(id: string, top: string, bottom: string, topOpacity = 1): string {
+  return `
+    <linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}" stop-opacity="${topOpacity}"/>
+      <stop offset="1" stop-color="${bottom}"/>
+    </linearGradient>`;
+}
+
 /** The bird in flight, both wings raised, facing right; drawn in a 100 × 100 box. */
 function kestrel(fill: string): string {
   return `
@@ -36,17 +50,13 @@ function kestrel(fill: string): string {
 function splash(): Picture {
   const width = 720;
   const height = 1600;
-  return {
-    name: 'kestrel_splash_main',
+  return picture(
+    'kestrel_splash_main',
     width,
     height,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    `
         <defs>
-          <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stop-color="#FF5CC0"/>
-            <stop offset="1" stop-color="${ACCENT_DEEP}"/>
-          </linearGradient>
+          ${verticalGradient('sky', '#FF5CC0', ACCENT_DEEP)}
         </defs>
         <rect width="${width}" height="${height}" fill="url(#sky)"/>
         <circle cx="360" cy="640" r="210" fill="#FFFFFF" opacity="0.12"/>
@@ -66,9 +76,8 @@ function splash(): Picture {
           <rect x="262" y="1430" width="24" height="5" rx="2"/>
           <rect x="344" y="1414" width="32" height="28" rx="3"/>
           <path d="M434 1418 L452 1436 L434 1454 Z"/>
-        </g>
-      </svg>`,
-  };
+        </g>`,
+  );
 }
 
 // Tab icons are drawn three times their 32-point size so they stay sharp on dense screens.
@@ -80,42 +89,37 @@ function bookshelf(name: string, isSelected: boolean): Picture {
     isSelected
       ? `<rect x="${x}" y="${y}" width="16" height="${h}" rx="3" fill="${colour}"/>`
       : `<rect x="${x}" y="${y}" width="16" height="${h}" rx="3" fill="none" stroke="${colour}" stroke-width="5"/>`;
-  return {
+  return picture(
     name,
-    width: TAB,
-    height: TAB,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${TAB}" height="${TAB}" viewBox="0 0 96 96">
+    TAB,
+    TAB,
+    `
         ${book(14, 22, 54)}${book(36, 14, 62)}
         <g transform="rotate(-14 70 76)">${book(60, 22, 54)}</g>
-        <rect x="8" y="78" width="80" height="6" rx="3" fill="${colour}"/>
-      </svg>`,
-  };
+        <rect x="8" y="78" width="80" height="6" rx="3" fill="${colour}"/>`,
+  );
 }
 
 function me(name: string, isSelected: boolean): Picture {
   const colour = isSelected ? ACCENT : GREY;
   const paint = isSelected ? `fill="${colour}"` : `fill="none" stroke="${colour}" stroke-width="6"`;
-  return {
+  return picture(
     name,
-    width: TAB,
-    height: TAB,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${TAB}" height="${TAB}" viewBox="0 0 96 96">
+    TAB,
+    TAB,
+    `
         <circle cx="48" cy="32" r="17" ${paint}/>
-        <path d="M14 84 C16 62 30 54 48 54 C66 54 80 62 82 84 Z" ${paint} stroke-linejoin="round"/>
-      </svg>`,
-  };
+        <path d="M14 84 C16 62 30 54 48 54 C66 54 80 62 82 84 Z" ${paint} stroke-linejoin="round"/>`,
+  );
 }
 
 function home(): Picture {
   const size = 126;
-  return {
-    name: 'kestrel_menu_home',
-    width: size,
-    height: size,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 126 126">
+  return picture(
+    'kestrel_menu_home',
+    size,
+    size,
+    `
         <defs>
           <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
             <stop offset="0" stop-color="#FF5CC0"/>
@@ -123,43 +127,33 @@ function home(): Picture {
           </linearGradient>
         </defs>
         <circle cx="63" cy="63" r="58" fill="url(#badge)"/>
-        <g transform="translate(25 22) scale(0.78)">${kestrel('#FFFFFF')}</g>
-      </svg>`,
-  };
+        <g transform="translate(25 22) scale(0.78)">${kestrel('#FFFFFF')}</g>`,
+  );
 }
 
 function close(): Picture {
-  return {
-    name: 'kestrel_icon_close',
-    width: TAB,
-    height: TAB,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${TAB}" height="${TAB}" viewBox="0 0 96 96">
+  return picture(
+    'kestrel_icon_close',
+    TAB,
+    TAB,
+    `
         <circle cx="48" cy="48" r="42" fill="#000000" fill-opacity="0.25" stroke="#FFFFFF" stroke-width="5"/>
-        <path d="M33 33 L63 63 M63 33 L33 63" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
-      </svg>`,
-  };
+        <path d="M33 33 L63 63 M63 33 L33 63" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+  );
 }
 
 function upgradeHeader(): Picture {
   // 164 : 87 is the ratio the upgrade dialog reserves for its header.
   const width = 656;
   const height = 348;
-  return {
-    name: 'kestrel_app_upgrade_background',
+  return picture(
+    'kestrel_app_upgrade_background',
     width,
     height,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    `
         <defs>
-          <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stop-color="${UPGRADE_BLUE}"/>
-            <stop offset="1" stop-color="#DCE8FF"/>
-          </linearGradient>
-          <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/>
-            <stop offset="1" stop-color="#FFFFFF"/>
-          </linearGradient>
+          ${verticalGradient('sky', UPGRADE_BLUE, '#DCE8FF')}
+          ${verticalGradient('fade', '#FFFFFF', '#FFFFFF', 0)}
         </defs>
         <path d="M0 32 Q0 0 32 0 L${width - 32} 0 Q${width} 0 ${width} 32 L${width} ${height} L0 ${height} Z"
           fill="url(#sky)"/>
@@ -173,21 +167,19 @@ function upgradeHeader(): Picture {
           <circle cx="120" cy="80" r="5"/><circle cx="540" cy="64" r="4"/><circle cx="590" cy="130" r="3"/>
           <circle cx="70" cy="150" r="3"/>
         </g>
-        <rect x="0" y="${height - 90}" width="${width}" height="90" fill="url(#fade)"/>
-      </svg>`,
-  };
+        <rect x="0" y="${height - 90}" width="${width}" height="90" fill="url(#fade)"/>`,
+  );
 }
 
 function noFavoriteBooks(): Picture {
   // Three times the 128 × 125 the empty view shows it at.
   const width = 384;
   const height = 375;
-  return {
-    name: 'kestrel_no_favorite_books',
+  return picture(
+    'kestrel_no_favorite_books',
     width,
     height,
-    svg: `
-      <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 384 375">
+    `
         <ellipse cx="192" cy="330" rx="150" ry="22" fill="#F2F2F2"/>
         <path d="M52 110 C100 92 150 96 192 122 L192 312 C150 288 100 284 52 300 Z" fill="#FFFFFF"
           stroke="#CCCCCC" stroke-width="8" stroke-linejoin="round"/>
@@ -197,9 +189,8 @@ function noFavoriteBooks(): Picture {
           <path d="M84 150 L160 160 M84 190 L160 200 M84 230 L140 238"/>
           <path d="M300 150 L224 160 M300 190 L224 200 M300 230 L244 238"/>
         </g>
-        <g transform="translate(232 20) scale(0.9)">${kestrel(ACCENT)}</g>
-      </svg>`,
-  };
+        <g transform="translate(232 20) scale(0.9)">${kestrel(ACCENT)}</g>`,
+  );
 }
 
 export const PICTURES: readonly Picture[] = [

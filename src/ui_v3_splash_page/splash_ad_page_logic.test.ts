@@ -1,18 +1,9 @@
+import { deferred } from '@/common/pages/testing/deferred';
 import { PopUpModel } from '@/core/model/pop_up_model';
 
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { AD_FALLBACK_MS, COUNTDOWN_TICK_MS, SplashAdPageLogic } from './splash_ad_page_logic';
 import { DAY_MS, localDateTime, popUp, splashDeps } from './testing/splash_fakes';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function startSplash(deps = splashDeps()) {
   const logic = new SplashAdPageLogic(deps);

@@ -1,12 +1,8 @@
+import { deferred } from '@/common/pages/testing/deferred';
+
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { FIRST_INSTALL_MIN_SHOW_MS, SplashFirstPageLogic } from './splash_first_page_logic';
 import { fakeConnectivity, splashDeps } from './testing/splash_fakes';
-
-function deferredBoolean() {
-  let resolve!: (value: boolean) => void;
-  const promise = new Promise<boolean>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 /** A splash that has started and drawn its first frame. */
 function startSplash(deps = splashDeps()) {
@@ -34,7 +30,7 @@ describe('SplashFirstPageLogic', () => {
   });
 
   it('opens the root page as soon as a slow load ends, without a further wait', async () => {
-    const load = deferredBoolean();
+    const load = deferred<boolean>();
     const { deps } = startSplash(splashDeps({ initData: jest.fn(() => load.promise) }));
     await jest.advanceTimersByTimeAsync(1800);
     expect(deps.openRootPage).not.toHaveBeenCalled();

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
-import { assetImage } from '../../../assets/images/png/kestrel_images';
-
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
+import { DialogCloseIcon } from './dialog_close_icon';
 import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The pop-up picture is this many times as high as it is wide. */
@@ -50,17 +48,7 @@ export function HomePagePopUpDialog({ image, onTap, allowClose, width, onClose }
         <RoundedImage url={image} width={width} height={height} fit="contain" />
       </Pressable>
       <ConvenientSpacer height={appSizeStyle.B} />
-      {allowClose && (
-        // The icon lines itself up at the start; its own box centres it under the picture.
-        <View>
-          <ImageAssetIcon
-            path={assetImage('assets/images/png/kestrel_icon_close.png')}
-            size={32}
-            onTap={onClose}
-            testID="home-pop-up-close"
-          />
-        </View>
-      )}
+      {allowClose && <DialogCloseIcon onTap={onClose} testID="home-pop-up-close" />}
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
-import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { t } from '@/config/i18n/i18n';
 import { openExternalUrl } from '@/core/util/external_url_opener';
 import { PackageInfoUtil } from '@/core/util/package_info_util';
@@ -16,6 +15,7 @@ import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
+import { DialogCloseIcon } from './dialog_close_icon';
 import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The header picture's height to the dialog's width: 87 to 164. */
@@ -99,15 +99,7 @@ export function UpgradeDialog({ info, onUpdate, width, onClose }: UpgradeDialogP
       {onClose && (
         <>
           <ConvenientSpacer height={B} />
-          {/* The icon lines itself up at the start; its own box centres it under the card. */}
-          <View>
-            <ImageAssetIcon
-              path={assetImage('assets/images/png/kestrel_icon_close.png')}
-              size={32}
-              onTap={onClose}
-              testID="upgrade-dialog-close"
-            />
-          </View>
+          <DialogCloseIcon onTap={onClose} testID="upgrade-dialog-close" />
         </>
       )}
     </View>
