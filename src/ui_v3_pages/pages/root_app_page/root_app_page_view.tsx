@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { navigationService } from '@/common/navigation/navigation_service';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -89,7 +90,11 @@ export const RootAppPage = observer(function RootAppPage({ route }: RootAppPageP
   }, [logic]);
 
   // Pages above the root page close with the back key; the browser has no navigator of its own that would do it.
-  useBackKey(() => navigationService.pop(), !isFocused);
+  // A dialog on top answers the key itself, whichever listener came first.
+  useBackKey(() => {
+    const top = navigationService.currentRouteName();
+    return top !== undefined && !isDialogRoute(top) && navigationService.pop();
+  }, !isFocused);
 
   return (
     <SecondTapExitApp>
