@@ -27,13 +27,16 @@ import { setUpSandboxApp } from '@/core/util/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 
 import { loginDevice } from '../../../server/testing/device_user';
+import { TransferLinkConfig } from '@/config/transfer_link_config';
+
 import { transferSign } from '../../../server/transfer_sign';
 import { AppApi } from './app_api';
 
 const app = setUpSandboxApp();
 const novel = AppModules.novel;
 // The sandbox's defaults, equal to the app build's.
-const SIGN_RULE = { addend: 5, maxLength: 24 };
+// The app's own constants: the sandbox checks signs with the same values.
+const SIGN_RULE = { addend: TransferLinkConfig.signAddend, maxLength: TransferLinkConfig.signMaxLength };
 
 /** Ids from the seeded catalogue, found the way the pages find them. */
 async function catalogue() {
