@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayRoute } from '@/common/pages/route_observer/use_route_aware';
+import { useBackKey } from '@/platform/app_exit/use_back_key';
 
 import { LoadingDialogUtil } from './loading_dialog';
 
@@ -11,12 +11,8 @@ export const LoadingDialogView = observer(function LoadingDialogView() {
   const isShowing = LoadingDialogUtil.isShowing;
   // Counts as covering the page below, as a dialog route would.
   useOverlayRoute(isShowing);
-  useEffect(() => {
-    if (!isShowing) return;
-    // Registered after the navigator's handler, so it is asked first and the page below stays open.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [isShowing]);
+  // Taken while shown, so the back key never closes the page below.
+  useBackKey(() => true, isShowing);
   if (!isShowing) return null;
   return (
     <View

@@ -29,12 +29,12 @@ export const navigationService = {
     });
   },
 
-  /** Pops every route above the named one; nothing happens when it is not in the stack. */
+  /** Pops every route above the topmost one of that name; nothing happens when it is not in the stack. */
   popUntil(name: string): boolean {
     return whenReady(() => {
       const state = navigationRef.getRootState();
       if (!state) return;
-      const index = state.routes.findIndex((route) => route.name === name);
+      const index = state.routes.findLastIndex((route) => route.name === name);
       if (index < 0 || index === state.routes.length - 1) return;
       navigationRef.dispatch(
         CommonActions.reset({ ...state, index, routes: state.routes.slice(0, index + 1) } as Parameters<
