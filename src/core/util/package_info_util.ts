@@ -10,12 +10,13 @@ interface PackageInfo {
 let packageInfo: PackageInfo | null = null;
 
 // The browser has no installed package: the app's own configuration names the Android package it stands for. Web
-// builds drop the "android" section of that configuration, so "extra" repeats the package name.
+// builds drop the "android" section of that configuration, so "extra" repeats the package name and build number.
 function readPackageInfo(): PackageInfo {
   const config = Constants.expoConfig;
   return {
     version: Application.nativeApplicationVersion || config?.version || '',
-    buildNumber: Application.nativeBuildVersion || String(config?.android?.versionCode ?? ''),
+    buildNumber:
+      Application.nativeBuildVersion || String(config?.android?.versionCode ?? config?.extra?.androidVersionCode ?? ''),
     packageName: Application.applicationId || config?.android?.package || String(config?.extra?.androidPackage ?? ''),
   };
 }
