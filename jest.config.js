@@ -12,6 +12,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|mobx|mobx-react-lite|uuid|lru-cache|js-md5)',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
     },
     {
       displayName: 'server',
@@ -19,6 +20,8 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest_setup_node.ts'],
     },
     {
       displayName: 'e2e',

@@ -16,3 +16,6 @@ jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
     )
     .betterSqliteOpener(null),
 }));
+
+// Suites that cross HTTP start sandboxes side by side; on a loaded 8-core machine a start can pass 5 s.
+jest.setTimeout(15_000);

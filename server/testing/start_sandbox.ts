@@ -1,6 +1,7 @@
-// Starts server/main.ts as a child process. Only child_process and http at the top level, so
+// Starts server/main.ts as a child process. Only child_process, fs and http at the top level, so
 // jest-expo, plain Node and Playwright runs can all import it.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FaultSpec } from '../faults';
@@ -113,7 +114,10 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
  * listening line. `env` holds SANDBOX_* settings; see server/README.md.
  */
 export function startSandbox(env: Record<string, string> = {}): Promise<SandboxHandle> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  // A test run builds the bundle once up front (see sandbox_bundle.ts) and names it here.
+  const bundle = process.env.KESTREL_SANDBOX_BUNDLE;
+  const args = bundle && existsSync(bundle) ? [bundle] : ['--import', 'tsx', MAIN];
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_EXIT_WITH_PARENT: '1', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],

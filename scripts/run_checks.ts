@@ -20,7 +20,8 @@ function run(label: string, command: string, args: string[]): boolean {
 
 function runJest(label: string, args: string[]): void {
   const file = join(out, `${label}.json`);
-  const isOk = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${file}`, ...args, ...extra]);
+  // --silent: the debug log still runs (tests read it through spies) but is not printed.
+  const isOk = run(label, 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${file}`, ...args, ...extra]);
   try {
     const report = JSON.parse(readFileSync(file, 'utf8')) as {
       numPassedTests: number;
