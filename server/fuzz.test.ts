@@ -1,5 +1,5 @@
 import { type Sandbox, createSandbox } from './app';
-import { generator } from './db/seed_catalogue';
+import { seededRandom } from './seeded_random';
 import { type DeviceUser, loginDevice } from './testing/device_user';
 import { httpRequest } from './testing/http_json';
 import { SAMPLE_BODIES } from './testing/sample_bodies';
@@ -54,7 +54,7 @@ describe('malformed bodies', () => {
   it(`refuses ${BODY_COUNT} malformed bodies with an envelope and keeps its state`, async () => {
     const before = await control.user(user.id);
     // Seeded, so a failing body can be found again.
-    const random = generator(7);
+    const random = seededRandom(7);
     const paths = Object.keys(SAMPLE_BODIES);
     const accepted: string[] = [];
     const codes = new Set<unknown>();

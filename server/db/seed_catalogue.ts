@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { seededRandom } from '../seeded_random';
 
 export const Module = { novel: 1, comic: 2, video: 4 } as const;
 export type ModuleValue = (typeof Module)[keyof typeof Module];
@@ -6,18 +7,6 @@ export const MODULES: readonly ModuleValue[] = [Module.novel, Module.comic, Modu
 
 /** Number of committed episode clips under server/media/clips/. */
 export const CLIP_COUNT = 3;
-
-/** Deterministic pseudo-random numbers in [0, 1): the same seed gives the same sequence. */
-export function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface BookSeed {
   title: string;
@@ -330,7 +319,7 @@ interface InsertedBook {
 }
 
 export function seedCatalogue(db: Db, options: { longSectionBooks?: number } = {}): void {
-  const random = generator(20250101);
+  const random = seededRandom(20250101);
   const insertBook = db.prepare(
     `INSERT INTO books (id, module, title, author, intro, sections, tags, sections_ids, progress, charge, vip,
        reads, likes, base_collects) VALUES (@id, @module, @title, @author, @intro, @sections, @tags, @sections_ids,

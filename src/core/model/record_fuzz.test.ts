@@ -2,22 +2,12 @@ import { CoreError } from '@/core/error/core_error';
 
 import { isJsonObject } from './json_readers';
 import type { Schema } from './json_record';
+import { seededRandom as random } from '../../../server/seeded_random';
+
 import { SAMPLE_ANSWERS } from './testing/sample_answers';
 
 const CASES = 2000;
 const SEED = 0x5eed;
-
-// mulberry32: small, seedable, good enough to spread mutations.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const WRONG_KINDS: unknown[] = [
   0,
