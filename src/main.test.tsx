@@ -3,10 +3,12 @@ import { currentLocale, setLocale } from '@/config/i18n/i18n';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { GlobalService } from '@/service/global_service';
 
-import { startApp } from './main';
+import { render, screen } from '@testing-library/react-native';
+
+import { App, startApp } from './main';
 
 const mockLocales = jest.fn();
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales(), useLocales: () => mockLocales() }));
 
 afterEach(() => {
   container.clear();
@@ -36,5 +38,19 @@ describe('startApp', () => {
     const service = await startApp(new GlobalService());
     expect(service.isFirstInstall).toBe(true);
     expect(currentLocale()).toBe('en_US');
+  });
+});
+
+describe('App', () => {
+  it('applies the locale rule again when the system language changes', async () => {
+    mockLocales.mockReturnValue([{ languageCode: 'en', regionCode: 'US', languageScriptCode: null }]);
+    const { rerender, unmount } = render(<App />);
+    await screen.findByTestId('app-root');
+    expect(currentLocale()).toBe('en_US');
+    // Plain Chinese without a region reads as Simplified, never as the raw locale.
+    mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: null, languageScriptCode: null }]);
+    rerender(<App />);
+    expect(currentLocale()).toBe('zh_CN');
+    unmount();
   });
 });

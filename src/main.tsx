@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { getLocales } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -68,6 +68,13 @@ export function App() {
   useEffect(() => {
     if (service) markFirstFrame();
   }, [service]);
+  // A language change while the app runs goes through the same rule again, so plain "zh" stays Simplified.
+  const locales = useLocales();
+  useEffect(() => {
+    if (!service) return;
+    debugLog(`系统切换语言：${locales[0]?.languageTag ?? ''}`);
+    setLocale(getAppLocale(locales));
+  }, [locales, service]);
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
     <View style={{ flex: 1 }} testID="app-root">
