@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { SandboxContext } from './context';
 import { type Envelope, SandboxError, errorEnvelope } from './envelope';
@@ -26,10 +27,6 @@ export function envelopeOf(
     process.stderr.write(`sandbox: ${path} failed: ${error instanceof Error ? error.message : 'unknown error'}\n`);
     return { envelope: errorEnvelope(ctx.clock.now(), INTERNAL_ERROR_CODE, 'Internal error'), status: 500 };
   }
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
 }
 
 /**

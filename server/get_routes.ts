@@ -1,12 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { SandboxContext } from './context';
 import type { FaultTable } from './faults';
 import { clip, escapeXml, parseRange, pictureSvg } from './media';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
 
 function positiveId(text: string): number | null {
   if (!/^\d{1,9}$/.test(text)) return null;
