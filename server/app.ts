@@ -53,7 +53,7 @@ function corsHeaders(ctx: SandboxContext, request: FastifyRequest, reply: Fastif
 }
 
 function endpointEnvelope(ctx: SandboxContext, endpoint: Endpoint, request: FastifyRequest) {
-  const body = Body.parse(typeof request.body === 'string' ? request.body : undefined);
+  const body = Body.parse(request.body);
   const caller = endpoint.isPublic ? null : authenticate(ctx, request.headers['ba-user-token']);
   const ip = request.headers.ip;
   if (caller && typeof ip === 'string' && ip.length > 0 && ip.length <= 64) {
@@ -112,9 +112,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   const storeRoute = (name: string, produce: (body: Body) => unknown) => {
     const path = `${STORE_PREFIX}/${name}`;
     app.post(path, (request, reply) =>
-      answerWithFaults(ctx, faults, path, reply, () =>
-        okEnvelope(ctx.clock.now(), produce(Body.parse(typeof request.body === 'string' ? request.body : undefined))),
-      ),
+      answerWithFaults(ctx, faults, path, reply, () => okEnvelope(ctx.clock.now(), produce(Body.parse(request.body)))),
     );
   };
   storeRoute('products', (body) => {

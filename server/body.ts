@@ -7,8 +7,9 @@ import { SandboxError } from './envelope';
 export class Body {
   private constructor(private readonly _json: Record<string, unknown>) {}
 
-  static parse(raw: string | undefined): Body {
-    const text = raw ?? '';
+  /** `raw` is the request body as the server read it: text, or nothing for a request without one. */
+  static parse(raw: unknown): Body {
+    const text = typeof raw === 'string' ? raw : '';
     let value: unknown;
     try {
       value = text.trim() === '' ? {} : JSON.parse(text);

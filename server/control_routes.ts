@@ -45,7 +45,7 @@ export function registerControlRoutes(
     app.post(`${CONTROL_PREFIX}/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
       if (!isControlAllowed(ctx, request)) return reply.code(403).type('text/plain').send('Forbidden');
       try {
-        const data = handler(Body.parse(typeof request.body === 'string' ? request.body : undefined));
+        const data = handler(Body.parse(request.body));
         return sendEnvelope(reply, okEnvelope(ctx.clock.now(), data ?? undefined));
       } catch (error) {
         const refusal = error instanceof SandboxError ? error : SandboxError.invalid('body');
