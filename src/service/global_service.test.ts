@@ -34,7 +34,9 @@ describe('GlobalService.initData', () => {
     expect(app.service.userInfoModel.data?.userInfo?.token).toEqual(expect.any(String));
     expect(app.wire.to('/app/init')).toHaveLength(1);
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
-    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe(app.service.userInfoModel.data?.userInfo?.token);
+    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe(
+      app.service.userInfoModel.data?.userInfo?.token,
+    );
   });
 
   it('asks the server nothing when the start-up settings and the user are stored', async () => {
@@ -61,9 +63,19 @@ describe('GlobalService.initData', () => {
 
 describe('GlobalService modules and tabs', () => {
   it.each([
-    [['1', '2', '3', '4'], ['AppModules.novel', 'AppModules.comic', 'AppModules.video']],
-    [['1', '3', '4'], ['AppModules.novel', 'AppModules.video']],
-    [['4', '4'], ['AppModules.video', 'AppModules.video']],
+    [
+      ['1', '2', '3', '4'],
+      ['AppModules.novel', 'AppModules.comic', 'AppModules.video'],
+    ],
+    [
+      ['1', '3', '4'],
+      ['AppModules.novel', 'AppModules.video'],
+    ],
+    [
+      ['4', '4'],
+      ['AppModules.video', 'AppModules.video'],
+    ],
+    [['01', ' 2', '4.0', 'constructor', 'toString', '__proto__', '2'], ['AppModules.comic']],
     [null, []],
   ])('modules %j give %j', (texts, expected) => {
     app.service.setAppInitModel(initModel(texts));

@@ -4,6 +4,7 @@ import { AppModules } from '@/config/app_modules';
 import { container } from '@/common/pages/container';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
+import { enumMembers } from '@/core/enums/enumeration';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
@@ -27,12 +28,6 @@ export interface GooglePayVerifyOrderParas {
   purchaseToken: string;
   retryCount: number;
 }
-
-const MODULE_BY_TEXT: Readonly<Record<string, AppModules>> = {
-  '1': AppModules.novel,
-  '2': AppModules.comic,
-  '4': AppModules.video,
-};
 
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
 export class GlobalService {
@@ -165,7 +160,8 @@ export class GlobalService {
 
   getAppModules(): AppModules[] {
     const texts = this.appInitModel.data?.appModules ?? [];
-    return texts.flatMap((text) => (text in MODULE_BY_TEXT ? [MODULE_BY_TEXT[text]] : []));
+    // The exact value texts only: "01", " 1" or a name such as "constructor" enable nothing.
+    return texts.flatMap((text) => enumMembers(AppModules).filter((module) => String(module.value) === text));
   }
 
   /** "<module value>_<tab id>"; a tab without a module or an id has no key. */
