@@ -29,13 +29,18 @@ export async function readStoredRecord<T>(
   if (textLog !== undefined) debugLog(`${textLog}${text}`);
   if (!text) return fallback();
   try {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) throw new TypeError('the stored value is not a JSON object');
-    return fromJson(json);
+    return decodeStoredRecord(text, fromJson);
   } catch (error) {
     debugLog(failureLog, error);
     return fallback();
   }
+}
+
+/** The record a stored JSON text holds; throws when the text is no JSON object or the record cannot be read. */
+export function decodeStoredRecord<T>(text: string, fromJson: (json: unknown) => T): T {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new TypeError('the stored value is not a JSON object');
+  return fromJson(json);
 }
 
 /** Writes the text under a key; a failed write fails the caller's save. */

@@ -1,8 +1,8 @@
-import { isJsonObject } from '@/core/model/json_readers';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
 import { debugLog } from './debug_log';
+import { decodeStoredRecord } from './local_record_store';
 
 const USER_INFO_KEY = 'UserInfoUtil_SAVE_USER_INFO';
 
@@ -17,9 +17,7 @@ export class UserInfoUtil {
     try {
       const text = await platformSecureStore.getItem(USER_INFO_KEY);
       if (!text) return null;
-      const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) throw new TypeError('the stored value is not a JSON object');
-      return UserInfoModel.fromJson(json);
+      return decodeStoredRecord(text, (json) => UserInfoModel.fromJson(json));
     } catch (error) {
       // Only the kind of failure: a parser's message quotes the text, and this text holds the tokens.
       debugLog(`获取缓存数据失败，:${error instanceof Error ? error.name : typeof error}`);
