@@ -32,18 +32,17 @@ export function findChapter(ctx: SandboxContext, bookId: number, chapterId: numb
   return chapter;
 }
 
-/** Locked for this user: priced, not unlocked by them, and no active VIP. */
-export function isChapterLocked(ctx: SandboxContext, user: UserRow, chapter: ChapterRow): boolean {
-  if (chapter.coin <= 0 || isVipActive(user, ctx.clock.now())) return false;
-  const unlock = ctx.db.prepare('SELECT 1 FROM unlocks WHERE user_id = ? AND chapter_id = ?').get(user.id, chapter.id);
-  return unlock === undefined;
-}
-
-/** The ids of the chapters among `chapterIds` that this user has unlocked. */
-export function unlockedAmong(ctx: SandboxContext, userId: number, chapterIds: number[]): Set<number> {
-  if (chapterIds.length === 0) return new Set();
+/** The chapters among these that are locked for this user: priced, not unlocked by them, and no active VIP. */
+export function lockedChapterIds(ctx: SandboxContext, user: UserRow, chapters: ChapterRow[]): Set<number> {
+  const priced = chapters.filter((chapter) => chapter.coin > 0).map((chapter) => chapter.id);
+  if (priced.length === 0 || isVipActive(user, ctx.clock.now())) return new Set();
   const rows = ctx.db
     .prepare('SELECT chapter_id FROM unlocks WHERE user_id = ? AND chapter_id IN (SELECT value FROM json_each(?))')
-    .all(userId, JSON.stringify(chapterIds)) as { chapter_id: number }[];
-  return new Set(rows.map((row) => row.chapter_id));
+    .all(user.id, JSON.stringify(priced)) as { chapter_id: number }[];
+  const unlocked = new Set(rows.map((row) => row.chapter_id));
+  return new Set(priced.filter((id) => !unlocked.has(id)));
+}
+
+export function isChapterLocked(ctx: SandboxContext, user: UserRow, chapter: ChapterRow): boolean {
+  return lockedChapterIds(ctx, user, [chapter]).has(chapter.id);
 }

@@ -175,6 +175,19 @@ describe('unlocking chapters', () => {
     expect(((await other.post('/app/view', body)).data as { vip: boolean }).vip).toBe(true);
   });
 
+  it('marks in the chapter list the paid chapters this user has not unlocked, and none for a VIP', async () => {
+    const user = await newUser();
+    const opened = await firstPaidChapter(user, NOVEL, 1);
+    await user.post('/order/consume', { appModule: NOVEL, bookId: 1, chapterId: opened.chapterId, coin: 30, type: 0 });
+    const list = await chapters(user, NOVEL, 1);
+    expect(list.map((item) => item.vip)).toEqual(
+      list.map((item) => item.coin > 0 && item.chapterId !== opened.chapterId),
+    );
+    expect(list.filter((item) => item.vip)).toHaveLength(314);
+    await control.updateUser(user.id, { vipDays: 1 });
+    expect((await chapters(user, NOVEL, 1)).some((item) => item.vip)).toBe(false);
+  });
+
   it('charges once when the same chapter is consumed many times at once', async () => {
     const user = await newUser();
     const bookId = await paidBook(user, COMIC);

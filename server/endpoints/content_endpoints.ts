@@ -1,4 +1,4 @@
-import { booksByIds, findBook, findChapter, findUser, isChapterLocked, unlockedAmong } from '../catalogue';
+import { booksByIds, findBook, findChapter, findUser, isChapterLocked, lockedChapterIds } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { Module } from '../db/seed_catalogue';
 import { SandboxError } from '../envelope';
@@ -14,7 +14,6 @@ import {
   favouriteEntry,
   guessYouLike,
   historyEntry,
-  isVipActive,
 } from '../records';
 
 const HISTORY_LIMIT = 100;
@@ -83,17 +82,10 @@ export const contentEndpoints: Endpoint[] = [
           `SELECT * FROM chapters WHERE book_id = ? ORDER BY idx ${sort === 1 ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
         )
         .all(book.id, window.count, window.start) as ChapterRow[];
-      const user = findUser(ctx, signedIn(call).userId);
-      const unlocked = unlockedAmong(
-        ctx,
-        user.id,
-        chapters.map((chapter) => chapter.id),
-      );
-      const isVip = isVipActive(user, ctx.clock.now());
-      const isLocked = (chapter: ChapterRow) => chapter.coin > 0 && !isVip && !unlocked.has(chapter.id);
+      const locked = lockedChapterIds(ctx, findUser(ctx, signedIn(call).userId), chapters);
       // Newest first: "index" is the place in this descending list, which the app turns back around.
       const list = chapters.map((chapter, i) =>
-        chapterListItem(ctx, chapter, isLocked(chapter), sort === 1 ? window.start + i : chapter.idx),
+        chapterListItem(ctx, chapter, locked.has(chapter.id), sort === 1 ? window.start + i : chapter.idx),
       );
       return pagedData(list, window);
     },
