@@ -3,7 +3,6 @@ import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxio
 import { showToast } from '@/common/widgets/toast_util';
 import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
-import { readInt } from '@/core/model/json_readers';
 import type { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { GlobalService } from '@/service/global_service';
@@ -32,7 +31,7 @@ declare module 'axios' {
 
 function businessCode(data: unknown): number | null {
   try {
-    return readInt(responseDataToMap(data)?.code);
+    return BusinessStatus.fromJson(responseDataToMap(data)).code;
   } catch {
     // Not a JSON object: no token answer; the client's own checks report it.
     return null;
