@@ -43,8 +43,11 @@ export interface CachedLoadingBodyProps {
   onControllerCreated?: (controller: CachedLoadingBodyController) => void;
 }
 
+/** What the body shows; a failure with this cycle's cached content on screen keeps the content. */
 type Shown =
-  { readonly kind: 'loading' } | { readonly kind: 'content' } | { readonly kind: 'error'; readonly error: unknown };
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'content' }
+  | { readonly kind: 'error'; readonly error: unknown; readonly hasCache: boolean };
 
 /**
  * Runs the cache step then the fresh step, showing a spinner until one succeeds, then the content, or the error view
@@ -58,7 +61,6 @@ export const CachedLoadingBody = observer(function CachedLoadingBody(props: Cach
   });
   const [controller] = useState(() => new CachedLoadingBodyController());
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-  const [hasCache, setHasCache] = useState(false);
   const cycle = useRef(0);
   const isLoadSet = props.load != null;
 
@@ -70,15 +72,14 @@ export const CachedLoadingBody = observer(function CachedLoadingBody(props: Cach
       const { load, loadCache } = latest.current;
       if (!load) return;
       setShown({ kind: 'loading' });
-      let isCacheShown = false;
+      // Every cycle starts behind the loading view, so only this cycle's cache step can put content on screen.
+      let hasCache = false;
       if (loadCache) {
-        setHasCache(false);
         latest.current.onCacheStart?.();
         try {
           await loadCache();
           if (isCurrent()) {
-            isCacheShown = true;
-            setHasCache(true);
+            hasCache = true;
             setShown({ kind: 'content' });
             latest.current.onCacheSuccess?.();
           }
@@ -95,8 +96,8 @@ export const CachedLoadingBody = observer(function CachedLoadingBody(props: Cach
         latest.current.onLoadSuccess?.();
       } catch (error) {
         if (!isCurrent()) return;
-        setShown({ kind: 'error', error });
-        latest.current.onLoadError?.(isCacheShown, error);
+        setShown({ kind: 'error', error, hasCache });
+        latest.current.onLoadError?.(hasCache, error);
       }
     };
     controller.link({
@@ -122,7 +123,7 @@ export const CachedLoadingBody = observer(function CachedLoadingBody(props: Cach
     case 'content':
       return <>{props.builder()}</>;
     case 'error':
-      if (hasCache) return <>{props.builder()}</>;
+      if (shown.hasCache) return <>{props.builder()}</>;
       return (
         <>
           {props.errorWidgetBuilder?.(controller, shown.error) ?? (

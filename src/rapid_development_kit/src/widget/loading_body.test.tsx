@@ -38,6 +38,31 @@ describe('CachedLoadingBody', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
+  it('shows the error view when a reload without the cache step fails after cached content was shown', async () => {
+    const cache = scriptedTask<void>();
+    const load = scriptedTask<void>();
+    const onLoadError = jest.fn();
+    let reload = () => {};
+    const body = (loadCache: (() => Promise<void>) | null) => (
+      <CachedLoadingBody
+        load={load.task}
+        loadCache={loadCache}
+        builder={() => <Text>content</Text>}
+        onLoadError={onLoadError}
+        onControllerCreated={(controller) => (reload = () => controller.reload())}
+      />
+    );
+    const view = render(body(cache.task));
+    await act(async () => cache.calls[0].resolve());
+    await act(async () => load.calls[0].resolve());
+    view.rerender(body(null));
+    act(() => reload());
+    await act(async () => load.calls[1].reject(CoreError.netError));
+    expect(screen.getByText(CoreError.netError.message)).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+    expect(onLoadError).toHaveBeenCalledWith(false, CoreError.netError);
+  });
+
   it('drops the callbacks of a cycle that a reload replaced', async () => {
     const load = scriptedTask<void>();
     const onLoadSuccess = jest.fn();
