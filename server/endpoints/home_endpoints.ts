@@ -1,4 +1,4 @@
-import { booksByIds, findUser } from '../catalogue';
+import { findUser } from '../catalogue';
 import type { SandboxContext } from '../context';
 import type { ModuleValue } from '../db/seed_catalogue';
 import { SandboxError } from '../envelope';
@@ -118,19 +118,14 @@ export const homeEndpoints: Endpoint[] = [
       signedIn(call);
       if (title === '') return pagedData([], pageWindow(0, page, limit));
       // instr() takes the keyword as plain text: no LIKE wildcards, and it is always a bound value.
-      const match = 'FROM books WHERE module = ? AND instr(lower(title), lower(?)) > 0';
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${match}`).get(module, title) as { n: number }).n;
+      const match = 'WHERE b.module = ? AND instr(lower(b.title), lower(?)) > 0';
+      const total = ctx.db.prepare(`SELECT COUNT(*) FROM books b ${match}`).pluck().get(module, title) as number;
       const window = pageWindow(total, page, limit);
-      const ids = (
-        ctx.db
-          .prepare(`SELECT id ${match} ORDER BY id LIMIT ? OFFSET ?`)
-          .all(module, title, window.count, window.start) as {
-          id: number;
-        }[]
-      ).map((row) => row.id);
-      const books = booksByIds(ctx, ids);
+      const books = ctx.db
+        .prepare(`${BOOK_SELECT} ${match} ORDER BY b.id LIMIT ? OFFSET ?`)
+        .all(module, title, window.count, window.start) as BookRow[];
       return pagedData(
-        ids.map((id) => searchResult(ctx, books.get(id) as BookRow)),
+        books.map((book) => searchResult(ctx, book)),
         window,
       );
     },
