@@ -19,7 +19,8 @@ if (rootOverride) {
   };
 }
 
-// The web worker needs SharedArrayBuffer, which browsers give only to cross-origin isolated pages.
+// The web worker needs SharedArrayBuffer, which browsers give only to cross-origin isolated pages. These cover the
+// bundles; `npm start` adds them to the page itself, which the dev server answers outside Metro.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
