@@ -41,7 +41,6 @@ export interface CacheReadOptions {
 }
 
 const LIST_PAGE_SIZE = 20;
-const CACHED: PostFlags = { isNeedCache: true };
 const NO_TOKEN: PostFlags = { isClearToken: true };
 
 function moduleValue(module: ModuleArg): number | null {
@@ -178,15 +177,15 @@ export class AppApi {
   }
 
   static homeSplash(): Promise<PopUpModel> {
-    return AppApi.call(PopUpModel, '/home/splash', {}, CACHED);
+    return AppApi.call(PopUpModel, '/home/splash', {}, cached());
   }
 
   static homePopup(): Promise<PopUpModel> {
-    return AppApi.call(PopUpModel, '/home/popup', {}, CACHED);
+    return AppApi.call(PopUpModel, '/home/popup', {}, cached());
   }
 
   static homeSuspend(): Promise<PopUpModel> {
-    return AppApi.call(PopUpModel, '/home/suspend', {}, CACHED);
+    return AppApi.call(PopUpModel, '/home/suspend', {}, cached());
   }
 
   static search(appModule: ModuleArg, title: string, page: number): Promise<SearchResultModel> {
