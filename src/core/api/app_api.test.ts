@@ -1,5 +1,6 @@
 import { AppModules } from '@/config/app_modules';
 import { RechargeType } from '@/config/recharge_type';
+import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { CoreError } from '@/core/error/core_error';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { AppTabsModel } from '@/core/model/app_tabs_model';
@@ -27,14 +28,11 @@ import { setUpSandboxApp } from '@/core/util/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 
 import { loginDevice } from '../../../server/testing/device_user';
-import { TransferLinkConfig } from '@/config/transfer_link_config';
-
 import { transferSign } from '../../../server/transfer_sign';
 import { AppApi } from './app_api';
 
 const app = setUpSandboxApp();
 const novel = AppModules.novel;
-// The sandbox's defaults, equal to the app build's.
 // The app's own constants: the sandbox checks signs with the same values.
 const SIGN_RULE = { addend: TransferLinkConfig.signAddend, maxLength: TransferLinkConfig.signMaxLength };
 
