@@ -1,19 +1,11 @@
-import { LockCompleter } from './lock_completer';
+import { deferred } from '@/common/pages/testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { LockCompleter } from './lock_completer';
 
 describe('LockCompleter', () => {
   it('holds waiters until the locked action ends, then runs their after-actions', async () => {
     const gate = new LockCompleter();
-    const action = deferred();
+    const action = deferred<void>();
     const events: string[] = [];
     const locked = gate.lock(() => action.promise);
     const waiting = gate.waitUnlock(() => events.push('after'));
@@ -45,8 +37,8 @@ describe('LockCompleter', () => {
 
   it('keeps a waiter waiting when an earlier waiter closes the gate again', async () => {
     const gate = new LockCompleter();
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<void>();
+    const second = deferred<void>();
     void gate.lock(() => first.promise);
     // Woken first, this waiter closes the gate before the next one runs.
     void gate.waitUnlock(() => void gate.lock(() => second.promise));
