@@ -25,6 +25,10 @@ export function booksByIds(ctx: SandboxContext, ids: number[]): Map<number, Book
   return new Map(rows.map((row) => [row.id, row]));
 }
 
+export function chapterCount(ctx: SandboxContext, bookId: number): number {
+  return ctx.db.prepare('SELECT COUNT(*) FROM chapters WHERE book_id = ?').pluck().get(bookId) as number;
+}
+
 export function findChapter(ctx: SandboxContext, bookId: number, chapterId: number): ChapterRow {
   const chapter = ctx.db.prepare('SELECT * FROM chapters WHERE id = ? AND book_id = ?').get(chapterId, bookId) as
     ChapterRow | undefined;

@@ -78,9 +78,7 @@ export function registerControlRoutes(
 
   route('users/get', (body) => {
     const user = findUser(ctx, body.int('userId'));
-    const unlocks = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM unlocks WHERE user_id = ?').get(user.id) as { n: number }
-    ).n;
+    const unlocks = ctx.db.prepare('SELECT COUNT(*) FROM unlocks WHERE user_id = ?').pluck().get(user.id) as number;
     const { token: _token, refreshToken: _refresh, ...info } = profileUserInfo(ctx, user, '');
     return { ...info, unlocks };
   });

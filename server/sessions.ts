@@ -25,7 +25,7 @@ export function deviceLogin(
       { user_id: number } | undefined;
     let userId = bound?.user_id;
     if (userId === undefined) {
-      const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM users').get() as { id: number }).id;
+      const id = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM users').pluck().get() as number;
       db.prepare(
         `INSERT INTO users (id, username, nickname, coin, device_fp, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(id, `K${String(id).padStart(6, '0')}`, `Reader ${id}`, settings.startCoins, fingerprint(deviceId), now);

@@ -104,9 +104,7 @@ export const accountEndpoints: Endpoint[] = [
     handle(ctx, call) {
       const { page, limit } = readPage(call.body);
       const { userId } = signedIn(call);
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM consumes WHERE user_id = ?').get(userId) as { n: number }
-      ).n;
+      const total = ctx.db.prepare('SELECT COUNT(*) FROM consumes WHERE user_id = ?').pluck().get(userId) as number;
       const window = pageWindow(total, page, limit);
       const rows = ctx.db
         .prepare('SELECT * FROM consumes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
@@ -133,7 +131,7 @@ export const accountEndpoints: Endpoint[] = [
       const { userId } = signedIn(call);
       // Only paid coin orders: VIP purchases are not recharges.
       const match = 'FROM orders WHERE user_id = ? AND is_paid = 1 AND recharge_type = 1';
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${match}`).get(userId) as { n: number }).n;
+      const total = ctx.db.prepare(`SELECT COUNT(*) ${match}`).pluck().get(userId) as number;
       const window = pageWindow(total, page, limit);
       const rows = ctx.db
         .prepare(`SELECT * ${match} ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?`)

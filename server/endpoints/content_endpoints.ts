@@ -1,4 +1,12 @@
-import { booksByIds, findBook, findChapter, findUser, isChapterLocked, lockedChapterIds } from '../catalogue';
+import {
+  booksByIds,
+  chapterCount,
+  findBook,
+  findChapter,
+  findUser,
+  isChapterLocked,
+  lockedChapterIds,
+} from '../catalogue';
 import type { SandboxContext } from '../context';
 import { Module } from '../db/seed_catalogue';
 import { SandboxError } from '../envelope';
@@ -36,11 +44,10 @@ const WITHHELD: ChapterBody = { content: '', content_images: [] };
 function recordRead(ctx: SandboxContext, userId: number, module: number, bookId: number, chapterId: number): void {
   const { db } = ctx;
   db.transaction(() => {
-    const seq = (
-      db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM reads WHERE user_id = ?').get(userId) as {
-        seq: number;
-      }
-    ).seq;
+    const seq = db
+      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 FROM reads WHERE user_id = ?')
+      .pluck()
+      .get(userId) as number;
     db.prepare(
       `INSERT INTO reads (user_id, module, book_id, chapter_id, seq, read_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, module, book_id) DO UPDATE SET chapter_id = excluded.chapter_id, seq = excluded.seq,
@@ -73,9 +80,7 @@ export const contentEndpoints: Endpoint[] = [
       const { page, limit } = readPage(call.body);
       const sort = call.body.int('sort');
       if (sort !== 0 && sort !== 1) throw SandboxError.invalid('sort');
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM chapters WHERE book_id = ?').get(book.id) as { n: number }
-      ).n;
+      const total = chapterCount(ctx, book.id);
       const window = pageWindow(total, page, limit);
       const chapters = ctx.db
         .prepare(
@@ -115,10 +120,7 @@ export const contentEndpoints: Endpoint[] = [
       const book = findBook(ctx, module, call.body.int('bookId'));
       signedIn(call);
       // A one-chapter book has no suggestions, for the empty you-may-like block.
-      const chapterCount = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM chapters WHERE book_id = ?').get(book.id) as { n: number }
-      ).n;
-      if (chapterCount <= 1) return [];
+      if (chapterCount(ctx, book.id) <= 1) return [];
       const others = ctx.db
         .prepare(`${BOOK_SELECT} WHERE b.module = ? AND b.id <> ? ORDER BY (b.id - ? + 100000) % 100000 LIMIT ?`)
         .all(module, book.id, book.id, SUGGESTION_COUNT) as BookRow[];

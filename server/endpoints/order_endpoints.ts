@@ -147,7 +147,7 @@ function createOrder(ctx: SandboxContext, userId: number, body: Body) {
   }
   const now = ctx.clock.now();
   return db.transaction(() => {
-    const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders').get() as { id: number }).id;
+    const id = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
     const orderNo = `KS${formatDate(now, ctx.settings.timeZone).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
     db.prepare(
       `INSERT INTO orders (id, order_no, user_id, recharge_type, package_id, product_id, price, coin, gift_coin, day,
