@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 
 import { assetImage } from '../../../assets/images/png/kestrel_images';
@@ -7,14 +5,11 @@ import { assetImage } from '../../../assets/images/png/kestrel_images';
 /** The round close icon under a dialog's picture or card. */
 export function DialogCloseIcon({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
-    // The icon lines itself up at the start; its own box centres it.
-    <View>
-      <ImageAssetIcon
-        path={assetImage('assets/images/png/kestrel_icon_close.png')}
-        size={32}
-        onTap={onTap}
-        testID={testID}
-      />
-    </View>
+    <ImageAssetIcon
+      path={assetImage('assets/images/png/kestrel_icon_close.png')}
+      size={32}
+      onTap={onTap}
+      testID={testID}
+    />
   );
 }

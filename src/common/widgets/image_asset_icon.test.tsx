@@ -10,7 +10,9 @@ describe('ImageAssetIcon', () => {
   it('is a square of length J inside spacing of length I, and takes no taps without onTap', () => {
     render(<ImageAssetIcon path={CLOSE_ICON} testID="icon" />);
     const box = screen.getByTestId('icon');
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ padding: appSizeStyle.I });
+    // Its own size, so a column that stretches its children leaves it square.
+    const side = appSizeStyle.J + 2 * appSizeStyle.I;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ padding: appSizeStyle.I, width: side, height: side });
     expect(StyleSheet.flatten(screen.getByTestId('icon-picture').props.style)).toMatchObject({
       width: appSizeStyle.J,
       height: appSizeStyle.J,

@@ -34,7 +34,12 @@ export function ImageAssetIcon({
       testID={testID && `${testID}-picture`}
     />
   );
-  const style = [insetsStyle('padding', padding), { alignSelf: 'flex-start' as const }];
+  // A box of its own size, so a stretching parent cannot widen the tap area and a centring one centres it.
+  const box = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
+  const style = [
+    insetsStyle('padding', padding),
+    { width: size + (box.left ?? 0) + (box.right ?? 0), height: size + (box.top ?? 0) + (box.bottom ?? 0) },
+  ];
   if (!onTap) {
     return (
       <View style={style} testID={testID}>

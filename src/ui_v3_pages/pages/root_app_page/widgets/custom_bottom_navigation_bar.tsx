@@ -39,14 +39,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             accessibilityState={{ selected: isSelected }}
             testID={item.testID}
           >
-            {/* The icon lines itself up at the start; its own box centres it over the title. */}
-            <View>
-              <ImageAssetIcon
-                path={assetImage(isSelected ? item.selectedIcon : item.icon)}
-                padding={0}
-                size={item.title ? 32 : 42}
-              />
-            </View>
+            <ImageAssetIcon
+              path={assetImage(isSelected ? item.selectedIcon : item.icon)}
+              padding={0}
+              size={item.title ? 32 : 42}
+            />
             {item.title ? (
               <Text
                 style={[styles.title, { color: isSelected ? appColorStyle.textColor : appColorStyle.weakTextColor }]}
