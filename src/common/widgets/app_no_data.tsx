@@ -6,13 +6,17 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 
-const NO_DATA_PICTURE = require('../../../assets/images/png/kestrel_no_favorite_books.png');
+import { assetImage } from '../../../assets/images/png/kestrel_images';
 
 /** The shared empty view: the empty-shelf picture over "no data", centred. */
 export function AppNoData() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-no-data">
-      <Image source={NO_DATA_PICTURE} style={{ width: 128, height: 125 }} contentFit="contain" />
+      <Image
+        source={assetImage('assets/images/png/kestrel_no_favorite_books.png')}
+        style={{ width: 128, height: 125 }}
+        contentFit="contain"
+      />
       <View style={{ height: appSizeStyle.C }} />
       <Text style={[appTextStyle.bodyText, { color: appColorStyle.weakTextColor }]}>{t('list_无数据')}</Text>
     </View>

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { ImageAssetIcon } from './image_asset_icon';
 
-const CLOSE_ICON = require('../../../assets/images/png/kestrel_icon_close.png');
+import { assetImage } from '../../../assets/images/png/kestrel_images';
+
+const CLOSE_ICON = assetImage('assets/images/png/kestrel_icon_close.png');
 
 describe('ImageAssetIcon', () => {
   it('is a square of length J inside spacing of length I, and takes no taps without onTap', () => {

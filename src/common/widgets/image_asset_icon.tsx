@@ -5,7 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { insetsStyle, type Insets } from '@/rapid_development_kit/src/widget/convenient_container';
 
 export interface ImageAssetIconProps {
-  /** The bundled picture, as `require('…/kestrel_icon_close.png')` gives it. */
+  /** The bundled picture, as `assetImage` gives it. */
   path: ImageSource | number;
   onTap?: () => void;
   /** Length I on every side when absent. */
