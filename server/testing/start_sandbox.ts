@@ -6,10 +6,10 @@ import { join } from 'node:path';
 
 import type { FaultSpec } from '../faults';
 import type { PopupSlot, PopupVariant } from '../popups';
-import type { StoreOutcome, StorePurchase } from '../sandbox_store';
+import type { PurchaseReport, StoreOutcome, StorePurchase } from '../sandbox_store';
 import { type EnvelopeJson, postEnvelope } from './http_json';
 
-export type { FaultSpec, PopupSlot, PopupVariant, StoreOutcome, StorePurchase };
+export type { FaultSpec, PopupSlot, PopupVariant, PurchaseReport, StoreOutcome, StorePurchase };
 
 const ROOT = join(__dirname, '..', '..');
 const MAIN = join(ROOT, 'server', 'main.ts');
@@ -28,11 +28,6 @@ export interface SandboxUserState {
   unlocks: number;
   [key: string]: unknown;
 }
-
-export type PurchaseReport =
-  | { status: 'purchased' | 'pending'; purchase: StorePurchase }
-  | { status: 'error'; message: string | null }
-  | { status: 'cancelled' };
 
 export interface SandboxControl {
   /** Arms a fault switch: the next `times` (default 1) answers of `path`. */
