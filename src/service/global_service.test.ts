@@ -2,7 +2,7 @@ import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 
@@ -111,12 +111,12 @@ describe('GlobalService modules and tabs', () => {
     await app.signIn();
     await app.sandbox.control.updateUser(app.userId(), { coin: 777 });
     app.service.refreshUserInfo();
-    await waitFor(() => app.service.userInfoModel.data?.userInfo?.coin === 777);
+    await waitUntil(() => app.service.userInfoModel.data?.userInfo?.coin === 777);
 
     const before = app.service.userInfoModel;
     await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
     app.service.refreshUserInfo();
-    await waitFor(() => app.wire.to('/user/profile').length === 2);
+    await waitUntil(() => app.wire.to('/user/profile').length === 2);
     await new Promise((done) => setTimeout(done, 50));
     expect(app.service.userInfoModel).toBe(before);
   });
@@ -125,14 +125,7 @@ describe('GlobalService modules and tabs', () => {
 describe('stored start-up settings', () => {
   it('reads back what /app/init stored', async () => {
     await app.service.initData();
-    await waitFor(async () => (await AppInitUtil.getAppInit()) !== null);
+    await waitUntil(async () => (await AppInitUtil.getAppInit()) !== null);
+    expect((await AppInitUtil.getAppInit())?.toJson()).toEqual(app.service.appInitModel.toJson());
   });
 });
-
-async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 10));
-  }
-}

@@ -3,18 +3,9 @@ import { AppApi } from '@/core/api/app_api';
 import { postEnvelope } from '../../../server/testing/http_json';
 
 import { AppLinkUtil, transferSign, transferSignInput } from './app_link_util';
-import { setUpSandboxApp } from './http_test_support';
+import { setUpSandboxApp, waitUntil } from './http_test_support';
 
 const app = setUpSandboxApp();
-
-/** Waits for something the app does in the background, at most 3 s. */
-async function until(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for the condition');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const user = () => app.service.userInfoModel.data?.userInfo;
 
@@ -27,7 +18,7 @@ describe('advertising origin', () => {
     await app.signIn();
     const text = link('adNo=spring-7&appType=true');
     await AppLinkUtil.handleUri(text);
-    await until(() => user()?.sensitive === 1);
+    await waitUntil(() => user()?.sensitive === 1, 3000);
 
     expect(app.wire.to('/user/updateUser').map((request) => request.body)).toEqual([
       { adOrigin: 'spring-7', raw: `adNo=spring-7&appType=true&n=${linkSerial}`, sensitive: true },
@@ -55,7 +46,7 @@ describe('account transfer', () => {
     const token = user()?.token;
     const sign = transferSign(transferSignInput(target));
     await AppLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
-    await until(() => user()?.username === target);
+    await waitUntil(() => user()?.username === target, 3000);
 
     expect(app.wire.to('/user/transferUser').map((request) => request.body)).toEqual([{ uid: target, sign }]);
     expect(user()?.token).toBe(token);

@@ -17,6 +17,15 @@ import { betterSqliteOpener } from './response_cache/sqlite/better_sqlite_databa
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeHttpAdapter = (require('axios/dist/node/axios.cjs') as AxiosStatic).getAdapter('http');
 
+/** Waits for something the app does in the background, polling; fails once `timeoutMs` has passed. */
+export async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** One request as it left the app, after every interceptor. */
 export interface WireRequest {
   method: string;
