@@ -81,12 +81,7 @@ export function guessYouLike(ctx: SandboxContext, book: BookRow) {
     sections: texts(book.sections),
     tags: texts(book.tags),
     bookId: book.id,
-    title: book.title,
-    author: book.author,
-    cover_image: coverImage(ctx, book.id),
-    vertical_image: verticalImage(ctx, book.id),
-    progress: book.progress,
-    charge: book.charge,
+    ...bookBrief(ctx, book),
     sections_ids: texts(book.sections_ids),
   };
 }
@@ -96,7 +91,7 @@ export function searchResult(ctx: SandboxContext, book: BookRow) {
   return { tags, ...row };
 }
 
-// The book part that favourites and history entries share, in their key order.
+// The book part that suggestions, favourites and history entries share, in their key order.
 function bookBrief(ctx: SandboxContext, book: BookRow) {
   return {
     title: book.title,
