@@ -3,13 +3,18 @@ import { View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 
-/** Holds the place of a page that is not built yet: an empty screen that tests find by the route's name. */
-export function PlaceholderPage({ route }: StackScreenProps<Record<string, object | undefined>>) {
+/** Holds the place of a page that is not built yet: an empty page that tests find by the page's name. */
+export function PlaceholderView({ name }: { name: string }) {
   return (
     <View
-      testID={`page:${route.name}`}
-      accessibilityLabel={route.name}
+      testID={`page:${name}`}
+      accessibilityLabel={name}
       style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }}
     />
   );
+}
+
+/** The same for a route: found by the route's name. */
+export function PlaceholderPage({ route }: StackScreenProps<Record<string, object | undefined>>) {
+  return <PlaceholderView name={route.name} />;
 }

@@ -16,20 +16,20 @@ import { t } from '@/config/i18n/i18n';
 import { MenuType } from '@/config/menu_type';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+import { PlaceholderView } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 
 import { rootAppPageDeps } from './root_app_page_deps';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { readRootAppPageParams, type RootAppPageParams } from './root_app_page_route';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './widgets/custom_bottom_navigation_bar';
-import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
 
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
 
 // TODO: the bookshelf, home and personal pages take these places when they are built.
-const BookshelfPage = () => <TabPlaceholderPage name="BookshelfPage" />;
-const HomePage = () => <TabPlaceholderPage name="HomePage" />;
-const PersonalPage = () => <TabPlaceholderPage name="PersonalPage" />;
+const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
+const HomePage = () => <PlaceholderView name="HomePage" />;
+const PersonalPage = () => <PlaceholderView name="PersonalPage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
   [MenuType.bookshelf, BookshelfPage],
