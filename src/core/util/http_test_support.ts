@@ -15,7 +15,7 @@ import { betterSqliteOpener } from './response_cache/sqlite/better_sqlite_databa
 // jest-expo resolves axios to its browser build, which has no Node transport; the Node build's adapter is the one
 // that talks real HTTP here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = (require('axios/dist/node/axios.cjs') as AxiosStatic).getAdapter('http');
+export const nodeHttpAdapter = (require('axios/dist/node/axios.cjs') as AxiosStatic).getAdapter('http');
 
 /** Waits for something the app does in the background, polling; fails once `timeoutMs` has passed. */
 export async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {

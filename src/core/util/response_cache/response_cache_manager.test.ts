@@ -7,6 +7,7 @@ import path from 'node:path';
 import { loginDevice, type DeviceUser } from '../../../../server/testing/device_user';
 import { startSandbox, type SandboxHandle } from '../../../../server/testing/start_sandbox';
 
+import { nodeHttpAdapter } from '../http_test_support';
 import { APP_CACHE_CONFIG, SEVEN_DAYS_MS } from './cache_config';
 import { installResponseCache } from './install_response_cache';
 import {
@@ -17,9 +18,6 @@ import {
 } from './response_cache_options';
 import { betterSqliteOpener } from './sqlite/better_sqlite_database';
 import type { SqliteOpener } from './sqlite/sqlite_database';
-
-// jest-expo resolves axios to its browser build, which has no Node transport; the Node build lends its own.
-const nodeHttpAdapter = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs').getAdapter('http');
 
 const DAY_MS = 24 * 3600 * 1000;
 const DETAIL = '/app/detail';
