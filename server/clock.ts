@@ -1,3 +1,5 @@
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** The server's one "now", which tests can move: token TTLs, VIP expiry, record times. */
 export class Clock {
   private _offsetMs = 0;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendEnvelope } from './answer';
 import { Body } from './body';
 import { findUser } from './catalogue';
+import { DAY_MS } from './clock';
 import type { SandboxContext } from './context';
 import { SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { type FaultTable, readFaultSpec } from './faults';
@@ -99,7 +100,7 @@ export function registerControlRoutes(
     }
     if (body.has('vipDays')) {
       const days = body.int('vipDays');
-      const expiry = days > 0 ? ctx.clock.now() + days * 24 * 60 * 60 * 1000 : null;
+      const expiry = days > 0 ? ctx.clock.now() + days * DAY_MS : null;
       ctx.db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(expiry, userId);
     }
     return undefined;

@@ -1,6 +1,7 @@
-import { formatDateTime } from './clock';
+import { DAY_MS } from './clock';
 import type { SandboxContext } from './context';
 import { SandboxError } from './envelope';
+import { recordTime } from './records';
 
 export const POPUP_SLOTS = ['splash', 'popup', 'suspend'] as const;
 export type PopupSlot = (typeof POPUP_SLOTS)[number];
@@ -8,8 +9,6 @@ export type PopupSlot = (typeof POPUP_SLOTS)[number];
 /** Window variants a test can pick per slot; "open" is the seeded default. */
 export const POPUP_VARIANTS = ['open', 'past', 'future', 'no_end', 'bad_time', 'no_close', 'close_missing'] as const;
 export type PopupVariant = (typeof POPUP_VARIANTS)[number];
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const ITEMS: Record<PopupSlot, { id: number; title: string; link: string | null }> = {
   splash: { id: 1, title: 'Kestrel summer reading', link: '/rechargeVip' },
@@ -44,7 +43,7 @@ export function popupRecord(ctx: SandboxContext, slot: PopupSlot) {
   const variant = popupVariant(ctx, slot);
   if (variant === null) return null;
   const now = ctx.clock.now();
-  const at = (ms: number) => formatDateTime(ms, ctx.settings.timeZone);
+  const at = (ms: number) => recordTime(ctx, ms);
   const windows: Record<PopupVariant, [string | null, string | null]> = {
     open: [at(now - DAY_MS), at(now + 30 * DAY_MS)],
     past: [at(now - 10 * DAY_MS), at(now - DAY_MS)],

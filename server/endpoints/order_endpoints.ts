@@ -1,13 +1,11 @@
 import type { Body } from '../body';
 import { findBook, findChapter, findUser, isChapterLocked } from '../catalogue';
-import { formatDate } from '../clock';
+import { DAY_MS, formatDate } from '../clock';
 import type { SandboxContext } from '../context';
 import { Refusal, SandboxError } from '../envelope';
 import { type Endpoint, readModule, signedIn } from '../endpoint';
 import { ledgerState, readReceipt } from '../sandbox_store';
 import { secretHash } from '../secrets';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const RechargeType = { coin: 1, vip: 2, subsVip: 3 } as const;
 
