@@ -110,14 +110,12 @@ export class RootAppPageLogic implements PageLogic {
 
   /** A tap on the floating picture. */
   openFloatingPopUp(): void {
-    const link = this.state.popUpModel?.data?.link;
-    if (link) this._deps.openLink(link);
+    this._openPopUpLink(this.state.popUpModel);
   }
 
   /** The splash advertisement the user tapped; its link opens once the root page is drawn. */
   openSplashPopUp(model: PopUpModel | null): void {
-    const link = model?.data?.link;
-    if (link) this._deps.openLink(link);
+    this._openPopUpLink(model);
   }
 
   /** The root page is on top: shown for the first time, or what covered it was closed. */
@@ -138,6 +136,12 @@ export class RootAppPageLogic implements PageLogic {
     } else if (appState === 'background') {
       this._wasPaused = true;
     }
+  }
+
+  /** A pop-up without an item or a link, or with an empty link, opens nothing. */
+  private _openPopUpLink(model: PopUpModel | null): void {
+    const link = model?.data?.link;
+    if (link) this._deps.openLink(link);
   }
 
   private _runStartUpWork(): void {
