@@ -1,8 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 
 import { t } from '@/config/i18n/i18n';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
+import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { showToast } from './toast_util';
 
 /** A second back press within this time, inclusive, closes the app. */
@@ -21,18 +22,12 @@ export class SecondTapExit {
 }
 
 /** Wraps the root page: while it is the focused page, the system back key needs a second press to close the app. */
-export function SecondTapExitApp({ children, now = Date.now }: { children: ReactNode; now?: () => number }) {
+export function SecondTapExitApp({ children }: { children: ReactNode }) {
   const [exit] = useState(() => new SecondTapExit());
-  useFocusEffect(
-    useCallback(() => {
-      // Through the app-exit layer, so the browser's back and Escape count too and leaving closes the app's view.
-      const subscription = platformAppExit.addBackKeyListener(() => {
-        if (exit.onBackPressed(now())) platformAppExit.exitApp();
-        else showToast(t('toast_再按一次退出程序'));
-        return true;
-      });
-      return () => subscription.remove();
-    }, [exit, now]),
-  );
+  useBackKey(() => {
+    if (exit.onBackPressed(Date.now())) platformAppExit.exitApp();
+    else showToast(t('toast_再按一次退出程序'));
+    return true;
+  }, useIsFocused());
   return <>{children}</>;
 }
