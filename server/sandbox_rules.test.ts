@@ -517,3 +517,24 @@ describe('favourites and history per user', () => {
     expect((await user.post('/app/readsList', { appModule: COMIC })).data).toEqual([]);
   });
 });
+
+describe('feedback', () => {
+  const email = 'reader@kestrel.test';
+
+  it.each<[string, { content: string; email: string }, string]>([
+    ['blank content', { content: ' \n ', email }, 'Invalid parameter: content'],
+    ['content of 2001 characters', { content: 'x'.repeat(2001), email }, 'Invalid parameter: content'],
+    ['an email without "@"', { content: 'Lovely', email: 'reader.kestrel.test' }, 'Invalid email'],
+    ['an email of 255 characters', { content: 'Lovely', email: `${'r'.repeat(243)}@kestrel.test` }, 'Invalid email'],
+    ['an email of 613 characters', { content: 'Lovely', email: `${'r'.repeat(600)}@kestrel.test` }, 'Invalid email'],
+  ])('refuses %s with 4000 and its message', async (_name, body, msg) => {
+    const user = await newUser();
+    expect(await user.post('/user/feedback', body)).toMatchObject({ code: 4000, msg });
+  });
+
+  it('takes 2000 characters of content however much space surrounds them', async () => {
+    const user = await newUser();
+    const content = `${' '.repeat(3000)}${'x'.repeat(2000)}${' '.repeat(3000)}`;
+    expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
+  });
+});

@@ -86,8 +86,9 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: '/user/feedback',
     handle(ctx, call) {
-      const content = call.body.text('content', FEEDBACK_MAX * 2, true);
-      const email = call.body.text('email', EMAIL_MAX * 2, true);
+      // No cap of their own beyond the body limit: the rules are on the trimmed content and the whole email.
+      const content = call.body.text('content', Infinity, true);
+      const email = call.body.text('email', Infinity, true);
       const trimmed = content.trim();
       if (trimmed === '' || trimmed.length > FEEDBACK_MAX) throw SandboxError.invalid('content');
       if (email.length > EMAIL_MAX || !email.includes('@')) {
