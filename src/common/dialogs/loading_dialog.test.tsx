@@ -1,21 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { deferred } from '@/common/pages/testing/deferred';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { CoreError } from '@/core/error/core_error';
 
 import { LoadingDialogUtil } from './loading_dialog';
-
-/** A task the test ends by hand, to look at the screen while it runs. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -68,7 +58,7 @@ describe('LoadingDialogUtil.show and dismiss', () => {
 
 describe('LoadingDialogUtil.run', () => {
   it('shows the dialog while the task runs and answers true when it ends', async () => {
-    const task = deferred();
+    const task = deferred<void>();
     let result: boolean | undefined;
     act(() => {
       void LoadingDialogUtil.run(() => task.promise).then((value) => (result = value));
