@@ -42,27 +42,23 @@ export async function answerWithFaults(
 ): Promise<FastifyReply> {
   const fault = faults.take(path);
   if (fault?.delayMs) await sleep(fault.delayMs);
-  const isReplaced =
-    fault !== null &&
-    (fault.status !== undefined ||
-      fault.code !== undefined ||
-      fault.malformed !== undefined ||
-      fault.body !== undefined);
-  if (!fault || !isReplaced) {
+  const isReplacing =
+    fault !== null && [fault.status, fault.code, fault.malformed, fault.body].some((value) => value !== undefined);
+  if (!isReplacing) {
     const { envelope, status } = envelopeOf(ctx, path, produce);
     if (fault?.isWrongTyped && envelope.data !== undefined) envelope.data = wrongTyped(envelope.data);
     return sendEnvelope(reply, envelope, status);
   }
   if (fault.isHandled) envelopeOf(ctx, path, produce);
-  const time = Math.floor(ctx.clock.now() / 1000);
   const status = fault.status ?? 200;
-  if (fault.malformed !== undefined)
-    return reply.code(status).type(JSON_TYPE).send(malformedBody(fault.malformed, time));
-  if (fault.body !== undefined) return reply.code(status).type(JSON_TYPE).send(JSON.stringify(fault.body));
+  const time = Math.floor(ctx.clock.now() / 1000);
+  const send = (text: string) => reply.code(status).type(JSON_TYPE).send(text);
+  if (fault.malformed !== undefined) return send(malformedBody(fault.malformed, time));
+  if (fault.body !== undefined) return send(JSON.stringify(fault.body));
   if (fault.code !== undefined) {
-    const envelope: Envelope = { code: fault.code, msg: fault.msg ?? '', time };
-    if (fault.msg === undefined) delete (envelope as Partial<Envelope>).msg;
-    return sendEnvelope(reply, envelope, status);
+    // A switch without "msg" leaves the key out, so the app falls back to its own text.
+    const { code, msg } = fault;
+    return send(JSON.stringify(msg === undefined ? { code, time } : { code, msg, time }));
   }
   if (status === 204 || status === 304) return reply.code(status).send();
   return sendEnvelope(reply, errorEnvelope(ctx.clock.now(), status, `Sandbox fault ${status}`), status);
