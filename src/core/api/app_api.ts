@@ -26,7 +26,7 @@ import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfo, UserInfoModel } from '@/core/model/user_info_model';
 import { UserProfileModel } from '@/core/model/user_profile_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog, failureName } from '@/core/util/debug_log';
 import { DeviceUtil } from '@/core/util/device_util';
 import { findGlobalService } from '@/core/util/global_service_lookup';
 import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
@@ -82,7 +82,7 @@ export class AppApi {
       return type.fromJson(envelope) as T;
     } catch (error) {
       if (error instanceof CoreError) throw error;
-      debugLog(`${path} 解析失败，`, error instanceof Error ? error.name : typeof error);
+      debugLog(`${path} 解析失败，`, failureName(error));
       throw CoreError.serviceError;
     }
   }

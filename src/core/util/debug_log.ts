@@ -4,3 +4,8 @@ import { isReleaseBuild } from '@/config/app_config';
 export function debugLog(message: string, error?: unknown): void {
   if (!isReleaseBuild) console.log(message, ...(error === undefined ? [] : [error]));
 }
+
+/** A failure named by its kind alone: a parser's message quotes the text it read, which may hold a token. */
+export function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

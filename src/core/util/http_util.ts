@@ -13,7 +13,7 @@ import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
 import { textForm, type JsonObject } from '@/core/model/json_readers';
 
-import { debugLog } from './debug_log';
+import { debugLog, failureName } from './debug_log';
 import { responseDataToMap } from './http_body';
 import { findGlobalService } from './global_service_lookup';
 import { PackageInfoUtil } from './package_info_util';
@@ -58,11 +58,6 @@ function httpStatusMessage(status: number): string {
 
 function isServerErrorStatus(status: number): boolean {
   return String(status).startsWith('5');
-}
-
-/** Names the failure without its message: a parser's message quotes the body, which may carry a token. */
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The body as the cache's sub key shows it: {appModule: 1, bookId: 25}. */
@@ -123,7 +118,7 @@ export class HttpUtil {
       if (error instanceof CoreError) throw error;
       if (isAxiosError(error)) HttpUtil.throwNetworkError(path, error);
       // A body that is no JSON object, or any other fault on the way: the caller gets the one error kind it shows.
-      debugLog(`请求地址：${path} 解析失败:${failureKind(error)}`);
+      debugLog(`请求地址：${path} 解析失败:${failureName(error)}`);
       throw CoreError.serviceError;
     }
   }
@@ -173,7 +168,7 @@ export class HttpUtil {
       this._publicIp = String(response.data ?? '').trim();
       debugLog(`获取到的IP地址是：${this._publicIp}`);
     } catch (error) {
-      debugLog(`获取IP地址失败：${failureKind(error)}`);
+      debugLog(`获取IP地址失败：${failureName(error)}`);
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,7 @@
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
-import { debugLog } from './debug_log';
+import { debugLog, failureName } from './debug_log';
 import { decodeStoredRecord } from './local_record_store';
 
 const USER_INFO_KEY = 'UserInfoUtil_SAVE_USER_INFO';
@@ -20,7 +20,7 @@ export class UserInfoUtil {
       return decodeStoredRecord(text, (json) => UserInfoModel.fromJson(json));
     } catch (error) {
       // Only the kind of failure: a parser's message quotes the text, and this text holds the tokens.
-      debugLog(`获取缓存数据失败，:${error instanceof Error ? error.name : typeof error}`);
+      debugLog(`获取缓存数据失败，:${failureName(error)}`);
       return null;
     }
   }

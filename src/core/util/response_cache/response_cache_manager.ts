@@ -10,7 +10,7 @@ import axios, {
 
 import { BusinessStatus } from '@/core/error/business_status';
 
-import { debugLog } from '../debug_log';
+import { debugLog, failureName } from '../debug_log';
 import type { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
 import {
@@ -225,5 +225,5 @@ function replyFrom(entry: CacheObj, config: InternalAxiosRequestConfig, options:
 
 // The failure's name only: a decoding failure quotes the stored body.
 function logCacheFailure(step: string, error: unknown): void {
-  debugLog(`响应缓存${step}失败：${error instanceof Error ? error.name : typeof error}`);
+  debugLog(`响应缓存${step}失败：${failureName(error)}`);
 }
