@@ -8,10 +8,7 @@ import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 import { showAppAlertDialog } from './app_alert_dialog';
 import { renderDialogHost } from './testing/dialog_test_app';
 
-jest.mock('@/platform/app_exit/platform_app_exit', () => {
-  const { MemoryAppExit } = jest.requireActual('@/platform/app_exit/memory_app_exit');
-  return { platformAppExit: new MemoryAppExit() };
-});
+jest.mock('@/platform/app_exit/platform_app_exit');
 
 const appExit = platformAppExit as MemoryAppExit;
 

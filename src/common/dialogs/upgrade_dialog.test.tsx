@@ -11,10 +11,7 @@ import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 import { renderDialogHost } from './testing/dialog_test_app';
 import { showUpgradeDialogIfNeeded } from './upgrade_dialog';
 
-jest.mock('@/platform/app_exit/platform_app_exit', () => {
-  const { MemoryAppExit } = jest.requireActual('@/platform/app_exit/memory_app_exit');
-  return { platformAppExit: new MemoryAppExit() };
-});
+jest.mock('@/platform/app_exit/platform_app_exit');
 jest.mock('@/core/util/external_url_opener', () => ({ openExternalUrl: jest.fn() }));
 
 const appExit = platformAppExit as MemoryAppExit;
