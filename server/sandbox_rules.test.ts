@@ -538,3 +538,21 @@ describe('feedback', () => {
     expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
   });
 });
+
+describe('home tabs', () => {
+  async function tabIds(user: DeviceUser, headers: Record<string, string>): Promise<number[]> {
+    const answer = await user.post('/home/tabs', { appModule: NOVEL }, headers);
+    return (answer.data as { id: number }[]).map((tab) => tab.id);
+  }
+
+  it('adds the extra tab by the stored sensitive flag, highest weigh first, never by the header', async () => {
+    const user = await newUser();
+    const banners = () => user.post('/home/banners', { appModule: NOVEL, tabId: 9 });
+    expect(await tabIds(user, { sensitive: 'true' })).toEqual([1, 2, 3]);
+    expect((await banners()).code).toBe(4004);
+
+    await user.post('/user/updateUser', { adOrigin: 'ad-7', raw: 'adNo=ad-7&appType=true', sensitive: true });
+    expect(await tabIds(user, { sensitive: 'false' })).toEqual([1, 2, 3, 9]);
+    expect((await banners()).code).toBe(1);
+  });
+});

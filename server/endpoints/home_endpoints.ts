@@ -20,6 +20,7 @@ interface SectionRow {
   style_id: number;
 }
 
+/** The module's tabs this user sees, as the tab records ("id", "title", "weigh"). */
 function visibleTabs(ctx: SandboxContext, module: ModuleValue, userId: number): TabRow[] {
   const user = findUser(ctx, userId);
   // Content depends on the stored sensitive flag, never on the request header.
@@ -55,12 +56,7 @@ export const homeEndpoints: Endpoint[] = [
   {
     path: '/home/tabs',
     handle(ctx, call) {
-      const module = readModule(call.body);
-      return visibleTabs(ctx, module, signedIn(call).userId).map((tab) => ({
-        id: tab.id,
-        title: tab.title,
-        weigh: tab.weigh,
-      }));
+      return visibleTabs(ctx, readModule(call.body), signedIn(call).userId);
     },
   },
   {
