@@ -79,21 +79,25 @@ export class PerUserRecordStore<E extends UserEntry, R extends UsersRoot<E>> {
 
   /** The user's stored entry, or a new one (not stored). */
   async getUserEntry(userId: string): Promise<E> {
-    const all = await this.getAll();
-    return all.users?.find((user) => user.userId === userId) ?? this._newEntry(userId);
+    return this._userEntryOf(await this.getAll(), userId);
   }
 
   saveUserEntry(userId: string, change: (entry: E) => void): Promise<void> {
     const save = this._lastSave.then(async () => {
-      const entry = await this.getUserEntry(userId);
-      change(entry);
+      // Saves run one at a time, so one reading of the entry serves both the user's list and the others.
       const all = await this.getAll();
+      const entry = this._userEntryOf(all, userId);
+      change(entry);
       all.users = [...(all.users ?? []).filter((user) => user.userId !== userId), entry];
       await writeStoredText(this._key, JSON.stringify(all.toJson()));
     });
     // A failed save fails its caller only; the next one still runs.
     this._lastSave = save.catch(() => undefined);
     return save;
+  }
+
+  private _userEntryOf(all: R, userId: string): E {
+    return all.users?.find((user) => user.userId === userId) ?? this._newEntry(userId);
   }
 }
 
