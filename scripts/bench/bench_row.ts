@@ -10,3 +10,9 @@ export interface BenchRow {
 
 /** A bench module's default export. */
 export type BenchModule = () => Promise<BenchRow[]>;
+
+/** The middle value (the upper one of an even count), so one slow run does not move the figure. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

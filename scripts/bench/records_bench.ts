@@ -3,15 +3,10 @@ import { BookChaptersModel } from '@/core/model/book_chapters_model';
 import { HomeSectionsModel } from '@/core/model/home_sections_model';
 import { chapterListAnswer, homeSectionsAnswer } from '@/core/model/testing/sample_answers';
 
-import type { BenchModule, BenchRow } from './bench_row';
+import { median, type BenchModule, type BenchRow } from './bench_row';
 
 const ROUNDS = 15;
 const READS_PER_ROUND = 200;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Microseconds per call, the median of rounds; the result is kept so the work cannot be skipped. */
 function timePerCall(work: () => unknown): number {

@@ -6,18 +6,13 @@ import { startSandbox } from '../../server/testing/start_sandbox';
 import { launchChromium } from '../chromium';
 import { serveStatic } from '../static_server';
 import { exportWeb } from '../web_export';
-import type { BenchRow } from './bench_row';
+import { median, type BenchRow } from './bench_row';
 import { firstFrameMs } from './web_bundle_bench';
 
 const RUNS = 5;
 /** The splash's own wait for an advertisement on a later start. */
 export const SPLASH_AD_WAIT_MS = 3000;
 const ROOT_PAGE = '[data-testid="root-app-page"]';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** One fresh profile: the first start stores the user, then the app is opened again and timed. */
 async function laterStartRootFrameMs(browser: Browser, url: string): Promise<number> {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../chromium';
 import { serveStatic } from '../static_server';
 import { exportWeb } from '../web_export';
-import type { BenchRow } from './bench_row';
+import { median, type BenchRow } from './bench_row';
 
 const RUNS = 7;
 
@@ -14,11 +14,6 @@ function gzipBytes(dist: string): number {
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Milliseconds from navigation start to the first painted frame, median of fresh loads. */
