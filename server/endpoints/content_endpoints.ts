@@ -118,7 +118,6 @@ export const contentEndpoints: Endpoint[] = [
     handle(ctx, call) {
       const module = readModule(call.body);
       const book = findBook(ctx, module, call.body.int('bookId'));
-      signedIn(call);
       // A one-chapter book has no suggestions, for the empty you-may-like block.
       if (chapterCount(ctx, book.id) <= 1) return [];
       const others = ctx.db

@@ -96,7 +96,6 @@ export const homeEndpoints: Endpoint[] = [
       const module = readModule(call.body);
       const sectionId = call.body.int('sectionId');
       const { page, limit } = readPage(call.body);
-      signedIn(call);
       const section = ctx.db.prepare('SELECT id FROM sections WHERE id = ? AND module = ?').get(sectionId, module);
       if (!section) throw SandboxError.notFound('Section');
       const books = sectionBooks(ctx, sectionId);
@@ -111,7 +110,6 @@ export const homeEndpoints: Endpoint[] = [
       const module = readModule(call.body);
       const title = call.body.text('title', SEARCH_MAX_LENGTH, true);
       const { page, limit } = readPage(call.body);
-      signedIn(call);
       if (title === '') return pagedData([], pageWindow(0, page, limit));
       // instr() takes the keyword as plain text: no LIKE wildcards, and it is always a bound value.
       const match = 'WHERE b.module = ? AND instr(lower(b.title), lower(?)) > 0';

@@ -234,8 +234,7 @@ export const orderEndpoints: Endpoint[] = [
   },
   {
     path: '/order/rechargeCoin',
-    handle(ctx, call) {
-      signedIn(call);
+    handle(ctx) {
       const rows = ctx.db.prepare('SELECT * FROM coin_packages ORDER BY position').all() as CoinPackageRow[];
       return rows.map(coinPackageRecord);
     },
@@ -243,7 +242,6 @@ export const orderEndpoints: Endpoint[] = [
   {
     path: '/order/rechargeVip',
     handle(ctx, call) {
-      signedIn(call);
       const isSubsIncluded = call.body.bool('appSubs');
       const rows = ctx.db.prepare('SELECT * FROM vip_packages ORDER BY position').all() as VipPackageRow[];
       return rows.filter((row) => isSubsIncluded || row.is_subs !== 1).map(vipPackageRecord);
