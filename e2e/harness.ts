@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
-import { launchChromium } from '../scripts/chromium';
+import { launchChromium, PHONE_CONTEXT } from '../scripts/chromium';
 import { E2E_DIST, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './ports';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
@@ -54,11 +54,7 @@ export async function withApp(
     });
     web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
     browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-      ...options.contextOptions,
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
     page = await context.newPage();
     await options.beforeOpen?.(context, page);
     if (!options.isDeferred) await page.goto(web.url + (options.path ?? '/'));

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../scripts/chromium';
+import { launchChromium, PHONE_CONTEXT } from '../scripts/chromium';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { exportWeb } from '../scripts/web_export';
 import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
@@ -40,7 +40,7 @@ describe('shared dialogs in the browser', () => {
   });
 
   beforeEach(async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE_CONTEXT);
     page = await context.newPage();
     // The clock runs as usual; a test moves it on to see that a dialog stayed.
     await page.clock.install();

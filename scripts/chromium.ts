@@ -27,6 +27,9 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
+/** The phone the browser checks stand in for: 412 × 915 points, one pixel to the point. */
+export const PHONE_CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 } as const;
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
 }

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { startSandbox, type SandboxHandle } from '../../server/testing/start_sandbox';
-import { launchChromium } from '../chromium';
+import { launchChromium, PHONE_CONTEXT } from '../chromium';
 import { serveStatic, type StaticServer } from '../static_server';
 import { exportWeb } from '../web_export';
 import type { BenchRow } from './bench_row';
@@ -63,7 +63,7 @@ export async function startGallery(outDir = 'dist-bench/gallery'): Promise<Galle
       SANDBOX_LONG_SECTION_BOOKS: String(LONG_LIST_ITEMS),
     });
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const [shownWeb, shownSandbox, shownBrowser] = [web, sandbox, browser];
     return {

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { startSandbox } from '../../server/testing/start_sandbox';
-import { launchChromium } from '../chromium';
+import { launchChromium, PHONE_CONTEXT } from '../chromium';
 import { serveStatic } from '../static_server';
 import { exportWeb } from '../web_export';
 import { median, type BenchRow } from './bench_row';
@@ -16,7 +16,7 @@ const ROOT_PAGE = '[data-testid="root-app-page"]';
 
 /** One fresh profile: the first start stores the user, then the app is opened again and timed. */
 async function laterStartRootFrameMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(url);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../chromium';
+import { launchChromium, PHONE_CONTEXT } from '../chromium';
 import { serveStatic } from '../static_server';
 import { exportWeb } from '../web_export';
 import { median, type BenchRow } from './bench_row';
@@ -22,7 +22,7 @@ export async function firstFrameMs(url: string, runs = RUNS): Promise<number> {
   try {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await page.goto(url);
       await page.waitForFunction(() => globalThis.__kestrelFirstFrame !== undefined, undefined, { timeout: 30000 });
