@@ -110,6 +110,7 @@ describe('sign-in and tokens', () => {
   it.each<[string, Record<string, unknown>]>([
     ['an unknown refresh token', { refresh_token: 'forged-refresh-token' }],
     ['no refresh token', {}],
+    ['an empty refresh token', { refresh_token: '' }],
     ['a refresh token of the wrong kind', { refresh_token: 42 }],
   ])('refuses %s with 409 and no data', async (_name, body) => {
     const answer = await postEnvelope(sandbox.url, '/common/refreshToken', body);

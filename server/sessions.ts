@@ -62,9 +62,13 @@ export function authenticate(ctx: SandboxContext, header: string | string[] | un
   return { userId: row.user_id, sessionId: row.id, token };
 }
 
-/** A new access token for a valid refresh token; the refresh token itself stays. Every refusal is 409. */
-export function refreshAccessToken(ctx: SandboxContext, refreshToken: string): string {
+/**
+ * A new access token for a valid refresh token; the refresh token itself stays. Every refusal, a
+ * missing or mistyped one included, is 409: the app falls back to a device login only on 302/409.
+ */
+export function refreshAccessToken(ctx: SandboxContext, refreshToken: unknown): string {
   const { db, clock, settings } = ctx;
+  if (typeof refreshToken !== 'string' || refreshToken === '') throw tokenRefusal(Refusal.tokenExpired);
   return db.transaction(() => {
     const now = clock.now();
     const row = db

@@ -38,14 +38,7 @@ export const accountEndpoints: Endpoint[] = [
     // Authenticated by the body alone: the expired token still rides in the header.
     isPublic: true,
     handle(ctx, call) {
-      let refreshToken: string;
-      try {
-        refreshToken = call.body.text('refresh_token', 256);
-      } catch {
-        // The app falls back to a device login only on 302/409, so every refusal here is 409.
-        throw new SandboxError(Refusal.tokenExpired, 'token expired');
-      }
-      return { type: 'Bearer', token: refreshAccessToken(ctx, refreshToken) };
+      return { type: 'Bearer', token: refreshAccessToken(ctx, call.body.json.refresh_token) };
     },
   },
   {
