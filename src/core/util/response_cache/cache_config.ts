@@ -3,7 +3,6 @@ export const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
 /** Settings of the two cache levels. */
 export interface CacheConfig {
   defaultMaxAgeMs: number;
-  defaultMaxStaleMs: number | null;
   /** The database file is this name plus ".db". */
   databaseName: string;
   defaultRequestMethod: string;
@@ -14,7 +13,6 @@ export interface CacheConfig {
 
 export const APP_CACHE_CONFIG: CacheConfig = {
   defaultMaxAgeMs: SEVEN_DAYS_MS,
-  defaultMaxStaleMs: null,
   databaseName: 'kestrel_response_cache',
   defaultRequestMethod: 'POST',
   isMemoryCacheEnabled: true,
