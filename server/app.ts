@@ -59,7 +59,7 @@ function endpointEnvelope(ctx: SandboxContext, endpoint: Endpoint, request: Fast
   if (caller && typeof ip === 'string' && ip.length > 0 && ip.length <= 64) {
     ctx.db.prepare('UPDATE users SET lastloginip = ? WHERE id = ?').run(ip, caller.userId);
   }
-  return okEnvelope(ctx.clock.now(), endpoint.handle(ctx, { body, caller, headers: request.headers }));
+  return okEnvelope(ctx.clock.now(), endpoint.handle(ctx, { body, caller }));
 }
 
 /** Starts the sandbox content server on 127.0.0.1 in this process. */

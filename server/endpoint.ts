@@ -1,5 +1,3 @@
-import type { IncomingHttpHeaders } from 'node:http';
-
 import type { Body } from './body';
 import type { Caller, SandboxContext } from './context';
 import { SandboxError } from './envelope';
@@ -9,7 +7,6 @@ export interface EndpointCall {
   body: Body;
   /** Null only for public endpoints. */
   caller: Caller | null;
-  headers: IncomingHttpHeaders;
 }
 
 /** One of the 30 POST endpoints. `handle` returns "data"; undefined sends no "data" key. */
