@@ -1,11 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, PHONE_CONTEXT } from '../scripts/chromium';
-import { serveStatic, type StaticServer } from '../scripts/static_server';
-import { exportWeb } from '../scripts/web_export';
-import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
+import { PHONE_CONTEXT } from '../scripts/chromium';
+import { startDevBuild, type DevBuildSession } from '../scripts/dev_build';
 import { ARTIFACTS } from './harness';
 
 const GALLERY_ROOT = 'src/common/dialogs/testing/dialog_gallery_main.tsx';
@@ -13,39 +11,25 @@ const OUT_DIR = 'dist-bench/e2e-dialog-gallery';
 
 // The home page that opens the pop-up is not built yet: a development build opens the dialogs from buttons.
 describe('shared dialogs in the browser', () => {
-  let sandbox: SandboxHandle;
-  let web: StaticServer;
-  let browser: Browser;
+  let build: DevBuildSession;
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    web = await serveStatic(OUT_DIR, 0);
-    sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: web.url });
-    const saved = process.env.KESTREL_ROOT_OVERRIDE;
-    process.env.KESTREL_ROOT_OVERRIDE = GALLERY_ROOT;
-    try {
-      await exportWeb({ outDir: OUT_DIR, apiBaseUrl: sandbox.url });
-    } finally {
-      if (saved === undefined) delete process.env.KESTREL_ROOT_OVERRIDE;
-      else process.env.KESTREL_ROOT_OVERRIDE = saved;
-    }
-    browser = await launchChromium();
+    build = await startDevBuild({ root: GALLERY_ROOT, outDir: OUT_DIR });
   }, 240_000);
 
   afterAll(async () => {
-    await browser?.close().catch(() => undefined);
-    await sandbox?.stop();
-    await web?.close();
+    await build?.close();
   });
 
   beforeEach(async () => {
-    const context = await browser.newContext(PHONE_CONTEXT);
+    const context = await build.browser.newContext(PHONE_CONTEXT);
     page = await context.newPage();
     // The clock runs as usual; a test moves it on to see that a dialog stayed.
     await page.clock.install();
-    const image = `${sandbox.url}/media/popup/popup.svg`;
-    await page.goto(`${web.url}/?image=${encodeURIComponent(image)}`);
+    const image = `${build.sandbox.url}/media/popup/popup.svg`;
+    await page.goto(`${build.web.url}/?image=${encodeURIComponent(image)}`);
     await page.getByTestId('dialog-gallery').waitFor();
   });
 

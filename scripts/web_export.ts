@@ -5,10 +5,12 @@ export interface WebExportOptions {
   apiBaseUrl: string;
   /** Build the floor page (same dependencies, renders nothing) in place of the app. */
   isFloor?: boolean;
+  /** A development root that stands in for '@/main' (a gallery), as a path from the project's folder. */
+  rootOverride?: string;
 }
 
 /** Runs `expo export` for web; resolves when the build is written, rejects with its output otherwise. */
-export function exportWeb({ outDir, apiBaseUrl, isFloor = false }: WebExportOptions): Promise<void> {
+export function exportWeb({ outDir, apiBaseUrl, isFloor = false, rootOverride = '' }: WebExportOptions): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       env: {
@@ -21,6 +23,7 @@ export function exportWeb({ outDir, apiBaseUrl, isFloor = false }: WebExportOpti
         EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl,
         EXPO_PUBLIC_STORE_LISTING_ORIGIN: apiBaseUrl,
         KESTREL_BENCH_FLOOR: isFloor ? '1' : '',
+        KESTREL_ROOT_OVERRIDE: rootOverride,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,12 +1,10 @@
 // The development gallery's load-more list against a sandbox that seeds a 1,000-book section: scrolled to its end in
 // chromium at phone size, the number of mounted row views must stay bounded (rows are recycled, not kept).
-import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox, type SandboxHandle } from '../../server/testing/start_sandbox';
-import { launchChromium, PHONE_CONTEXT } from '../chromium';
-import { serveStatic, type StaticServer } from '../static_server';
-import { exportWeb } from '../web_export';
+import type { SandboxHandle } from '../../server/testing/start_sandbox';
+import { PHONE_CONTEXT } from '../chromium';
+import { startDevBuild } from '../dev_build';
 import type { BenchRow } from './bench_row';
 
 export const GALLERY_ROOT = 'src/common/pages/dev_gallery/dev_gallery_main.tsx';
@@ -14,18 +12,6 @@ export const LONG_LIST_ITEMS = 1000;
 const ROW = '[data-testid="gallery-row"]';
 const MAX_SCROLL_STEPS = 600;
 const SCROLL_DEADLINE_MS = 180_000;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 export interface GallerySession {
   browser: Browser;
@@ -38,52 +24,25 @@ export interface GallerySession {
 
 /** Builds the gallery-only web export, serves it, and starts a sandbox with the long section. */
 export async function startGallery(outDir = 'dist-bench/gallery'): Promise<GallerySession> {
-  const apiPort = await freePort();
-  const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
-  // The sandbox also answers the public-IP echo.
-  const buildSettings = { KESTREL_ROOT_OVERRIDE: GALLERY_ROOT, EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl };
-  const saved = Object.fromEntries(Object.keys(buildSettings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, buildSettings);
+  const build = await startDevBuild({
+    root: GALLERY_ROOT,
+    outDir,
+    sandboxEnv: { SANDBOX_LONG_SECTION_BOOKS: String(LONG_LIST_ITEMS) },
+  });
   try {
-    await exportWeb({ outDir, apiBaseUrl });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  let web: StaticServer | undefined;
-  let sandbox: SandboxHandle | undefined;
-  let browser: Browser | undefined;
-  try {
-    web = await serveStatic(outDir, 0);
-    sandbox = await startSandbox({
-      SANDBOX_PORT: String(apiPort),
-      SANDBOX_ALLOWED_ORIGINS: web.url,
-      SANDBOX_LONG_SECTION_BOOKS: String(LONG_LIST_ITEMS),
-    });
-    browser = await launchChromium();
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const [shownWeb, shownSandbox, shownBrowser] = [web, sandbox, browser];
+    const page = await (await build.browser.newContext(PHONE_CONTEXT)).newPage();
     return {
-      browser,
+      browser: build.browser,
       page,
-      sandbox,
+      sandbox: build.sandbox,
       open: async (pane) => {
-        await page.goto(`${shownWeb.url}/?pane=${encodeURIComponent(pane)}`);
+        await page.goto(`${build.web.url}/?pane=${encodeURIComponent(pane)}`);
         await page.getByTestId('dev-gallery').waitFor();
       },
-      close: async () => {
-        await shownBrowser.close().catch(() => undefined);
-        await shownSandbox.stop();
-        await shownWeb.close();
-      },
+      close: build.close,
     };
   } catch (error) {
-    await browser?.close().catch(() => undefined);
-    await sandbox?.stop();
-    await web?.close();
+    await build.close();
     throw error;
   }
 }
