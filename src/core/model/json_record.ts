@@ -89,12 +89,8 @@ export const Field = {
 
   /** One nested record: null when absent; a value that is not an object fails the whole reading. */
   record<T extends JsonRecordMembers>(type: RecordType<T>): FieldKind<T | null> {
-    const read = (value: unknown) => type.fromJson(value) as T;
     return {
-      isLocal: false,
-      isSecret: false,
-      initial: () => null,
-      read: (value) => (value === null || value === undefined ? null : read(value)),
+      ...plainKind((value) => (value === null || value === undefined ? null : (type.fromJson(value) as T))),
       write: (value) => (value === null ? null : value.toJson()),
       copy: (value) => (value === null ? null : value.deepCopy()),
       text: (value) => (value === null ? 'null' : value.toString()),
@@ -103,12 +99,8 @@ export const Field = {
 
   /** A list of records: only an array gives a list; an unreadable element is left out. */
   list<T extends JsonRecordMembers>(type: RecordType<T>): FieldKind<T[] | null> {
-    const read = (value: unknown) => type.fromJson(value) as T;
     return {
-      isLocal: false,
-      isSecret: false,
-      initial: () => null,
-      read: (value, key) => readList(value, read, key),
+      ...plainKind((value, key) => readList(value, (item) => type.fromJson(item) as T, key)),
       write: (value) => (value === null ? null : value.map((item) => item.toJson())),
       copy: (value) => (value === null ? null : value.map((item) => item.deepCopy())),
       text: (value) => listText(value, String),
