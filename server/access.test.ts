@@ -56,6 +56,15 @@ describe('browser access', () => {
       'access-control-allow-origin': APP_ORIGIN,
     });
     expect(picture.text).toMatch(/^<svg /);
+    const video = await httpRequest(`${sandbox.url}/media/video/0.webm`, {
+      method: 'GET',
+      headers: { origin: APP_ORIGIN },
+    });
+    expect(video.headers).toMatchObject({
+      'content-type': 'video/webm',
+      'cross-origin-resource-policy': 'cross-origin',
+      'access-control-allow-origin': APP_ORIGIN,
+    });
   });
 
   it.each([
