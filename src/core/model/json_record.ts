@@ -57,7 +57,8 @@ export interface RecordClass<S extends Schema> {
   fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, json: unknown): T;
 }
 
-function plainKind<T>(read: (value: unknown, key: string) => T | null): FieldKind<T | null> {
+/** A JSON field read by `read`, null when unset, written and copied as it is. */
+export function plainKind<T>(read: (value: unknown, key: string) => T | null): FieldKind<T | null> {
   return {
     isLocal: false,
     isSecret: false,

@@ -2,7 +2,7 @@ import { enumMemberByValue } from '@/core/enums/enumeration';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 
 import { fractionText } from '../json_readers';
-import { jsonRecord, type FieldKind } from '../json_record';
+import { jsonRecord, plainKind, type FieldKind } from '../json_record';
 
 export const DEFAULT_NOVEL_TEXT_FONT_SIZE = 18;
 
@@ -13,16 +13,11 @@ function strict<T>(
   text: (value: T) => string,
 ): FieldKind<T | null> {
   return {
-    isLocal: false,
-    isSecret: false,
-    initial: () => null,
-    read: (value, key) => {
+    ...plainKind((value, key) => {
       if (value === null || value === undefined) return null;
       if (isKind(value)) return value;
       throw new TypeError(`"${key}" is not a ${kind}`);
-    },
-    write: (value) => value,
-    copy: (value) => value,
+    }),
     text: (value) => (value === null ? 'null' : text(value)),
   };
 }
