@@ -21,7 +21,7 @@ import { RefreshTokenInterceptor, TOKEN_HEADER, type TokenApi } from './refresh_
 import { installResponseCache, type ResponseCacheSetup } from './response_cache/install_response_cache';
 import type { ResponseCacheOptions } from './response_cache/response_cache_options';
 
-/** Connect and receive each get 5 s in the original; one deadline of 5 s for the whole call keeps that bound. */
+/** axios has one deadline per call: 5 s for the whole call keeps connecting and receiving within 5 s each. */
 const REQUEST_TIMEOUT_MS = 5000;
 /** The echo lookup holds every call while no address is known, so it must give up early. */
 const PUBLIC_IP_TIMEOUT_MS = 3000;
