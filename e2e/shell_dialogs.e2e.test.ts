@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../scripts/chromium';
 import { startDevBuild, type DevBuildSession } from '../scripts/dev_build';
 import { ARTIFACTS } from './harness';
+import { e2eDevBuildDir } from './ports';
 
 const GALLERY_ROOT = 'src/common/dialogs/testing/dialog_gallery_main.tsx';
-const OUT_DIR = 'dist-bench/e2e-dialog-gallery';
 
 // The home page that opens the pop-up is not built yet: a development build opens the dialogs from buttons.
 describe('shared dialogs in the browser', () => {
@@ -16,7 +16,7 @@ describe('shared dialogs in the browser', () => {
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    build = await startDevBuild({ root: GALLERY_ROOT, outDir: OUT_DIR });
+    build = await startDevBuild({ root: GALLERY_ROOT, outDir: e2eDevBuildDir('dialog-gallery') });
   }, 240_000);
 
   afterAll(async () => {

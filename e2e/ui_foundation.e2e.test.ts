@@ -8,6 +8,7 @@ import {
   type GallerySession,
 } from '../scripts/bench/list_memory_bench';
 import { ARTIFACTS } from './harness';
+import { e2eDevBuildDir } from './ports';
 
 // The development gallery build: the shared error and empty views, and a load-more list over a 1,000-book section.
 describe('UI foundation in the browser', () => {
@@ -15,7 +16,7 @@ describe('UI foundation in the browser', () => {
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    gallery = await startGallery('dist-bench/e2e-gallery');
+    gallery = await startGallery(e2eDevBuildDir('gallery'));
   }, 240_000);
 
   afterAll(async () => {
