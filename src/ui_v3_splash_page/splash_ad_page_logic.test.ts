@@ -3,21 +3,18 @@ import { PopUpModel } from '@/core/model/pop_up_model';
 
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { AD_FALLBACK_MS, COUNTDOWN_TICK_MS, SplashAdPageLogic } from './splash_ad_page_logic';
-import { DAY_MS, localDateTime, popUp, splashDeps } from './testing/splash_fakes';
+import { DAY_MS, localDateTime, popUp, splashDeps, startSplash } from './testing/splash_fakes';
 
-function startSplash(deps = splashDeps()) {
-  const logic = new SplashAdPageLogic(deps);
-  logic.start();
-  logic.onFirstFrame();
-  return { logic, deps };
-}
+const startAdSplash = (deps = splashDeps()) => startSplash(SplashAdPageLogic, deps);
+/** A splash whose "/home/splash" answers an advertisement with its window open now. */
+const startWithOpenAd = () => startAdSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(popUp())) }));
 
 /** A splash whose advertisement answer and data load the test settles by hand. */
 function scriptedSplash() {
   const ad = deferred<PopUpModel>();
   const load = deferred<boolean>();
   const deps = splashDeps({ homeSplash: jest.fn(() => ad.promise), initData: jest.fn(() => load.promise) });
-  return { ...startSplash(deps), ad, load };
+  return { ...startAdSplash(deps), ad, load };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,7 +29,7 @@ describe('SplashAdPageLogic without an open advertisement', () => {
     ['a start that does not read', () => popUp({ start_time: 'soon' })],
     ['no item at all', () => PopUpModel.fromJson({ code: 1, msg: 'OK', data: null })],
   ])('%s: nothing shows and the root page opens 3 s after the start', async (_name, answer) => {
-    const { logic, deps } = startSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(answer())) }));
+    const { logic, deps } = startAdSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(answer())) }));
     await jest.advanceTimersByTimeAsync(AD_FALLBACK_MS - 1);
     expect(logic.state.isAdShown).toBe(false);
     expect(deps.openRootPage).not.toHaveBeenCalled();
@@ -53,7 +50,7 @@ describe('SplashAdPageLogic without an open advertisement', () => {
 
 describe('SplashAdPageLogic with an open advertisement', () => {
   it('shows it and counts 5 to 1, leaving five seconds after the picture without the record', async () => {
-    const { logic, deps } = startSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(popUp())) }));
+    const { logic, deps } = startWithOpenAd();
     await jest.advanceTimersByTimeAsync(0);
     expect(logic.state.adImageUrl).toBe('http://127.0.0.1/media/popup/splash.svg');
     const counts = [logic.state.countdown];
@@ -69,7 +66,7 @@ describe('SplashAdPageLogic with an open advertisement', () => {
   });
 
   it('skip leaves at once once the load is done', async () => {
-    const { logic, deps } = startSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(popUp())) }));
+    const { logic, deps } = startWithOpenAd();
     await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS + 100);
     await logic.leave();
     expect(deps.openRootPage).toHaveBeenCalledWith(null);
@@ -91,7 +88,7 @@ describe('SplashAdPageLogic with an open advertisement', () => {
   });
 
   it('skip at the last moment and the end of the countdown hand over once', async () => {
-    const { logic, deps } = startSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(popUp())) }));
+    const { logic, deps } = startWithOpenAd();
     await jest.advanceTimersByTimeAsync(5 * COUNTDOWN_TICK_MS - 1);
     void logic.leave();
     await jest.advanceTimersByTimeAsync(1);
@@ -125,7 +122,7 @@ describe('SplashAdPageLogic with an open advertisement', () => {
   });
 
   it('stops counting when the splash closes', async () => {
-    const { logic } = startSplash(splashDeps({ homeSplash: jest.fn(() => Promise.resolve(popUp())) }));
+    const { logic } = startWithOpenAd();
     await jest.advanceTimersByTimeAsync(COUNTDOWN_TICK_MS);
     logic.dispose();
     await jest.advanceTimersByTimeAsync(3 * COUNTDOWN_TICK_MS);

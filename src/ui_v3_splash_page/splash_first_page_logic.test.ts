@@ -2,22 +2,16 @@ import { deferred } from '@/common/pages/testing/deferred';
 
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { FIRST_INSTALL_MIN_SHOW_MS, SplashFirstPageLogic } from './splash_first_page_logic';
-import { fakeConnectivity, splashDeps } from './testing/splash_fakes';
+import { fakeConnectivity, splashDeps, startSplash } from './testing/splash_fakes';
 
-/** A splash that has started and drawn its first frame. */
-function startSplash(deps = splashDeps()) {
-  const logic = new SplashFirstPageLogic(deps);
-  logic.start();
-  logic.onFirstFrame();
-  return { logic, deps };
-}
+const startFirstSplash = (deps = splashDeps()) => startSplash(SplashFirstPageLogic, deps);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SplashFirstPageLogic', () => {
   it('loads after the first frame and the wait, and opens the root page 1000 ms after its start, not earlier', async () => {
-    const { deps } = startSplash();
+    const { deps } = startFirstSplash();
     await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS - 1);
     expect(deps.initData).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -31,7 +25,7 @@ describe('SplashFirstPageLogic', () => {
 
   it('opens the root page as soon as a slow load ends, without a further wait', async () => {
     const load = deferred<boolean>();
-    const { deps } = startSplash(splashDeps({ initData: jest.fn(() => load.promise) }));
+    const { deps } = startFirstSplash(splashDeps({ initData: jest.fn(() => load.promise) }));
     await jest.advanceTimersByTimeAsync(1800);
     expect(deps.openRootPage).not.toHaveBeenCalled();
     load.resolve(true);
@@ -41,7 +35,7 @@ describe('SplashFirstPageLogic', () => {
 
   it('waits without a network and loads once when the network comes back, however many changes arrive', async () => {
     const connectivity = fakeConnectivity(false);
-    const { deps } = startSplash(splashDeps({ connectivity }));
+    const { deps } = startFirstSplash(splashDeps({ connectivity }));
     await jest.advanceTimersByTimeAsync(10_000);
     expect(deps.initData).not.toHaveBeenCalled();
     connectivity.report(false);
@@ -54,7 +48,7 @@ describe('SplashFirstPageLogic', () => {
 
   it('after a failed load shows only the exit dialog: no hand-over and no second load when the network changes', async () => {
     const connectivity = fakeConnectivity(true);
-    const { deps } = startSplash(splashDeps({ connectivity, initData: jest.fn(() => Promise.resolve(false)) }));
+    const { deps } = startFirstSplash(splashDeps({ connectivity, initData: jest.fn(() => Promise.resolve(false)) }));
     await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
     expect(deps.showExitDialog).toHaveBeenCalledTimes(1);
     connectivity.report(false);
@@ -66,7 +60,7 @@ describe('SplashFirstPageLogic', () => {
 
   it('a splash closed before its network check neither loads nor hands over, and stops listening', async () => {
     const connectivity = fakeConnectivity(false);
-    const { logic, deps } = startSplash(splashDeps({ connectivity }));
+    const { logic, deps } = startFirstSplash(splashDeps({ connectivity }));
     await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
     expect(connectivity.listenerCount()).toBe(1);
     logic.dispose();

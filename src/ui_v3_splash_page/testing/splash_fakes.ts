@@ -1,6 +1,7 @@
 import { PopUpModel } from '@/core/model/pop_up_model';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 
+import type { BaseSplashPageLogic } from '../base_splash_page_logic';
 import type { SplashAdDeps } from '../splash_ad_page_logic';
 
 /** A network whose state the test sets; `report` plays a change event. */
@@ -31,6 +32,17 @@ export function splashDeps(overrides: Partial<SplashAdDeps> = {}) {
     homeSplash: jest.fn(() => new Promise<PopUpModel>(() => undefined)),
     ...overrides,
   };
+}
+
+/** A splash of the given form that has started and drawn its first frame. */
+export function startSplash<L extends BaseSplashPageLogic>(
+  form: new (deps: SplashAdDeps) => L,
+  deps: ReturnType<typeof splashDeps> = splashDeps(),
+) {
+  const logic = new form(deps);
+  logic.start();
+  logic.onFirstFrame();
+  return { logic, deps };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
