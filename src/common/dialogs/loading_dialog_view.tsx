@@ -22,7 +22,8 @@ export const LoadingDialogView = observer(function LoadingDialogView() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        {/* Radius 12, as the page spinner, in white for the dark box. */}
+        <ActivityIndicator size={24} color="#FFFFFF" />
       </View>
     </View>
   );
