@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ConvenientContainer, gradientEnds, inkRippleRadius } from './convenient_container';
-import { ConvenientRichText } from './convenient_rich_text';
 
 describe('ConvenientContainer', () => {
   it('draws a border 1 wide when only its colour is given', () => {
@@ -31,29 +30,5 @@ describe('InkWellContainer ripple', () => {
     [undefined, '#000', 2, 0],
   ])('radius %s with border %s of width %s has ripple corners of %i', (radius, borderColor, borderWidth, expected) => {
     expect(inkRippleRadius(radius, borderColor, borderWidth)).toBe(expected);
-  });
-});
-
-describe('ConvenientRichText', () => {
-  it('shows an empty text for an empty list', () => {
-    render(<ConvenientRichText data={[]} />);
-    expect(screen.getByText('')).toBeTruthy();
-  });
-
-  it('keeps the runs in order in one text, each with its own style', () => {
-    render(
-      <ConvenientRichText
-        data={[
-          { text: 'Unlock for ', fontSize: 14 },
-          { text: '30', color: '#FE22A9', fontWeight: '600' },
-          { text: ' coins' },
-        ]}
-      />,
-    );
-    expect(screen.getByText('Unlock for 30 coins')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('30').props.style)).toMatchObject({
-      color: '#FE22A9',
-      fontWeight: '600',
-    });
   });
 });

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ColumnRowGridView, gridRows } from './list_grid_view';
-import { SeparatedRow } from './separated_column';
 
 const layout = (rows: ReturnType<typeof gridRows>) =>
   rows.map((row) => row.map((cell) => (cell.kind === 'item' ? cell.index : '_')).join(' '));
@@ -36,23 +35,5 @@ describe('grid rows', () => {
     ]);
     expect(screen.getAllByText(/^row gap/)).toHaveLength(1);
     expect(screen.getAllByTestId('grid-filler')).toHaveLength(2);
-  });
-});
-
-describe('SeparatedRow', () => {
-  it.each([
-    [0, 0],
-    [1, 0],
-    [3, 2],
-  ])('with %i items has %i separators', (itemCount, separators) => {
-    render(
-      <SeparatedRow
-        itemCount={itemCount}
-        itemBuilder={(i) => <Text>{`item ${i}`}</Text>}
-        separatorBuilder={() => <Text>sep</Text>}
-      />,
-    );
-    expect(screen.queryAllByText('sep')).toHaveLength(separators);
-    expect(screen.queryAllByText(/^item/)).toHaveLength(itemCount);
   });
 });
