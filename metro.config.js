@@ -6,10 +6,9 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
 
-// The bench's floor build: the same entry and dependencies, with a root that renders nothing. KESTREL_ROOT_OVERRIDE
-// names another root the same way (the development gallery of the browser checks).
-const rootOverride =
-  process.env.KESTREL_BENCH_FLOOR === '1' ? 'scripts/bench/floor_main.tsx' : process.env.KESTREL_ROOT_OVERRIDE;
+// KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
+// floor page and the development galleries of the browser checks.
+const rootOverride = process.env.KESTREL_ROOT_OVERRIDE;
 if (rootOverride) {
   const root = path.join(__dirname, rootOverride);
   const resolveRequest = config.resolver.resolveRequest;

@@ -50,7 +50,11 @@ web.listen(webPort, 'localhost', () => {
   const url = `http://localhost:${webPort}`;
   console.log(`\nKestrel on web: ${url}\n`);
   // A machine without a desktop has no browser to open; the address above is enough there.
-  if (process.env.CI === undefined) open(url).then((child) => child.on('error', () => undefined), () => undefined);
+  if (process.env.CI === undefined)
+    open(url).then(
+      (child) => child.on('error', () => undefined),
+      () => undefined,
+    );
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

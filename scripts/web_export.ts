@@ -9,6 +9,9 @@ export interface WebExportOptions {
   rootOverride?: string;
 }
 
+/** The bench's floor: the app's entry and dependencies, with a root that renders nothing. */
+const FLOOR_ROOT = 'scripts/bench/floor_main.tsx';
+
 /** Runs `expo export` for web; resolves when the build is written, rejects with its output otherwise. */
 export function exportWeb({ outDir, apiBaseUrl, isFloor = false, rootOverride = '' }: WebExportOptions): Promise<void> {
   return new Promise((done, fail) => {
@@ -22,8 +25,7 @@ export function exportWeb({ outDir, apiBaseUrl, isFloor = false, rootOverride = 
         // The sandbox also serves the public-IP echo and the store listing; a release build has no default for them.
         EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl,
         EXPO_PUBLIC_STORE_LISTING_ORIGIN: apiBaseUrl,
-        KESTREL_BENCH_FLOOR: isFloor ? '1' : '',
-        KESTREL_ROOT_OVERRIDE: rootOverride,
+        KESTREL_ROOT_OVERRIDE: isFloor ? FLOOR_ROOT : rootOverride,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
