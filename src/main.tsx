@@ -45,7 +45,7 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
         {...routeObserverProps(navigationRef)}
       >
         <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
-          {routeScreens.map(([name, component, options]) => (
+          {routeScreens.map(({ name, component, options }) => (
             <Stack.Screen
               key={name}
               name={name}

@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppRoutes } from '@/common/navigation/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -104,3 +106,5 @@ const styles = StyleSheet.create({
   skip: { position: 'absolute', right: 10 },
   skipText: { color: '#FFFFFF' },
 });
+
+export const splashPageRoute: PageRoute = { name: AppRoutes.splash, component: SplashPage };

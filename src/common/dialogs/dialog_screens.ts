@@ -1,15 +1,15 @@
-import type { ComponentType } from 'react';
+import type { PageRoute } from '@/common/navigation/page_route';
 
 import { AppAlertDialog } from './app_alert_dialog';
-import { DialogRoutes, type DialogRouteName } from './dialog_route';
+import { dialogRouteOptions, DialogRoutes } from './dialog_route';
 import { ExitDialog } from './exit_dialog';
 import { HomePagePopUpDialogRoute } from './home_page_pop_up_dialog';
 import { UpgradeDialogRoute } from './upgrade_dialog';
 
-/** The dialog routes to register on the root stack, each with `dialogRouteOptions`. */
-export const dialogScreens: readonly (readonly [DialogRouteName, ComponentType])[] = [
-  [DialogRoutes.alert, AppAlertDialog],
-  [DialogRoutes.exit, ExitDialog],
-  [DialogRoutes.homePagePopUp, HomePagePopUpDialogRoute],
-  [DialogRoutes.upgrade, UpgradeDialogRoute],
+/** The dialog routes of the root stack: transparent, so the page under them stays drawn. */
+export const dialogRoutes: readonly PageRoute[] = [
+  { name: DialogRoutes.alert, component: AppAlertDialog, options: dialogRouteOptions },
+  { name: DialogRoutes.exit, component: ExitDialog, options: dialogRouteOptions },
+  { name: DialogRoutes.homePagePopUp, component: HomePagePopUpDialogRoute, options: dialogRouteOptions },
+  { name: DialogRoutes.upgrade, component: UpgradeDialogRoute, options: dialogRouteOptions },
 ];

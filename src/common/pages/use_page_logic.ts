@@ -13,6 +13,8 @@ export interface PageLogic {
  */
 export function usePageLogic<T extends PageLogic>(type: ContainerKey<T>, create: () => T, tag = ''): T {
   const [logic] = useState(create);
+  // Registered while rendering, so children that look their page up in their own (earlier) effects find it.
+  if (container.find(type, tag) !== logic) container.put(type, logic, tag);
   useEffect(() => {
     container.put(type, logic, tag);
     logic.start();

@@ -11,8 +11,7 @@ import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 
 import { showAppAlertDialog } from '../app_alert_dialog';
-import { dialogRouteOptions } from '../dialog_route';
-import { dialogScreens } from '../dialog_screens';
+import { dialogRoutes } from '../dialog_screens';
 import { showHomePagePopUpDialog } from '../home_page_pop_up_dialog';
 
 const Stack = createStackNavigator();
@@ -62,8 +61,8 @@ export function App() {
       >
         <Stack.Navigator screenOptions={pageTransitionOptions}>
           <Stack.Screen name="/DialogGalleryPage" component={DialogGalleryPage} />
-          {dialogScreens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} options={dialogRouteOptions} />
+          {dialogRoutes.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 
-import { dialogRouteOptions } from '../dialog_route';
-import { dialogScreens } from '../dialog_screens';
+import { dialogRoutes } from '../dialog_screens';
 
 const Stack = createStackNavigator();
 
@@ -24,13 +23,8 @@ export function renderDialogHost() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="/Page" component={Page} />
-          {dialogScreens.map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={{ ...dialogRouteOptions, animation: 'none' }}
-            />
+          {dialogRoutes.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={{ ...options, animation: 'none' }} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -54,7 +54,10 @@ export abstract class AppBasePageController implements PageLogic {
     this.cachedLoadingBodyController?.reload();
   }
 
-  start(): void {}
+  /** A controller disposed and started again (React's development double mount, a tag change) loads again. */
+  start(): void {
+    this._isDisposed = false;
+  }
 
   dispose(): void {
     this._isDisposed = true;

@@ -7,6 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { navigationService } from '@/common/navigation/navigation_service';
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppRoutes } from '@/common/navigation/route_names';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -143,3 +145,5 @@ const styles = StyleSheet.create({
     height: FLOATING_PICTURE_SIZE,
   },
 });
+
+export const rootAppPageRoute: PageRoute = { name: AppRoutes.root, component: RootAppPage };
