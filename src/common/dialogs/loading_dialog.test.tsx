@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { deferred } from '@/common/pages/testing/deferred';
 import { OverlayHost } from '@/common/widgets/overlay_host';
+import { showErrorToast } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
 
 import { LoadingDialogUtil } from './loading_dialog';
@@ -71,25 +72,27 @@ describe('LoadingDialogUtil.run', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('closes the dialog on failure and shows the error toast', async () => {
+  it('closes the dialog on failure and shows nothing without onFailed', async () => {
     const result = await act(() => LoadingDialogUtil.run(() => Promise.reject(CoreError.netError)));
     expect(result).toBe(false);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(screen.getByTestId('toast')).toHaveTextContent(CoreError.netError.message);
-  });
-
-  it('never shows the text of a failure that is not a CoreError', async () => {
-    await act(() => LoadingDialogUtil.run(() => Promise.reject(new Error('ECONNRESET at socket 12'))));
-    expect(screen.getByTestId('toast')).toHaveTextContent(CoreError.serviceError.message);
-  });
-
-  it('hands the failure to onFailed in place of the toast', async () => {
-    const onFailed = jest.fn();
-    const failure = new CoreError(4001, 'coins too few');
-    const result = await act(() => LoadingDialogUtil.run(() => Promise.reject(failure), { onFailed }));
-    expect(result).toBe(false);
-    expect(onFailed).toHaveBeenCalledWith(failure);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('hands onFailed the failure as thrown, not converted', async () => {
+    const onFailed = jest.fn();
+    const cancelled = Object.assign(new Error('user cancelled'), { kind: 'cancelled' });
+    const result = await act(() => LoadingDialogUtil.run(() => Promise.reject(cancelled), { onFailed }));
+    expect(result).toBe(false);
+    expect(onFailed).toHaveBeenCalledWith(cancelled);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('shows the translated error toast when the caller passes it', async () => {
+    await act(() =>
+      LoadingDialogUtil.run(() => Promise.reject(new Error('ECONNRESET at socket 12')), { onFailed: showErrorToast }),
+    );
+    expect(screen.getByTestId('toast')).toHaveTextContent(CoreError.serviceError.message);
   });
 
   it('passes on an error of onFailed itself, with the dialog closed', async () => {

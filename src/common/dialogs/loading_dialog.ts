@@ -1,11 +1,8 @@
 import { action, observable } from 'mobx';
 
-import { showErrorToast } from '@/common/widgets/toast_util';
-import { CoreError } from '@/core/error/core_error';
-
 export interface LoadingDialogRunOptions {
-  /** Called with the task's failure; the error toast when not given. */
-  onFailed?: (error: CoreError) => void;
+  /** Called with the task's failure as it was thrown, so a caller can tell a cancelled purchase from a failed call. */
+  onFailed?: (error: unknown) => void;
 }
 
 // An overlay, not a route: showing and closing it never touches the navigator, so it cannot close a page.
@@ -33,19 +30,17 @@ export const LoadingDialogUtil = {
   },
 
   /**
-   * Runs the task under the dialog: true when it ends, false when it fails (after `onFailed`). The dialog closes in
-   * every case; an error thrown by `onFailed` itself reaches the caller.
+   * Runs the task under the dialog: true when it ends, false when it fails (after `onFailed`, when given; callers that
+   * want the error toast pass `showErrorToast`). The dialog closes in every case; an error thrown by `onFailed`
+   * itself reaches the caller.
    */
-  async run(
-    task: () => Promise<unknown>,
-    { onFailed = showErrorToast }: LoadingDialogRunOptions = {},
-  ): Promise<boolean> {
+  async run(task: () => Promise<unknown>, { onFailed }: LoadingDialogRunOptions = {}): Promise<boolean> {
     LoadingDialogUtil.show();
     try {
       await task();
       return true;
     } catch (error) {
-      onFailed(CoreError.from(error));
+      onFailed?.(error);
       return false;
     } finally {
       LoadingDialogUtil.dismiss();
