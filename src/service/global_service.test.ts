@@ -1,5 +1,6 @@
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
@@ -127,5 +128,19 @@ describe('stored start-up settings', () => {
     await app.service.initData();
     await waitUntil(async () => (await AppInitUtil.getAppInit()) !== null);
     expect((await AppInitUtil.getAppInit())?.toJson()).toEqual(app.service.appInitModel.toJson());
+  });
+});
+
+describe('GlobalService.userKey', () => {
+  it.each([
+    [{ code: 1, data: { userInfo: { id: 42 } } }, '42'],
+    [{ code: 1, data: { userInfo: { id: 0 } } }, '0'],
+    [{ code: 1, data: { userInfo: {} } }, '-999'],
+    [{ code: 1, data: {} }, '-999'],
+    [{ code: 1 }, '-999'],
+  ])('%j is keyed %s', (json, key) => {
+    const service = new GlobalService();
+    service.setUserInfoModel(UserInfoModel.fromJson(json));
+    expect(service.userKey).toBe(key);
   });
 });

@@ -29,6 +29,8 @@ export interface GooglePayVerifyOrderParas {
   retryCount: number;
 }
 
+export const NO_USER_KEY = '-999';
+
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
 export class GlobalService {
   appInitModel: AppInitModel = defaultAppInitModel();
@@ -85,6 +87,12 @@ export class GlobalService {
   /** The first run also when the stored configuration could not be read at all. */
   get isFirstInstall(): boolean {
     return this.appGlobalConfig?.isFirstInstall ?? true;
+  }
+
+  /** The key of per-user records on the phone: the user's id as text, "-999" while no user id is known. */
+  get userKey(): string {
+    const id = this.userInfoModel.data?.userInfo?.id;
+    return id === null || id === undefined ? NO_USER_KEY : String(id);
   }
 
   /** Start hook, run when the service is registered. */
