@@ -11,6 +11,9 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
   'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
   'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
+  'assets/images/png/kestrel_icon_search.png': require('./kestrel_icon_search.png'),
+  'assets/images/png/kestrel_icon_read_history.png': require('./kestrel_icon_read_history.png'),
+  'assets/images/png/kestrel_icon_delete.png': require('./kestrel_icon_delete.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */
