@@ -24,7 +24,15 @@ const NOVELS: BookSeed[] = [
   {
     title: "The Kestrel's Flight",
     author: 'Mara Quill',
-    intro: 'A falconer’s apprentice follows one bird across a continent at war.',
+    // Long enough to run past the seven lines the detail page shows before "show more".
+    intro:
+      'A falconer’s apprentice follows one bird across a continent at war. ' +
+      'Ivo was eleven when the kestrel first landed on his glove, and twelve when the border towns began to burn. ' +
+      'Sent north with a sealed letter and a hooded bird, he learns that the letter names a traitor, that the bird ' +
+      'remembers roads no map records, and that every army between the mountains and the sea wants both. ' +
+      'Across salt flats, drowned valleys and a city built on the backs of bridges, he trades favours with smugglers, ' +
+      'hides among pilgrims and learns to read the wind the way his master read faces. ' +
+      'When the letter is finally opened, the name inside is one he has known all his life.',
     chapters: 320,
     freeChapters: 5,
     price: 30,
