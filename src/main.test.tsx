@@ -12,7 +12,10 @@ import { App, startApp } from './main';
 
 const mockLocales = jest.fn();
 // Without a device the provider never gets its insets and draws nothing inside it.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales(), useLocales: () => mockLocales() }));
 
 afterEach(() => {
@@ -67,7 +70,7 @@ describe('App', () => {
     unmount();
   });
 
-  it('shows a failed start-up in the user\'s language, and a tap tries again', async () => {
+  it("shows a failed start-up in the user's language, and a tap tries again", async () => {
     mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: 'CN', languageScriptCode: null }]);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(GlobalService.prototype, 'onInit').mockImplementationOnce(() => {
