@@ -12,6 +12,7 @@ import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/common/navigation/app_routes';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { loadAppFonts } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { OverlayHost } from '@/common/widgets/overlay_host';
@@ -32,6 +33,8 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
   const locale = getAppLocale(getLocales());
   debugLog(`当前系统语言：${locale}`);
   setLocale(locale);
+  // Prices are drawn in the app's own face from the first frame on.
+  await loadAppFonts();
   return ready;
 }
 
