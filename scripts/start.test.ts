@@ -72,12 +72,10 @@ async function untilNoneLeft(marker: string, timeoutMs: number): Promise<number[
 function startScript(env: Record<string, string>): Started {
   const marker = randomUUID();
   // As from a terminal: the test runner's own variables make the bundler refuse to start.
-  const outside: NodeJS.ProcessEnv = { ...process.env };
-  delete outside.JEST_WORKER_ID;
-  delete outside.NODE_ENV;
+  const outside = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'JEST_WORKER_ID'));
   const child = spawn(TSX, ['scripts/start.ts'], {
     cwd: ROOT,
-    env: { ...outside, CI: '1', EXPO_OFFLINE: '1', ...env, [MARKER]: marker },
+    env: { ...outside, NODE_ENV: 'development', CI: '1', EXPO_OFFLINE: '1', ...env, [MARKER]: marker },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
