@@ -94,6 +94,25 @@ describe('GlobalService modules and tabs', () => {
     expect(tabs[romance + 1]?.[0]).toBe('2_2');
   });
 
+  it('leaves out a tab without an id instead of failing the list', async () => {
+    await app.signIn();
+    app.service.setAppInitModel(initModel(['1']));
+    await app.sandbox.control.fault({
+      path: '/home/tabs',
+      body: {
+        code: 1,
+        msg: 'OK',
+        time: 1,
+        data: [
+          { title: 'No id', weigh: 200 },
+          { id: 1, title: 'Kept', weigh: 1 },
+        ],
+      },
+    });
+    await app.service.configTabs(false);
+    expect(app.service.appTabs.map((tab) => tab.title)).toEqual(['Kept']);
+  });
+
   it('keeps its tab records when the keys are unchanged, and leaves them when a request fails', async () => {
     await app.signIn();
     app.service.setAppInitModel(initModel(['1']));

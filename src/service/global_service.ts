@@ -184,6 +184,8 @@ export class GlobalService {
     for (const module of this.getAppModules()) {
       const answer = await AppApi.homeTabs(module, isOnlyGetCacheData);
       for (const tab of answer.data ?? []) {
+        // A tab without an id has no key and could not be asked for its content.
+        if (tab.id === null) continue;
         tab.appModules = module;
         collected.push(tab);
       }
