@@ -12,6 +12,7 @@ import type { Endpoint } from './endpoint';
 import { Refusal, SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { FaultTable } from './faults';
 import { registerGetRoutes } from './get_routes';
+import { registerPrivacyPages } from './privacy_pages';
 import { acknowledge, buy, knownProducts } from './sandbox_store';
 import { type SandboxSettings, defaultSettings } from './settings';
 import { authenticate } from './sessions';
@@ -131,6 +132,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
 
   registerGetRoutes(app, ctx, faults);
+  registerPrivacyPages(app);
   if (settings.isSandboxMode) {
     registerControlRoutes(app, ctx, faults, {
       reset() {

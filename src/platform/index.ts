@@ -21,3 +21,4 @@ export const storeBilling: StoreBilling = new SandboxStoreBilling(
   () => AppConfig.baseUrl,
   () => PackageInfoUtil.getPackageName(),
 );
+export { platformAppleSignIn as appleSignIn } from './apple_sign_in/platform_apple_sign_in';
