@@ -43,9 +43,14 @@ export function WebPageFrame({ url, hosts, onPageFinished }: WebPageFrameProps) 
     [hosts],
   );
 
+  // Through a ref: the page's state changes only once the fetch has answered, never within the effect.
+  const openRef = useRef(open);
   useEffect(() => {
-    void open(url);
-  }, [open, url]);
+    openRef.current = open;
+  });
+  useEffect(() => {
+    void openRef.current(url);
+  }, [url]);
 
   const onFrameLoad = () => {
     const document = frame.current?.contentDocument;
