@@ -193,6 +193,48 @@ function noFavoriteBooks(): Picture {
   );
 }
 
+// Small icons are drawn at three times their largest shown size, so they stay sharp on dense screens.
+const ICON = 72;
+
+function searchIcon(): Picture {
+  return picture(
+    'kestrel_icon_search',
+    ICON,
+    ICON,
+    `
+        <circle cx="31" cy="31" r="19" fill="none" stroke="${GREY}" stroke-width="7"/>
+        <path d="M45 45 L62 62" stroke="${GREY}" stroke-width="8" stroke-linecap="round"/>`,
+  );
+}
+
+function readHistoryIcon(): Picture {
+  // A clock whose rim turns back into an arrow: what was read before. White, on the header's dark circle.
+  return picture(
+    'kestrel_icon_read_history',
+    ICON,
+    ICON,
+    `
+        <path d="M14 40 A24 24 0 1 0 22 18" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+        <path d="M10 12 L24 17 L16 30 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
+        <path d="M38 24 L38 38 L48 46" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"
+          stroke-linejoin="round"/>`,
+  );
+}
+
+function deleteIcon(): Picture {
+  return picture(
+    'kestrel_icon_delete',
+    ICON,
+    ICON,
+    `
+        <g fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M12 18 L60 18 M28 18 L30 10 L42 10 L44 18"/>
+          <path d="M18 18 L22 62 L50 62 L54 18"/>
+          <path d="M31 30 L31 50 M41 30 L41 50"/>
+        </g>`,
+  );
+}
+
 // The personal page, its histories and the sign-in page.
 const GOLD = '#F2C98A';
 const VIP_DARK = '#2B2420';
@@ -414,6 +456,9 @@ export const PICTURES: readonly Picture[] = [
   upgradeHeader(),
   noFavoriteBooks(),
   ...ACCOUNT_PICTURES,
+  searchIcon(),
+  readHistoryIcon(),
+  deleteIcon(),
 ];
 
 async function main(): Promise<void> {

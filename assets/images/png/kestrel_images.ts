@@ -29,6 +29,9 @@ const IMAGES = {
   'assets/images/png/kestrel_me_setting_cost_history.png': require('./kestrel_me_setting_cost_history.png'),
   'assets/images/png/kestrel_me_setting_feedback.png': require('./kestrel_me_setting_feedback.png'),
   'assets/images/png/kestrel_me_setting_about_us.png': require('./kestrel_me_setting_about_us.png'),
+  'assets/images/png/kestrel_icon_search.png': require('./kestrel_icon_search.png'),
+  'assets/images/png/kestrel_icon_read_history.png': require('./kestrel_icon_read_history.png'),
+  'assets/images/png/kestrel_icon_delete.png': require('./kestrel_icon_delete.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */

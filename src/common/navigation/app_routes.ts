@@ -5,6 +5,7 @@ import { feedbackPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_pa
 import { rechargeHistoryPageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_history_page/recharge_history_page_view';
 import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
 import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
+import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
@@ -26,5 +27,6 @@ export const routeScreens: readonly PageRoute[] = [
   aboutUsPageRoute,
   webviewPageRoute,
   loginPageRoute,
+  bookReadHistoryPageRoute,
   ...dialogRoutes,
 ];

@@ -16,4 +16,5 @@ export const AppRoutes = {
   webview: '/WebviewPage',
   login: '/LoginPage',
   bookReadHistory: '/BookReadHistoryPage',
+  bookSearch: '/BookSearchPage',
 } as const;
