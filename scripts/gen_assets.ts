@@ -235,6 +235,103 @@ function deleteIcon(): Picture {
   );
 }
 
+// Reader icons: drawn at three times their 30-point size; the menu shows them dark on a light circle.
+const READER_ICON = 90;
+const INK = '#333333';
+
+function chapterOrder(name: string, isDown: boolean): Picture {
+  const arrow = isDown ? 'M66 30 L66 70 M54 58 L66 70 L78 58' : 'M66 70 L66 30 M54 42 L66 30 L78 42';
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none">
+          <path d="M14 26 H44 M14 45 H38 M14 64 H32"/>
+          <path d="${arrow}"/>
+        </g>`,
+  );
+}
+
+function lock(): Picture {
+  // Solid black, so a view can tint it.
+  return picture(
+    'kestrel_icon_lock',
+    48,
+    48,
+    `
+        <path d="M15 21 V15 A9 9 0 0 1 33 15 V21" fill="none" stroke="#000000" stroke-width="5"/>
+        <rect x="9" y="20" width="30" height="22" rx="5" fill="#000000"/>
+        <rect x="22" y="27" width="4" height="8" rx="2" fill="#FFFFFF"/>`,
+  );
+}
+
+function heart(name: string, isFilled: boolean): Picture {
+  const paint = isFilled ? `fill="${ACCENT}"` : `fill="none" stroke="${INK}" stroke-width="7" stroke-linejoin="round"`;
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `<path d="M45 76 C20 58 10 46 10 32 C10 20 19 12 30 12 C37 12 42 16 45 22 C48 16 53 12 60 12 C71 12 80 20 80 32 C80 46 70 58 45 76 Z" ${paint}/>`,
+  );
+}
+
+function gear(): Picture {
+  const teeth = Array.from({ length: 8 }, (_unused, i) => {
+    return `<rect x="40" y="6" width="10" height="16" rx="3" fill="${INK}" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_setting',
+    READER_ICON,
+    READER_ICON,
+    `
+        ${teeth}
+        <circle cx="45" cy="45" r="24" fill="none" stroke="${INK}" stroke-width="9"/>
+        <circle cx="45" cy="45" r="8" fill="${INK}"/>`,
+  );
+}
+
+function chapters(): Picture {
+  return picture(
+    'kestrel_menu_chapters',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g fill="${INK}">
+          <circle cx="17" cy="24" r="5"/><circle cx="17" cy="45" r="5"/><circle cx="17" cy="66" r="5"/>
+        </g>
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">
+          <path d="M32 24 H76 M32 45 H76 M32 66 H64"/>
+        </g>`,
+  );
+}
+
+function chapterStep(name: string, isNext: boolean): Picture {
+  const path = isNext ? 'M38 26 L58 48 L38 70' : 'M58 26 L38 48 L58 70';
+  return picture(
+    name,
+    96,
+    96,
+    `
+        <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+        <path d="${path}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+function light(): Picture {
+  const rays = Array.from({ length: 8 }, (_unused, i) => {
+    return `<path d="M45 8 V18" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_light',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">${rays}</g>
+        <circle cx="45" cy="45" r="17" fill="${INK}"/>`,
+  );
+}
+
 // The personal page, its histories and the sign-in page.
 const GOLD = '#F2C98A';
 const VIP_DARK = '#2B2420';
@@ -459,6 +556,16 @@ export const PICTURES: readonly Picture[] = [
   searchIcon(),
   readHistoryIcon(),
   deleteIcon(),
+  chapterOrder('kestrel_icon_chapter_down', true),
+  chapterOrder('kestrel_icon_chapter_up', false),
+  lock(),
+  heart('kestrel_menu_setting_like', true),
+  heart('kestrel_menu_setting_unlike', false),
+  gear(),
+  chapters(),
+  chapterStep('kestrel_menu_pre_chapter', false),
+  chapterStep('kestrel_menu_next_chapter', true),
+  light(),
 ];
 
 async function main(): Promise<void> {
