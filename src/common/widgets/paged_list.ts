@@ -8,7 +8,6 @@ export const LIST_PAGE_SIZE = 20;
 export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[]>;
 
 export interface PagedListOptions {
-  pageSize?: number;
   /**
    * Whether a short first page ends the list (the default). Lists that leave the first page out of that decision
    * always allow one pull-up after it.
@@ -26,14 +25,13 @@ export class PagedList<T> {
   private _nextPage = 1;
   private _seq = 0;
 
-  readonly pageSize: number;
   private readonly _isEndDecidedByFirstPage: boolean;
 
   constructor(
     private readonly _loadPage: PageLoader<T>,
-    { pageSize = LIST_PAGE_SIZE, isEndDecidedByFirstPage = true }: PagedListOptions = {},
+    readonly pageSize = LIST_PAGE_SIZE,
+    { isEndDecidedByFirstPage = true }: PagedListOptions = {},
   ) {
-    this.pageSize = pageSize;
     this._isEndDecidedByFirstPage = isEndDecidedByFirstPage;
     makeAutoObservable<this, '_loadPage' | '_seq' | '_isEndDecidedByFirstPage'>(this, {
       items: observableRef,

@@ -1,5 +1,5 @@
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
-import { PagedList } from '@/common/widgets/paged_list';
+import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
 
 /** The tag under which the personal page opens each history. */
 export const HISTORY_PAGE_TAG = 'singleton';
@@ -16,7 +16,9 @@ export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
 
   constructor(loadPage: (page: number) => Promise<readonly T[] | null | undefined>) {
     super();
-    this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], { isEndDecidedByFirstPage: false });
+    this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], LIST_PAGE_SIZE, {
+      isEndDecidedByFirstPage: false,
+    });
   }
 
   protected override async loadData(): Promise<void> {
