@@ -39,6 +39,8 @@ export interface StorePurchase {
   productId: string;
   purchaseTime: number;
   purchaseToken: string;
+  obfuscatedAccountId: string;
+  obfuscatedProfileId: string;
 }
 
 function signature(key: string, payload: string): Buffer {
@@ -121,8 +123,8 @@ export function buy(ctx: SandboxContext, request: BuyRequest): PurchaseReport {
 }
 
 function storePurchase(purchaseToken: string, payload: ReceiptPayload): StorePurchase {
-  const { orderId, packageName, productId, purchaseTime } = payload;
-  return { orderId, packageName, productId, purchaseTime, purchaseToken };
+  const { orderId, packageName, productId, purchaseTime, obfuscatedAccountId, obfuscatedProfileId } = payload;
+  return { orderId, packageName, productId, purchaseTime, purchaseToken, obfuscatedAccountId, obfuscatedProfileId };
 }
 
 /** The account's purchases that are pending or not yet completed by the app, oldest first, with their receipts. */
