@@ -33,7 +33,10 @@ function isSeeded(ctx: SandboxContext): boolean {
 }
 
 function seed(ctx: SandboxContext): void {
-  seedCatalogue(ctx.db, { longSectionBooks: ctx.settings.longSectionBooks });
+  seedCatalogue(ctx.db, {
+    longSectionBooks: ctx.settings.longSectionBooks,
+    longTabSections: ctx.settings.longTabSections,
+  });
   ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
 }
 
@@ -104,7 +107,19 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   if (!isSeeded(ctx)) seed(ctx);
   const faults = new FaultTable();
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const requestTimeout = settings.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    // A request whose headers or body never finish is dropped instead of held open; Node looks at the deadlines only
+    // every `connectionsCheckingInterval`, 30 s unless set. Once a request is in, slow answers (fault delays) are fine.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   // Bodies are read as text and parsed by the endpoint, so bad JSON is an envelope refusal.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

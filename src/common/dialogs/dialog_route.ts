@@ -8,6 +8,7 @@ import { navigationService } from '@/common/navigation/navigation_service';
 export const DialogRoutes = {
   alert: '/AppAlertDialog',
   notice: '/AppNoticeDialog',
+  bottomSheet: '/AppBottomSheet',
   exit: '/ExitDialog',
   homePagePopUp: '/HomePagePopUpDialog',
   upgrade: '/UpgradeDialog',

@@ -1,4 +1,5 @@
 import type { PageRoute } from '@/common/navigation/page_route';
+import { appBottomSheetRoute } from '@/common/widgets/app_bottom_sheet';
 
 import { AppAlertDialog } from './app_alert_dialog';
 import { AppNoticeDialog } from './app_notice_dialog';
@@ -14,4 +15,5 @@ export const dialogRoutes: readonly PageRoute[] = [
   { name: DialogRoutes.exit, component: ExitDialog, options: dialogRouteOptions },
   { name: DialogRoutes.homePagePopUp, component: HomePagePopUpDialogRoute, options: dialogRouteOptions },
   { name: DialogRoutes.upgrade, component: UpgradeDialogRoute, options: dialogRouteOptions },
+  appBottomSheetRoute,
 ];
