@@ -120,6 +120,7 @@ export class StorePurchaseFlow {
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retryStep = 0;
   private _reverifying: Promise<void> | null = null;
+  private _isReverifyAsked = false;
   private _disposeUserReaction: IReactionDisposer | null = null;
   private _foreground: { remove(): void } | null = null;
 
@@ -396,7 +397,17 @@ export class StorePurchaseFlow {
 
   /** At start and on each return to the app: the queued purchases and the store's unfinished ones, verified again. */
   reverifyPurchases(): Promise<void> {
-    this._reverifying ??= this._reverify().finally(() => (this._reverifying = null));
+    if (this._reverifying) {
+      // Asked while a pass runs (the user became known during it): one more pass after it.
+      this._isReverifyAsked = true;
+      return this._reverifying;
+    }
+    this._reverifying = (async () => {
+      do {
+        this._isReverifyAsked = false;
+        await this._reverify();
+      } while (this._isReverifyAsked);
+    })().finally(() => (this._reverifying = null));
     return this._reverifying;
   }
 
