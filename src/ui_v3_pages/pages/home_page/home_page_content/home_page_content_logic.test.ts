@@ -13,7 +13,7 @@ function fakeDeps() {
   return { openSectionItem: jest.fn(), openSectionList: jest.fn(), openLink: jest.fn() } satisfies HomePageContentDeps;
 }
 
-function tabLogic(module = AppModules.novel, id = 1, deps = fakeDeps()) {
+function tabLogic(module: AppModules = AppModules.novel, id = 1, deps = fakeDeps()) {
   const logic = new HomePageContentLogic(new AppTabsData({ id, title: 'Recommended', appModules: module }), deps);
   logic.start();
   return { logic, deps };
