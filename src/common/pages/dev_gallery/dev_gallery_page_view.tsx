@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -10,6 +11,8 @@ import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabController } from '@/common/widgets/tab_controller';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { AppConfig } from '@/config/app_config';
 import { CoreError } from '@/core/error/core_error';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { buildLoadingBody } from '../base_page/app_base_page';
@@ -18,7 +21,7 @@ import { DevGalleryPageLogic } from './dev_gallery_page_logic';
 
 export const GALLERY_ROW_HEIGHT = 56;
 // Development only, never in a shipped screen: the labels are not translated.
-const PANES = ['Error', 'Empty', 'List'] as const;
+const PANES = ['Error', 'Empty', 'List', 'Pages'] as const;
 
 export interface DevGalleryPageProps {
   route?: { params?: { pane?: string | number } };
@@ -64,6 +67,24 @@ const GalleryList = observer(function GalleryList({ logic }: { logic: DevGallery
   );
 });
 
+/** The pages no shipped screen opens, one button each. */
+function GalleryPages() {
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const pages = [
+    { label: 'Sign-in page', open: () => navigation.navigate(AppRoutes.login) },
+    { label: 'Privacy page', open: () => navigation.navigate(AppRoutes.webview, { url: AppConfig.privacyUrlEn }) },
+  ];
+  return (
+    <View style={{ padding: 16, gap: 16 }}>
+      {pages.map(({ label, open }) => (
+        <Pressable key={label} onPress={open} accessibilityRole="button" style={{ padding: 12, borderWidth: 1 }}>
+          <Text style={appTextStyle.bodyText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** Development only: the error view, the empty view and a long load-more list against the server, one per tab. */
 export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGalleryPageProps) {
   const logic = usePageLogic(DevGalleryPageLogic, () => new DevGalleryPageLogic());
@@ -75,6 +96,7 @@ export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGal
         {tabs.index === 0 && <AppErrorWidget error={CoreError.netError} onTap={() => undefined} />}
         {tabs.index === 1 && <AppNoData />}
         {tabs.index === 2 && buildLoadingBody(logic, () => <GalleryList logic={logic} />)}
+        {tabs.index === 3 && <GalleryPages />}
       </View>
     </View>
   );
