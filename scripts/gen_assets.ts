@@ -332,6 +332,43 @@ function light(): Picture {
   );
 }
 
+function coin(): Picture {
+  return picture(
+    'kestrel_coin',
+    60,
+    60,
+    `
+        <defs>${verticalGradient('coinFace', '#FFD95A', '#F5A300')}</defs>
+        <circle cx="30" cy="30" r="28" fill="#E08E00"/>
+        <circle cx="30" cy="28" r="26" fill="url(#coinFace)"/>
+        <circle cx="30" cy="28" r="19" fill="none" stroke="#FFF3C4" stroke-width="3" opacity="0.8"/>
+        <g transform="translate(15 13) scale(0.3)">${kestrel('#B86E00')}</g>`,
+  );
+}
+
+function thankYouBackground(): Picture {
+  // Stretched behind the lock panel's thank-you card: soft warm light with a few feathers.
+  const width = 750;
+  const height = 360;
+  return picture(
+    'kestrel_thank_you_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="warm" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FFF4D6"/>
+            <stop offset="1" stop-color="#FFE0EF"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#warm)"/>
+        <circle cx="90" cy="70" r="120" fill="#FFFFFF" opacity="0.35"/>
+        <circle cx="680" cy="300" r="150" fill="#FFFFFF" opacity="0.3"/>
+        <g transform="translate(560 24) scale(1.6)" opacity="0.18">${kestrel(ACCENT)}</g>
+        <g transform="translate(40 230) scale(0.9) rotate(-12)" opacity="0.12">${kestrel(ACCENT_DEEP)}</g>`,
+  );
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -355,6 +392,8 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
+  coin(),
+  thankYouBackground(),
 ];
 
 async function main(): Promise<void> {

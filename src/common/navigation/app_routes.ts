@@ -1,5 +1,6 @@
 import { dialogRoutes } from '@/common/dialogs/dialog_screens';
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
+import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
@@ -17,5 +18,6 @@ export const routeScreens: readonly PageRoute[] = [
   placeholderRoute(AppRoutes.vip),
   placeholderRoute(AppRoutes.feedback),
   bookReadHistoryPageRoute,
+  bookReaderPageRoute,
   ...dialogRoutes,
 ];

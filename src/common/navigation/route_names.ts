@@ -12,4 +12,5 @@ export const AppRoutes = {
   feedback: '/FeedbackPage',
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
+  bookReader: '/BookReaderPage',
 } as const;
