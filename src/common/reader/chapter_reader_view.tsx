@@ -166,10 +166,15 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   const { state } = logic;
   const { height: screenHeight } = useWindowDimensions();
   const data = state.allChapters;
-  const scroll = useRef({ offset: 0, before: 0, after: 1, lastEdgeDragAt: 0 });
+  const scroll = useRef({ offset: 0, before: 0, after: 1, lastEdgeDragAt: 0, contentHeight: 0, viewportHeight: 0 });
   const [endTimer] = useState(() => ({ timer: undefined as ReturnType<typeof setTimeout> | undefined }));
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
 
+  // A column that does not fill the screen cannot be scrolled: the chapter below is fetched until it does.
+  const fillScreen = (contentHeight: number, viewportHeight: number) => {
+    scroll.current = { ...scroll.current, contentHeight, viewportHeight };
+    if (viewportHeight > 0 && contentHeight <= viewportHeight) void logic.loadNextChapter(false);
+  };
   const onScrollEnd = () => {
     const { before, after } = scroll.current;
     debugLog(`结束滚动：\nextentBefore:${before}\nextentAfter:${after}`);
@@ -226,6 +231,8 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       renderItem={({ item }) => <ChapterSlot {...props} chapter={item} screenHeight={screenHeight} />}
       ListFooterComponent={<View style={{ height: 40 }} />}
       onScroll={onScroll}
+      onContentSizeChange={(_width, height) => fillScreen(height, scroll.current.viewportHeight)}
+      onLayout={(event) => fillScreen(scroll.current.contentHeight, event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
       onScrollEndDrag={Platform.OS === 'web' ? undefined : onScrollEnd}
       onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onScrollEnd}
