@@ -542,18 +542,9 @@ const ACCOUNT_PICTURES: readonly Picture[] = [
   ),
 ];
 
-function coin(): Picture {
-  return picture(
-    'kestrel_coin',
-    60,
-    60,
-    `
-        <defs>${verticalGradient('coinFace', '#FFD95A', '#F5A300')}</defs>
-        <circle cx="30" cy="30" r="28" fill="#E08E00"/>
-        <circle cx="30" cy="28" r="26" fill="url(#coinFace)"/>
-        <circle cx="30" cy="28" r="19" fill="none" stroke="#FFF3C4" stroke-width="3" opacity="0.8"/>
-        <g transform="translate(15 13) scale(0.3)">${kestrel('#B86E00')}</g>`,
-  );
+// The coin of the lock panels, drawn like the recharge page's.
+function panelCoin(): Picture {
+  return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
 }
 
 function thankYouBackground(): Picture {
@@ -603,7 +594,7 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
-  coin(),
+  panelCoin(),
   thankYouBackground(),
 ];
 
