@@ -193,6 +193,145 @@ function noFavoriteBooks(): Picture {
   );
 }
 
+// Small icons are drawn at three times their largest shown size, so they stay sharp on dense screens.
+const ICON = 72;
+
+function searchIcon(): Picture {
+  return picture(
+    'kestrel_icon_search',
+    ICON,
+    ICON,
+    `
+        <circle cx="31" cy="31" r="19" fill="none" stroke="${GREY}" stroke-width="7"/>
+        <path d="M45 45 L62 62" stroke="${GREY}" stroke-width="8" stroke-linecap="round"/>`,
+  );
+}
+
+function readHistoryIcon(): Picture {
+  // A clock whose rim turns back into an arrow: what was read before. White, on the header's dark circle.
+  return picture(
+    'kestrel_icon_read_history',
+    ICON,
+    ICON,
+    `
+        <path d="M14 40 A24 24 0 1 0 22 18" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+        <path d="M10 12 L24 17 L16 30 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
+        <path d="M38 24 L38 38 L48 46" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"
+          stroke-linejoin="round"/>`,
+  );
+}
+
+function deleteIcon(): Picture {
+  return picture(
+    'kestrel_icon_delete',
+    ICON,
+    ICON,
+    `
+        <g fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M12 18 L60 18 M28 18 L30 10 L42 10 L44 18"/>
+          <path d="M18 18 L22 62 L50 62 L54 18"/>
+          <path d="M31 30 L31 50 M41 30 L41 50"/>
+        </g>`,
+  );
+}
+
+// Reader icons: drawn at three times their 30-point size; the menu shows them dark on a light circle.
+const READER_ICON = 90;
+const INK = '#333333';
+
+function chapterOrder(name: string, isDown: boolean): Picture {
+  const arrow = isDown ? 'M66 30 L66 70 M54 58 L66 70 L78 58' : 'M66 70 L66 30 M54 42 L66 30 L78 42';
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none">
+          <path d="M14 26 H44 M14 45 H38 M14 64 H32"/>
+          <path d="${arrow}"/>
+        </g>`,
+  );
+}
+
+function lock(): Picture {
+  // Solid black, so a view can tint it.
+  return picture(
+    'kestrel_icon_lock',
+    48,
+    48,
+    `
+        <path d="M15 21 V15 A9 9 0 0 1 33 15 V21" fill="none" stroke="#000000" stroke-width="5"/>
+        <rect x="9" y="20" width="30" height="22" rx="5" fill="#000000"/>
+        <rect x="22" y="27" width="4" height="8" rx="2" fill="#FFFFFF"/>`,
+  );
+}
+
+function heart(name: string, isFilled: boolean): Picture {
+  const paint = isFilled ? `fill="${ACCENT}"` : `fill="none" stroke="${INK}" stroke-width="7" stroke-linejoin="round"`;
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `<path d="M45 76 C20 58 10 46 10 32 C10 20 19 12 30 12 C37 12 42 16 45 22 C48 16 53 12 60 12 C71 12 80 20 80 32 C80 46 70 58 45 76 Z" ${paint}/>`,
+  );
+}
+
+function gear(): Picture {
+  const teeth = Array.from({ length: 8 }, (_unused, i) => {
+    return `<rect x="40" y="6" width="10" height="16" rx="3" fill="${INK}" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_setting',
+    READER_ICON,
+    READER_ICON,
+    `
+        ${teeth}
+        <circle cx="45" cy="45" r="24" fill="none" stroke="${INK}" stroke-width="9"/>
+        <circle cx="45" cy="45" r="8" fill="${INK}"/>`,
+  );
+}
+
+function chapters(): Picture {
+  return picture(
+    'kestrel_menu_chapters',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g fill="${INK}">
+          <circle cx="17" cy="24" r="5"/><circle cx="17" cy="45" r="5"/><circle cx="17" cy="66" r="5"/>
+        </g>
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">
+          <path d="M32 24 H76 M32 45 H76 M32 66 H64"/>
+        </g>`,
+  );
+}
+
+function chapterStep(name: string, isNext: boolean): Picture {
+  const path = isNext ? 'M38 26 L58 48 L38 70' : 'M58 26 L38 48 L58 70';
+  return picture(
+    name,
+    96,
+    96,
+    `
+        <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+        <path d="${path}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+function light(): Picture {
+  const rays = Array.from({ length: 8 }, (_unused, i) => {
+    return `<path d="M45 8 V18" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_light',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">${rays}</g>
+        <circle cx="45" cy="45" r="17" fill="${INK}"/>`,
+  );
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -203,6 +342,19 @@ export const PICTURES: readonly Picture[] = [
   close(),
   upgradeHeader(),
   noFavoriteBooks(),
+  searchIcon(),
+  readHistoryIcon(),
+  deleteIcon(),
+  chapterOrder('kestrel_icon_chapter_down', true),
+  chapterOrder('kestrel_icon_chapter_up', false),
+  lock(),
+  heart('kestrel_menu_setting_like', true),
+  heart('kestrel_menu_setting_unlike', false),
+  gear(),
+  chapters(),
+  chapterStep('kestrel_menu_pre_chapter', false),
+  chapterStep('kestrel_menu_next_chapter', true),
+  light(),
 ];
 
 async function main(): Promise<void> {

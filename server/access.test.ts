@@ -186,10 +186,13 @@ describe('control API', () => {
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('is absent outside sandbox mode', async () => {
+  it('is absent outside sandbox mode, and so is the store that mints receipts', async () => {
     const plain = await createSandbox({ port: 0, isSandboxMode: false });
     try {
       expect((await httpRequest(`${plain.url}/__sandbox/reset`, { body: {} })).status).toBe(404);
+      for (const name of ['buy', 'products', 'purchases', 'complete']) {
+        expect((await httpRequest(`${plain.url}/sandbox-store/${name}`, { body: {} })).status).toBe(404);
+      }
     } finally {
       await plain.close();
     }

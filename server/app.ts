@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { INTERNAL_ERROR_CODE, answerWithFaults, sendEnvelope } from './answer';
 import { Body } from './body';
@@ -12,7 +12,7 @@ import type { Endpoint } from './endpoint';
 import { Refusal, SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { FaultTable } from './faults';
 import { registerGetRoutes } from './get_routes';
-import { acknowledge, buy, knownProducts } from './sandbox_store';
+import { accountPurchases, acknowledge, buy, knownProducts } from './sandbox_store';
 import { type SandboxSettings, defaultSettings } from './settings';
 import { authenticate } from './sessions';
 
@@ -63,6 +63,34 @@ function endpointEnvelope(ctx: SandboxContext, endpoint: Endpoint, request: Fast
     ctx.db.prepare('UPDATE users SET lastloginip = ? WHERE id = ?').run(ip, caller.userId);
   }
   return okEnvelope(ctx.clock.now(), endpoint.handle(ctx, { body, caller }));
+}
+
+/** The sandbox store that the app's billing adapter buys through, under its own prefix. */
+function registerStoreRoutes(app: FastifyInstance, ctx: SandboxContext, faults: FaultTable): void {
+  const storeRoute = (name: string, produce: (body: Body) => unknown) => {
+    const path = `${STORE_PREFIX}/${name}`;
+    app.post(path, (request, reply) =>
+      answerWithFaults(ctx, faults, path, reply, () => okEnvelope(ctx.clock.now(), produce(Body.parse(request.body)))),
+    );
+  };
+  storeRoute('products', (body) => {
+    const ids = body.json.productIds;
+    if (!Array.isArray(ids) || ids.length > 100 || !ids.every((id) => typeof id === 'string')) {
+      throw SandboxError.invalid('productIds');
+    }
+    return knownProducts(ctx, ids as string[]);
+  });
+  storeRoute('buy', (body) =>
+    buy(ctx, {
+      productId: body.text('productId', 256),
+      packageName: body.optionalText('packageName', 256) ?? ctx.settings.packageName,
+      account: body.text('account', 128),
+      obfuscatedAccountId: body.text('obfuscatedAccountId', 64),
+      obfuscatedProfileId: body.text('obfuscatedProfileId', 64),
+    }),
+  );
+  storeRoute('purchases', (body) => accountPurchases(ctx, body.text('account', 128)));
+  storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
 }
 
 /** Starts the sandbox content server on 127.0.0.1 in this process. */
@@ -124,26 +152,10 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
     );
   }
 
-  const storeRoute = (name: string, produce: (body: Body) => unknown) => {
-    const path = `${STORE_PREFIX}/${name}`;
-    app.post(path, (request, reply) =>
-      answerWithFaults(ctx, faults, path, reply, () => okEnvelope(ctx.clock.now(), produce(Body.parse(request.body)))),
-    );
-  };
-  storeRoute('products', (body) => {
-    const ids = body.json.productIds;
-    if (!Array.isArray(ids) || ids.length > 100 || !ids.every((id) => typeof id === 'string')) {
-      throw SandboxError.invalid('productIds');
-    }
-    return knownProducts(ctx, ids as string[]);
-  });
-  storeRoute('buy', (body) =>
-    buy(ctx, body.text('productId', 256), body.optionalText('packageName', 256) ?? settings.packageName),
-  );
-  storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
-
   registerGetRoutes(app, ctx, faults);
   if (settings.isSandboxMode) {
+    // The store mints receipts that the server credits, so it exists only where the control API does.
+    registerStoreRoutes(app, ctx, faults);
     registerControlRoutes(app, ctx, faults, {
       reset() {
         recreateSchema(ctx.db);

@@ -11,6 +11,19 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
   'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
   'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
+  'assets/images/png/kestrel_icon_search.png': require('./kestrel_icon_search.png'),
+  'assets/images/png/kestrel_icon_read_history.png': require('./kestrel_icon_read_history.png'),
+  'assets/images/png/kestrel_icon_delete.png': require('./kestrel_icon_delete.png'),
+  'assets/images/png/kestrel_icon_chapter_down.png': require('./kestrel_icon_chapter_down.png'),
+  'assets/images/png/kestrel_icon_chapter_up.png': require('./kestrel_icon_chapter_up.png'),
+  'assets/images/png/kestrel_icon_lock.png': require('./kestrel_icon_lock.png'),
+  'assets/images/png/kestrel_menu_setting_like.png': require('./kestrel_menu_setting_like.png'),
+  'assets/images/png/kestrel_menu_setting_unlike.png': require('./kestrel_menu_setting_unlike.png'),
+  'assets/images/png/kestrel_menu_setting.png': require('./kestrel_menu_setting.png'),
+  'assets/images/png/kestrel_menu_chapters.png': require('./kestrel_menu_chapters.png'),
+  'assets/images/png/kestrel_menu_pre_chapter.png': require('./kestrel_menu_pre_chapter.png'),
+  'assets/images/png/kestrel_menu_next_chapter.png': require('./kestrel_menu_next_chapter.png'),
+  'assets/images/png/kestrel_menu_light.png': require('./kestrel_menu_light.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */

@@ -10,4 +10,6 @@ export const AppRoutes = {
   recharge: '/RechargePage',
   vip: '/VipPage',
   feedback: '/FeedbackPage',
+  bookReadHistory: '/BookReadHistoryPage',
+  bookSearch: '/BookSearchPage',
 } as const;
