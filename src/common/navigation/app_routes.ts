@@ -16,6 +16,7 @@ export const routeScreens: readonly PageRoute[] = [
   placeholderRoute(AppRoutes.recharge),
   placeholderRoute(AppRoutes.vip),
   placeholderRoute(AppRoutes.feedback),
+  placeholderRoute(AppRoutes.bookSearch),
   bookReadHistoryPageRoute,
   ...dialogRoutes,
 ];
