@@ -332,6 +332,216 @@ function light(): Picture {
   );
 }
 
+// The personal page, its histories and the sign-in page.
+const GOLD = '#F2C98A';
+const VIP_DARK = '#2B2420';
+
+function coin(cx: number, cy: number, r: number): string {
+  return `
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFC83D" stroke="#F09A12" stroke-width="${r * 0.12}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.66}" fill="none" stroke="#FFE39A" stroke-width="${r * 0.1}"/>
+    <path d="M${cx - r * 0.22} ${cy - r * 0.3} L${cx + r * 0.1} ${cy} L${cx - r * 0.22} ${cy + r * 0.3}"
+      fill="none" stroke="#F09A12" stroke-width="${r * 0.14}" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+function rechargeCoin(): Picture {
+  return picture('kestrel_recharge_coin', 150, 96, `${coin(56, 52, 38)}${coin(96, 44, 38)}`);
+}
+
+function detailItem(): Picture {
+  return picture(
+    'kestrel_icon_detail_item',
+    96,
+    96,
+    `
+        <rect x="14" y="10" width="60" height="76" rx="10" fill="#FFF2DA" stroke="#F09A12" stroke-width="5"/>
+        <path d="M28 32 L60 32 M28 48 L52 48" stroke="#F09A12" stroke-width="5" stroke-linecap="round"/>
+        ${coin(66, 66, 22)}`,
+  );
+}
+
+function appLogo(): Picture {
+  const size = 330;
+  return picture(
+    'kestrel_app_logo',
+    size,
+    size,
+    `
+        <defs>${verticalGradient('logo', '#FF5CC0', ACCENT_DEEP)}</defs>
+        <rect width="${size}" height="${size}" rx="72" fill="url(#logo)"/>
+        <g transform="translate(50 44) scale(2.3)">${kestrel('#FFFFFF')}</g>`,
+  );
+}
+
+function loginBackground(): Picture {
+  const width = 720;
+  const height = 1600;
+  return picture(
+    'kestrel_login_page_background',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('night', '#3A1035', '#12081C')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#night)"/>
+        <g fill="${ACCENT}" opacity="0.18">
+          <circle cx="620" cy="260" r="240"/><circle cx="80" cy="1180" r="300"/>
+        </g>
+        <g transform="translate(470 560) scale(1.6)" opacity="0.25">${kestrel('#FFFFFF')}</g>
+        <g fill="#FFFFFF" opacity="0.5">
+          <circle cx="120" cy="180" r="3"/><circle cx="300" cy="90" r="2"/><circle cx="560" cy="120" r="3"/>
+          <circle cx="660" cy="820" r="2"/><circle cx="90" cy="700" r="2"/>
+        </g>`,
+  );
+}
+
+function meTop(): Picture {
+  const width = 1236;
+  const height = 750;
+  return picture(
+    'kestrel_me_top_bg',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('me', '#FFD3EC', '#FFFFFF')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#me)"/>
+        <circle cx="1100" cy="90" r="260" fill="#FFFFFF" opacity="0.35"/>
+        <g transform="translate(930 40) scale(2.4)" opacity="0.12">${kestrel(ACCENT)}</g>`,
+  );
+}
+
+function meCoinCard(): Picture {
+  return picture(
+    'kestrel_me_coin_bg',
+    1152,
+    243,
+    `
+        <defs>
+          <linearGradient id="card" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FFF6E3"/><stop offset="1" stop-color="#FFE2B8"/>
+          </linearGradient>
+        </defs>
+        <rect width="1152" height="243" rx="36" fill="url(#card)"/>
+        <circle cx="1040" cy="30" r="150" fill="#FFFFFF" opacity="0.3"/>`,
+  );
+}
+
+function meRechargeButton(): Picture {
+  return picture(
+    'kestrel_me_recharge_bg',
+    300,
+    120,
+    `
+        <defs>
+          <linearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FF5CC0"/><stop offset="1" stop-color="${ACCENT}"/>
+          </linearGradient>
+        </defs>
+        <rect x="12" y="12" width="276" height="96" rx="48" fill="url(#pill)"/>`,
+  );
+}
+
+function meVipBand(): Picture {
+  return picture(
+    'kestrel_me_vip_bg',
+    1068,
+    114,
+    `
+        <defs>
+          <linearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#4A3A30"/><stop offset="1" stop-color="${VIP_DARK}"/>
+          </linearGradient>
+        </defs>
+        <path d="M0 30 Q0 0 30 0 L1038 0 Q1068 0 1068 30 L1068 114 L0 114 Z" fill="url(#band)"/>
+        <text x="36" y="76" font-family="sans-serif" font-size="48" font-weight="700" font-style="italic"
+          fill="${GOLD}">VIP</text>`,
+  );
+}
+
+function meVipMiddle(): Picture {
+  // 347 : 150, the strip's own proportion.
+  const width = 1041;
+  const height = 450;
+  return picture(
+    'kestrel_me_vip_mid_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="vip" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FBE3BC"/><stop offset="1" stop-color="#E2B277"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#vip)"/>
+        <circle cx="900" cy="360" r="280" fill="#FFFFFF" opacity="0.18"/>
+        <text x="70" y="210" font-family="sans-serif" font-size="150" font-weight="800" font-style="italic"
+          fill="${VIP_DARK}" opacity="0.85">VIP</text>
+        <path d="M74 270 L440 270" stroke="${VIP_DARK}" stroke-width="10" stroke-linecap="round" opacity="0.35"/>
+        <g transform="translate(700 70) scale(2.6)" opacity="0.35">${kestrel(VIP_DARK)}</g>`,
+  );
+}
+
+function meVipArrow(): Picture {
+  return picture(
+    'kestrel_me_vip_arrow',
+    48,
+    48,
+    `<path d="M18 10 L32 24 L18 38" fill="none" stroke="#FFDAD4" stroke-width="5" stroke-linecap="round"
+      stroke-linejoin="round"/>`,
+  );
+}
+
+function vipNote(index: number, body: string): Picture {
+  return picture(
+    `kestrel_me_vip_note_${index}`,
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#FDEBD0"/><g fill="none" stroke="#C98A3C" stroke-width="7"
+      stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+function settingIcon(name: string, body: string): Picture {
+  return picture(
+    `kestrel_me_setting_${name}`,
+    162,
+    162,
+    `
+        <defs>${verticalGradient(`tile_${name}`, '#FF7FCB', ACCENT)}</defs>
+        <rect x="9" y="9" width="144" height="144" rx="44" fill="url(#tile_${name})"/>
+        <g fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+const ACCOUNT_PICTURES: readonly Picture[] = [
+  rechargeCoin(),
+  detailItem(),
+  appLogo(),
+  loginBackground(),
+  meTop(),
+  meCoinCard(),
+  meRechargeButton(),
+  meVipBand(),
+  meVipMiddle(),
+  meVipArrow(),
+  vipNote(1, '<path d="M30 38 L56 44 L56 88 L30 82 Z M90 38 L64 44 L64 88 L90 82 Z"/>'),
+  vipNote(2, '<rect x="28" y="36" width="64" height="48" rx="8"/><path d="M30 90 L90 30"/>'),
+  vipNote(
+    3,
+    '<rect x="30" y="52" width="60" height="38" rx="6"/><path d="M26 52 L94 52 M60 52 L60 90 M60 52 C48 30 36 40 48 52 M60 52 C72 30 84 40 72 52"/>',
+  ),
+  settingIcon('read_history', '<circle cx="81" cy="81" r="38"/><path d="M81 58 L81 82 L98 92"/>'),
+  settingIcon('recharge_history', '<circle cx="81" cy="81" r="36"/><path d="M81 62 L81 100 M68 74 L81 62 L94 74"/>'),
+  settingIcon(
+    'cost_history',
+    '<path d="M52 40 L110 40 L110 122 L96 112 L81 122 L66 112 L52 122 Z M66 66 L96 66 M66 88 L88 88"/>',
+  ),
+  settingIcon('feedback', '<path d="M44 50 L118 50 L118 102 L74 102 L56 118 L56 102 L44 102 Z M64 76 L98 76"/>'),
+  settingIcon(
+    'about_us',
+    '<circle cx="81" cy="81" r="38"/><path d="M81 74 L81 102"/><circle cx="81" cy="60" r="2" stroke-width="10"/>',
+  ),
+];
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -342,6 +552,7 @@ export const PICTURES: readonly Picture[] = [
   close(),
   upgradeHeader(),
   noFavoriteBooks(),
+  ...ACCOUNT_PICTURES,
   searchIcon(),
   readHistoryIcon(),
   deleteIcon(),
