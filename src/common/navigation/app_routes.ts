@@ -28,7 +28,6 @@ export const routeScreens: readonly PageRoute[] = [
   aboutUsPageRoute,
   webviewPageRoute,
   loginPageRoute,
-  placeholderRoute(AppRoutes.bookSearch),
   bookReadHistoryPageRoute,
   bookSearchPageRoute,
   ...dialogRoutes,
