@@ -19,7 +19,7 @@ export interface GallerySession {
   sandbox: SandboxHandle;
   /** The served build's address. */
   url: string;
-  /** Opens the gallery on a pane: "error", "empty", "list" or "pages". */
+  /** Opens the gallery on a pane: "load", "empty", "list" or "pages". */
   open(pane: string): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 // The root of a development build that shows only the gallery, for the browser checks and the list bench. It stands
 // in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing here, so the shipped bundle never
-// holds it. The pane comes from the address: "/?pane=error", "empty", "list" or "pages" (the pages no shipped screen
+// holds it. The pane comes from the address: "/?pane=load", "empty", "list" or "pages" (the pages no shipped screen
 // opens: the sign-in page and the web page view).
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -21,7 +21,7 @@ import { container } from '../container';
 import { DevGalleryPage } from './dev_gallery_page_view';
 
 const Stack = createStackNavigator();
-// The app's own navigator, so that pages which push through it work here too.
+// On the app's own navigator, so that pages which push through it work here too.
 const GALLERY_ROUTES = [webviewPageRoute, loginPageRoute];
 
 function paneFromAddress(): string | undefined {
