@@ -6,6 +6,8 @@ import type { FacebookAppEvents } from './facebook/facebook_app_events';
 import { RecordingFacebookAppEvents } from './facebook/recording_facebook_app_events';
 import { ConfiguredInstallReferrer } from './install_referrer/configured_install_referrer';
 import type { InstallReferrer } from './install_referrer/install_referrer';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import { platformKeepAwake } from './keep_awake/platform_keep_awake';
 import type { KochavaTracker } from './kochava/kochava_tracker';
 import { RecordingKochavaTracker } from './kochava/recording_kochava_tracker';
 import { SandboxStoreBilling } from './store_billing/sandbox_store_billing';
@@ -17,6 +19,8 @@ export const installReferrer: InstallReferrer = new ConfiguredInstallReferrer();
 export const deferredAppLink: DeferredAppLink = new ConfiguredDeferredAppLink();
 export const kochavaTracker: KochavaTracker = new RecordingKochavaTracker();
 export const facebookAppEvents: FacebookAppEvents = new RecordingFacebookAppEvents();
+/** The phone's keep-screen-on flag; in the browser the screen Wake Lock where one is offered. */
+export const keepAwake: KeepAwake = platformKeepAwake;
 export const storeBilling: StoreBilling = new SandboxStoreBilling(
   () => AppConfig.baseUrl,
   () => PackageInfoUtil.getPackageName(),
