@@ -33,7 +33,10 @@ function isSeeded(ctx: SandboxContext): boolean {
 }
 
 function seed(ctx: SandboxContext): void {
-  seedCatalogue(ctx.db, { longSectionBooks: ctx.settings.longSectionBooks });
+  seedCatalogue(ctx.db, {
+    longSectionBooks: ctx.settings.longSectionBooks,
+    longTabSections: ctx.settings.longTabSections,
+  });
   ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
 }
 

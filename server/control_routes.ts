@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendEnvelope } from './answer';
 import { Body } from './body';
-import { findUser } from './catalogue';
+import { findBook, findUser } from './catalogue';
 import { DAY_MS } from './clock';
+import { MODULES, type ModuleValue } from './db/seed_catalogue';
+import { recordRead } from './endpoints/content_endpoints';
 import type { SandboxContext } from './context';
 import { SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { type FaultTable, readFaultSpec } from './faults';
@@ -92,6 +94,33 @@ export function registerControlRoutes(
 
   route('users/revokeTokens', (body) => ({ sessions: revokeUserTokens(ctx, findUser(ctx, body.int('userId')).id) }));
 
+  route('users/seed', (body) => {
+    const userId = body.has('userId') ? findUser(ctx, body.int('userId')).id : newestUserId(ctx);
+    const reads = seedEntries(body, 'reads');
+    const favourites = seedEntries(body, 'favourites');
+    // Checked before anything is written, so a refused body changes nothing.
+    const readRows = reads.map((entry) => {
+      const book = findBook(ctx, entryModule(entry), entryInt(entry, 'bookId'));
+      const chapterId = entryInt(entry, 'chapterId');
+      const chapter = ctx.db.prepare('SELECT 1 FROM chapters WHERE id = ? AND book_id = ?').get(chapterId, book.id);
+      if (!chapter) throw SandboxError.notFound('Chapter');
+      return { module: entryModule(entry), bookId: book.id, chapterId };
+    });
+    const favouriteRows = favourites.map((entry) => ({
+      module: entryModule(entry),
+      bookId: findBook(ctx, entryModule(entry), entryInt(entry, 'bookId')).id,
+    }));
+    const addFavourite = ctx.db.prepare(
+      'INSERT OR IGNORE INTO favourites (user_id, module, book_id, created_at) VALUES (?, ?, ?, ?)',
+    );
+    ctx.db.transaction(() => {
+      // In list order, so the last entry is the newest, as if the user had read them one after another.
+      for (const row of readRows) recordRead(ctx, userId, row.module, row.bookId, row.chapterId);
+      for (const row of favouriteRows) addFavourite.run(userId, row.module, row.bookId, ctx.clock.now());
+    })();
+    return { userId, reads: readRows.length, favourites: favouriteRows.length };
+  });
+
   route('users/update', (body) => {
     const userId = findUser(ctx, body.int('userId')).id;
     if (body.has('coin')) ctx.db.prepare('UPDATE users SET coin = ? WHERE id = ?').run(body.int('coin', 0), userId);
@@ -130,4 +159,36 @@ export function registerControlRoutes(
     if (!approvePending(ctx, body.text('orderId', 128))) throw SandboxError.notFound('Pending purchase');
     return undefined;
   });
+}
+
+/** The user of the device that signed in last. */
+function newestUserId(ctx: SandboxContext): number {
+  const id = ctx.db.prepare('SELECT id FROM users ORDER BY created_at DESC, id DESC LIMIT 1').pluck().get() as
+    number | undefined;
+  if (id === undefined) throw SandboxError.notFound('User');
+  return id;
+}
+
+type SeedEntry = Readonly<Record<string, unknown>>;
+
+function seedEntries(body: Body, key: string): SeedEntry[] {
+  const value = body.json[key];
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw SandboxError.invalid(key);
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw SandboxError.invalid(key);
+    return entry as SeedEntry;
+  });
+}
+
+function entryInt(entry: SeedEntry, key: string): number {
+  const value = entry[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw SandboxError.invalid(key);
+  return value;
+}
+
+function entryModule(entry: SeedEntry): ModuleValue {
+  const value = entryInt(entry, 'appModule');
+  if (!(MODULES as readonly number[]).includes(value)) throw SandboxError.invalid('appModule');
+  return value as ModuleValue;
 }

@@ -77,6 +77,13 @@ describe('fault switches', () => {
     expect([(await detail()).status, (await detail()).status, (await detail()).status]).toEqual([503, 503, 200]);
   });
 
+  it('lets the next `skip` answers pass, then faults `times`', async () => {
+    await control.fault({ path: '/app/detail', skip: 2, times: 2, status: 503 });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await detail()).status);
+    expect(statuses).toEqual([200, 200, 503, 503, 200]);
+  });
+
   it('delays an answer by the given time', async () => {
     await control.fault({ path: '/app/detail', delayMs: 300 });
     const started = Date.now();
@@ -111,6 +118,7 @@ describe('fault switches', () => {
     ['a path without a slash', { path: 'app/detail', status: 500 }],
     ['a delay over a minute', { path: '/app/detail', delayMs: 600_000 }],
     ['a status outside HTTP', { path: '/app/detail', status: 99 }],
+    ['a negative skip', { path: '/app/detail', skip: -1, status: 500 }],
   ])('refuses to arm %s', async (_name, spec) => {
     await expect(control.fault(spec as FaultSpec)).rejects.toThrow(/4000/);
   });

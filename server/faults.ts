@@ -3,10 +3,12 @@ import { SandboxError } from './envelope';
 export const MALFORMED_KINDS = ['not_json', 'truncated', 'empty', 'html', 'array', 'null', 'no_code'] as const;
 export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 
-/** One switch: the next `times` answers of `path` are replaced or changed. */
+/** One switch: after `skip` answers of `path` pass, the next `times` answers are replaced or changed. */
 export interface FaultSpec {
   path: string;
   times?: number;
+  /** Answers that pass untouched before the fault fires (a later page of a list, say). */
+  skip?: number;
   /** HTTP status to answer with (404, 500, 204, ...). */
   status?: number;
   /** Business code (with "msg") in an otherwise normal envelope. */
@@ -25,6 +27,7 @@ export interface FaultSpec {
 
 export interface ActiveFault extends FaultSpec {
   times: number;
+  skip: number;
 }
 
 const MAX_DELAY_MS = 60_000;
@@ -43,6 +46,10 @@ export function readFaultSpec(value: unknown): ActiveFault {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > MAX_TIMES) {
     throw SandboxError.invalid('times');
   }
+  const skip = spec.skip ?? 0;
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0 || skip > MAX_TIMES) {
+    throw SandboxError.invalid('skip');
+  }
   if (!isOptional(spec.status, 'number') || (spec.status !== undefined && !isHttpStatus(spec.status as number))) {
     throw SandboxError.invalid('status');
   }
@@ -60,6 +67,7 @@ export function readFaultSpec(value: unknown): ActiveFault {
   return {
     path: spec.path,
     times,
+    skip,
     status: spec.status as number | undefined,
     code: spec.code as number | undefined,
     msg: spec.msg as string | undefined,
@@ -83,11 +91,15 @@ export class FaultTable {
     this._faults.push(fault);
   }
 
-  /** Uses up one answer of the first switch armed for this path. */
+  /** Uses up one answer of the first switch armed for this path; an answer it still lets pass gets no fault. */
   take(path: string): ActiveFault | null {
     const index = this._faults.findIndex((fault) => fault.path === path);
     if (index < 0) return null;
     const fault = this._faults[index];
+    if (fault.skip > 0) {
+      fault.skip -= 1;
+      return null;
+    }
     fault.times -= 1;
     if (fault.times <= 0) this._faults.splice(index, 1);
     return fault;

@@ -1,3 +1,8 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type Sandbox, createSandbox } from './app';
 import { mintReceipt } from './sandbox_store';
 import { type DeviceUser, loginDevice } from './testing/device_user';
@@ -533,10 +538,24 @@ describe('feedback', () => {
     expect(await user.post('/user/feedback', body)).toMatchObject({ code: 4000, msg });
   });
 
-  it('takes 2000 characters of content however much space surrounds them', async () => {
-    const user = await newUser();
-    const content = `${' '.repeat(3000)}${'x'.repeat(2000)}${' '.repeat(3000)}`;
-    expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
+  it('takes 2000 characters of content however much space surrounds them, and keeps only those', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sandbox-feedback-'));
+    const dbPath = join(folder, 'sandbox.db');
+    const own = await createSandbox({ port: 0, dbPath });
+    try {
+      const user = await loginDevice(own.url, 'feedback-device');
+      const content = `${' '.repeat(3000)}${'x'.repeat(2000)}${' \n'.repeat(3000)}`;
+      expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        expect(db.prepare('SELECT content FROM feedback').pluck().all()).toEqual(['x'.repeat(2000)]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await own.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

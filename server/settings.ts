@@ -33,6 +33,8 @@ export interface SandboxSettings {
   attribution: number;
   /** Books in one extra novel section at the end of the first tab, for long-list checks; 0 seeds none. */
   longSectionBooks: number;
+  /** When above 0, the first novel tab holds this many sections of 10 cards in turning styles instead of its own. */
+  longTabSections: number;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = [
@@ -65,6 +67,7 @@ export function defaultSettings(): SandboxSettings {
     appModules: ['1', '2', '4'],
     attribution: 0,
     longSectionBooks: 0,
+    longTabSections: 0,
   };
 }
 
@@ -120,5 +123,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     appModules: modules ? splitList(modules) : base.appModules,
     attribution: readInt(env, 'SANDBOX_ATTRIBUTION', base.attribution, 0),
     longSectionBooks: readInt(env, 'SANDBOX_LONG_SECTION_BOOKS', base.longSectionBooks, 0),
+    longTabSections: readInt(env, 'SANDBOX_LONG_TAB_SECTIONS', base.longTabSections, 0),
   };
 }

@@ -12,6 +12,7 @@ import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/common/navigation/app_routes';
 import { AppRoutes } from '@/common/navigation/route_names';
+import { loadAppFonts } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
@@ -31,6 +32,8 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
   const locale = getAppLocale(getLocales());
   debugLog(`当前系统语言：${locale}`);
   setLocale(locale);
+  // Prices are drawn in the app's own face from the first frame on.
+  await loadAppFonts();
   return ready;
 }
 

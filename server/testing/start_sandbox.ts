@@ -29,6 +29,12 @@ export interface SandboxUserState {
   [key: string]: unknown;
 }
 
+export interface SandboxUserSeed {
+  userId?: number;
+  reads?: { appModule: number; bookId: number; chapterId: number }[];
+  favourites?: { appModule: number; bookId: number }[];
+}
+
 export interface SandboxControl {
   /** Arms a fault switch: the next `times` (default 1) answers of `path`. */
   fault(spec: FaultSpec): Promise<void>;
@@ -40,6 +46,11 @@ export interface SandboxControl {
   user(userId: number): Promise<SandboxUserState>;
   /** vipDays 0 ends the membership. */
   updateUser(userId: number, changes: { coin?: number; sensitive?: boolean; vipDays?: number }): Promise<void>;
+  /**
+   * Gives a user (the newest device user without `userId`) read history, in list order (the last is the newest),
+   * and favourites; answers the user's id.
+   */
+  seedUser(seed: SandboxUserSeed): Promise<number>;
   /** Moves the server's clock; answers the new now in ms. */
   clock(change: { nowMs?: number; advanceMs?: number; reset?: boolean }): Promise<number>;
   setListing(listing: { version?: string; releaseNotes?: string }): Promise<void>;
@@ -80,6 +91,7 @@ export function sandboxControl(url: string): SandboxControl {
     revokeTokens: async (userId) => void (await call('users/revokeTokens', { userId })),
     user: async (userId) => (await call('users/get', { userId })) as SandboxUserState,
     updateUser: async (userId, changes) => void (await call('users/update', { userId, ...changes })),
+    seedUser: async (seed) => ((await call('users/seed', seed)) as { userId: number }).userId,
     clock: async (change) => ((await call('clock', change)) as { nowMs: number }).nowMs,
     setListing: async (listing) => void (await call('listing', listing)),
     setPopup: async (slot, variant) => void (await call('popups', { slot, variant })),

@@ -1,5 +1,5 @@
-// The one place that picks each platform service's adapter. None of these services runs in the browser, so the
-// browser gets the adapters that tests drive too.
+// The one place that picks each platform service's adapter. Most of these services do not run in the browser, so the
+// browser gets the adapters that tests drive too; brightness and system bars pick theirs by file suffix.
 import { ConfiguredDeferredAppLink } from './deferred_link/configured_deferred_app_link';
 import type { DeferredAppLink } from './deferred_link/deferred_app_link';
 import type { FacebookAppEvents } from './facebook/facebook_app_events';
@@ -25,3 +25,5 @@ export const storeBilling: StoreBilling = new SandboxStoreBilling(
   () => AppConfig.baseUrl,
   () => PackageInfoUtil.getPackageName(),
 );
+export { platformScreenBrightness as screenBrightness } from './screen_brightness/platform_screen_brightness';
+export { platformSystemBars as systemBars } from './system_bars/platform_system_bars';

@@ -154,14 +154,14 @@ export class GlobalService {
     return true;
   }
 
-  /** Reloads the user in the background; a failure leaves the user as it was. */
+  /**
+   * Reloads the user in the background; the answer is merged into the user held when it arrives, and held at once
+   * (`AppApi.userProfile`). A failure leaves the user as it was.
+   */
   refreshUserInfo(): void {
-    const current = this.userInfoModel;
-    AppApi.userProfile(current).then(
-      (fresh) => {
-        debugLog(`刷新用户信息，oldUserInfo：${current} newUserInfo：${fresh}`);
-        this.setUserInfoModel(fresh);
-      },
+    const old = this.userInfoModel;
+    AppApi.userProfile().then(
+      (fresh) => debugLog(`刷新用户信息，oldUserInfo：${old} newUserInfo：${fresh}`),
       (error: unknown) => debugLog('刷新用户信息失败', error),
     );
   }
@@ -184,6 +184,8 @@ export class GlobalService {
     for (const module of this.getAppModules()) {
       const answer = await AppApi.homeTabs(module, isOnlyGetCacheData);
       for (const tab of answer.data ?? []) {
+        // A tab without an id has no key and could not be asked for its content.
+        if (tab.id === null) continue;
         tab.appModules = module;
         collected.push(tab);
       }

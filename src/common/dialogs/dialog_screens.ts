@@ -1,4 +1,5 @@
 import type { PageRoute } from '@/common/navigation/page_route';
+import { appBottomSheetRoute } from '@/common/widgets/app_bottom_sheet';
 
 import { AppAlertDialog } from './app_alert_dialog';
 import { dialogRouteOptions, DialogRoutes } from './dialog_route';
@@ -12,4 +13,5 @@ export const dialogRoutes: readonly PageRoute[] = [
   { name: DialogRoutes.exit, component: ExitDialog, options: dialogRouteOptions },
   { name: DialogRoutes.homePagePopUp, component: HomePagePopUpDialogRoute, options: dialogRouteOptions },
   { name: DialogRoutes.upgrade, component: UpgradeDialogRoute, options: dialogRouteOptions },
+  appBottomSheetRoute,
 ];
