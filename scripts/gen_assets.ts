@@ -193,6 +193,59 @@ function noFavoriteBooks(): Picture {
   );
 }
 
+const ICON = 72;
+
+/** The episode picker's lock over a locked episode. */
+function lock(): Picture {
+  return picture(
+    'kestrel_icon_lock',
+    ICON,
+    ICON,
+    `
+        <path d="M22 32 V24 a14 14 0 0 1 28 0 V32" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+        <rect x="13" y="31" width="46" height="34" rx="8" fill="#FFFFFF"/>
+        <circle cx="36" cy="45" r="5" fill="${ACCENT}"/>
+        <rect x="33.5" y="47" width="5" height="10" rx="2.5" fill="${ACCENT}"/>`,
+  );
+}
+
+/** The picker's "now playing" mark: three bars of an equaliser. */
+function nowPlaying(): Picture {
+  return picture(
+    'kestrel_icon_video_episode',
+    ICON,
+    ICON,
+    `
+        <rect x="12" y="30" width="10" height="30" rx="5" fill="${ACCENT}"/>
+        <rect x="31" y="12" width="10" height="48" rx="5" fill="${ACCENT}"/>
+        <rect x="50" y="24" width="10" height="36" rx="5" fill="${ACCENT}"/>`,
+  );
+}
+
+const HEART =
+  'M36 62 C20 50 8 40 8 26 C8 16 16 9 25 9 C30 9 34 12 36 16 C38 12 42 9 47 9 C56 9 64 16 64 26 C64 40 52 50 36 62 Z';
+
+/** The video menu's follow button: a filled heart once followed, an outline before. */
+function follow(name: string, isFollowed: boolean): Picture {
+  const heart = isFollowed
+    ? `<path d="${HEART}" fill="${ACCENT}"/>`
+    : `<path d="${HEART}" fill="#000000" fill-opacity="0.2" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+  return picture(name, ICON, ICON, heart);
+}
+
+/** The video menu's episodes button: a stack of episode cards. */
+function episodes(): Picture {
+  return picture(
+    'kestrel_icon_video_episodes',
+    ICON,
+    ICON,
+    `
+        <rect x="10" y="14" width="52" height="44" rx="7" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+        <path d="M22 6 H50" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>
+        <path d="M31 27 V45 L46 36 Z" fill="#FFFFFF"/>`,
+  );
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -203,6 +256,11 @@ export const PICTURES: readonly Picture[] = [
   close(),
   upgradeHeader(),
   noFavoriteBooks(),
+  lock(),
+  nowPlaying(),
+  follow('kestrel_icon_video_like', true),
+  follow('kestrel_icon_video_unlike', false),
+  episodes(),
 ];
 
 async function main(): Promise<void> {

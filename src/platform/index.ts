@@ -1,5 +1,6 @@
 // The one place that picks each platform service's adapter. Most of these services do not run in the browser, so the
-// browser gets the adapters that tests drive too; brightness and system bars pick theirs by file suffix.
+// browser gets the adapters that tests drive too; brightness, system bars and keep-awake pick theirs by file
+// suffix.
 import { ConfiguredDeferredAppLink } from './deferred_link/configured_deferred_app_link';
 import type { DeferredAppLink } from './deferred_link/deferred_app_link';
 import type { FacebookAppEvents } from './facebook/facebook_app_events';
@@ -19,7 +20,7 @@ export const installReferrer: InstallReferrer = new ConfiguredInstallReferrer();
 export const deferredAppLink: DeferredAppLink = new ConfiguredDeferredAppLink();
 export const kochavaTracker: KochavaTracker = new RecordingKochavaTracker();
 export const facebookAppEvents: FacebookAppEvents = new RecordingFacebookAppEvents();
-/** The phone's keep-screen-on flag; in the browser the screen Wake Lock where one is offered. */
+/** The keep-screen-on flag; in the browser the screen Wake Lock where one is offered, its wanted state on the page as data-keep-awake. */
 export const keepAwake: KeepAwake = platformKeepAwake;
 export const storeBilling: StoreBilling = new SandboxStoreBilling(
   () => AppConfig.baseUrl,

@@ -11,6 +11,11 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
   'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
   'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
+  'assets/images/png/kestrel_icon_lock.png': require('./kestrel_icon_lock.png'),
+  'assets/images/png/kestrel_icon_video_episode.png': require('./kestrel_icon_video_episode.png'),
+  'assets/images/png/kestrel_icon_video_like.png': require('./kestrel_icon_video_like.png'),
+  'assets/images/png/kestrel_icon_video_unlike.png': require('./kestrel_icon_video_unlike.png'),
+  'assets/images/png/kestrel_icon_video_episodes.png': require('./kestrel_icon_video_episodes.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */

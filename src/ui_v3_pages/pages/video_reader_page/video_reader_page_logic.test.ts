@@ -217,17 +217,23 @@ describe('locked episodes', () => {
     const paths = app.wire.requests.map((request) => request.url);
     expect(paths.filter((path) => path === '/order/consume')).toHaveLength(1);
     expect(paths.indexOf('/order/consume')).toBeLessThan(paths.lastIndexOf('/app/view'));
-    expect(logic.state.chapterContentModel?.data).toMatchObject({ vip: false, content: expect.stringMatching(/webm$/) });
+    expect(logic.state.chapterContentModel?.data).toMatchObject({
+      vip: false,
+      content: expect.stringMatching(/webm$/),
+    });
     expect(logic.state.episodes?.[10]?.vip).toBe(false);
     expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(70);
   });
 
-  it.each([[null], [false]])('stored setting %p: no payment, the sheet starts ticked unless it is false', async (stored) => {
-    const { logic } = await openLocked(undefined, stored);
-    expect(app.wire.to('/order/consume')).toHaveLength(0);
-    expect(logic.state.chapterContentModel?.data?.vip).toBe(true);
-    expect(logic.state.autoUnlock).toBe(stored !== false);
-  });
+  it.each([[null], [false]])(
+    'stored setting %p: no payment, the sheet starts ticked unless it is false',
+    async (stored) => {
+      const { logic } = await openLocked(undefined, stored);
+      expect(app.wire.to('/order/consume')).toHaveLength(0);
+      expect(logic.state.chapterContentModel?.data?.vip).toBe(true);
+      expect(logic.state.autoUnlock).toBe(stored !== false);
+    },
+  );
 
   it('the sheet pays under the loading dialog, plays the fresh content and stores the check box', async () => {
     const fake = fakeSheets();

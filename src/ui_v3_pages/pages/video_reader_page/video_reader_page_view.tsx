@@ -111,7 +111,7 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
           player={player.player}
           nativeControls={false}
           contentFit="contain"
-          style={[StyleSheet.absoluteFill, !isInitialised && styles.hidden]}
+          style={[styles.video, !isInitialised && styles.hidden]}
           onFirstFrameRender={player.refresh}
           testID="video-view"
         />
@@ -333,13 +333,19 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
         </SafeAreaView>
       )}
       <View style={styles.fill}>
-        {buildLoadingBody(logic, () => <VideoReaderContent reader={reader} onPageChanged={onPageChanged} />, {
-          loadingWidgetBuilder: () => <Spinner />,
-          onLoadDataSuccess: () => {
-            setLoaded(true);
-            startEpisode();
+        {buildLoadingBody(
+          logic,
+          () => (
+            <VideoReaderContent reader={reader} onPageChanged={onPageChanged} />
+          ),
+          {
+            loadingWidgetBuilder: () => <Spinner />,
+            onLoadDataSuccess: () => {
+              setLoaded(true);
+              startEpisode();
+            },
           },
-        })}
+        )}
       </View>
     </GestureHandlerRootView>
   );
@@ -356,6 +362,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { backgroundColor: PAGE_BACKGROUND, height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // A video element keeps its own size unless given one: left and right alone do not stretch it.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   loadingRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingVertical: 8 },
 });

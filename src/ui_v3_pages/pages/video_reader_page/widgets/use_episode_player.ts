@@ -49,7 +49,10 @@ function read(player: VideoPlayer, isPlaying: boolean): PlayerValue {
 }
 
 const isSame = (a: PlayerValue, b: PlayerValue) =>
-  a.position === b.position && a.duration === b.duration && a.isPlaying === b.isPlaying && a.isInitialised === b.isInitialised;
+  a.position === b.position &&
+  a.duration === b.duration &&
+  a.isPlaying === b.isPlaying &&
+  a.isInitialised === b.isInitialised;
 
 /**
  * The page's one video player; each episode replaces its source. The video view goes away before a new source is
