@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/core/util/debug_log';
 
@@ -48,6 +48,16 @@ function read(player: VideoPlayer, isPlaying: boolean): PlayerValue {
   };
 }
 
+/** At the end, playing starts the episode again from its beginning. */
+function playFromEnd(player: VideoPlayer): void {
+  if (player.duration > 0 && player.currentTime >= player.duration) player.currentTime = 0;
+  player.play();
+}
+
+function seekTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = Math.trunc(seconds);
+}
+
 const isSame = (a: PlayerValue, b: PlayerValue) =>
   a.position === b.position &&
   a.duration === b.duration &&
@@ -70,7 +80,9 @@ export function useEpisodePlayer({ onReady, onEnd }: { onReady: () => void; onEn
   // From the player's own reports: the browser player flags a new source as playing before anything plays.
   const isPlaying = useRef(false);
   const callbacks = useRef({ onReady, onEnd });
-  callbacks.current = { onReady, onEnd };
+  useLayoutEffect(() => {
+    callbacks.current = { onReady, onEnd };
+  });
 
   const refresh = useCallback(() => {
     const next = read(player, isPlaying.current);
@@ -107,6 +119,8 @@ export function useEpisodePlayer({ onReady, onEnd }: { onReady: () => void; onEn
     player.replace({ uri: target.url });
     isPlaying.current = false;
     isWaitingReady.current = true;
+    // The second step of a change of clip, after the render that removed the old clip's view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setChapterId(target.chapterId);
   }, [player, target]);
 
@@ -141,14 +155,10 @@ export function useEpisodePlayer({ onReady, onEnd }: { onReady: () => void; onEn
       isPlaying.current = false;
     },
     play: () => {
-      // At the end, playing starts the episode again from its beginning.
-      if (player.duration > 0 && player.currentTime >= player.duration) player.currentTime = 0;
-      player.play();
+      playFromEnd(player);
     },
     pause,
-    seek: (seconds) => {
-      player.currentTime = Math.trunc(seconds);
-    },
+    seek: (seconds) => seekTo(player, seconds),
     refresh,
   };
 }
