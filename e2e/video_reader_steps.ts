@@ -75,3 +75,33 @@ export async function touchFling(page: Page, { x = 206, fromY = 600, distance = 
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Every request of the page to the sandbox's paths, counted as the transport sent them. */
+export function recordRequests(page: Page) {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return {
+    paths,
+    count: (path: string | RegExp) =>
+      paths.filter((sent) => (typeof path === 'string' ? sent === path : path.test(sent))).length,
+  };
+}
+
+/** The clip file of the playing `<video>`: "/media/video/1.webm" gives 1. */
+export async function playingClip(page: Page): Promise<string> {
+  return new URL((await videoState(page)).src || 'http://x/').pathname;
+}
+
+/** Marks the page hidden or shown, as the browser does when the app goes to the background. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The platform states the app wrote on the page (data-keep-awake, data-system-bars). */
+export function documentRecords(page: Page): Promise<Record<string, string | undefined>> {
+  return page.evaluate(() => ({ ...document.documentElement.dataset }));
+}

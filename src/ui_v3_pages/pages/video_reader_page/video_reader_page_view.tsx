@@ -15,13 +15,14 @@ import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { debugLog } from '@/core/util/debug_log';
-import { keepAwake } from '@/platform';
+import { keepAwake, systemBars } from '@/platform';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import type { EpisodePageList } from './episode_page_controller';
 import { VideoReaderPageLogic } from './video_reader_page_logic';
 import { useEpisodePlayer, type EpisodePlayer } from './widgets/use_episode_player';
 import { PauseIcon, PlayIcon } from './widgets/video_reader_icons';
+import { VideoReaderMenu } from './widgets/video_reader_menu';
 import { videoReaderSheets } from './widgets/video_reader_sheets';
 
 const PAGE_BACKGROUND = '#020316';
@@ -56,6 +57,7 @@ interface Reader {
   pauseVideo(): void;
   showMenu(): void;
   hideMenu(): void;
+  onSeek(seconds: number): void;
 }
 
 function Spinner() {
@@ -116,6 +118,17 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
           testID="video-view"
         />
       ) : null}
+      {isMenuHidden ? null : (
+        <VideoReaderMenu
+          isFavorite={logic.state.bookDetailModel?.data?.isFavorite ?? false}
+          title={data?.title ?? ''}
+          value={isHeld ? player.value : null}
+          onSeek={reader.onSeek}
+          onClose={reader.hideMenu}
+          onFollow={() => void logic.toggleFollow()}
+          onEpisodes={() => void logic.showSelectEpisodes()}
+        />
+      )}
       <View style={styles.centred} pointerEvents="box-none">
         {button}
       </View>
@@ -131,18 +144,7 @@ function LoadingRow({ edge }: { edge: 'top' | 'bottom' }) {
   );
 }
 
-/** Before the episode list arrives: the start episode alone, with the rows that show a swipe waiting for the list. */
-const SingleEpisodeView = observer(function SingleEpisodeView({ reader }: { reader: Reader }) {
-  const { state } = reader.logic;
-  return (
-    <View style={styles.fill}>
-      <PlayerStack reader={reader} />
-      {state.loadingPrevious ? <LoadingRow edge="top" /> : null}
-      {state.loadingNext ? <LoadingRow edge="bottom" /> : null}
-    </View>
-  );
-});
-
+/** The episodes' pages, each showing the cover; the player lies over the page of the episode it plays. */
 const EpisodePager = observer(function EpisodePager({
   reader,
   onPageChanged,
@@ -155,10 +157,6 @@ const EpisodePager = observer(function EpisodePager({
   const controller = state.pageViewController;
   const [pageHeight, setPageHeight] = useState(0);
   const listRef = useRef<FlatList<BookChaptersItem>>(null);
-  const currentId = state.chapterContentModel?.data?.chapterId ?? null;
-  const found = episodes.findIndex((item) => item.chapterId !== null && item.chapterId === currentId);
-  // An episode outside the list plays on the page the pager shows.
-  const playerPage = found >= 0 ? found : state.currentPageViewIndex;
   const pageChanged = useRef(onPageChanged);
   pageChanged.current = onPageChanged;
 
@@ -178,12 +176,11 @@ const EpisodePager = observer(function EpisodePager({
           keyExtractor={(item, index) => `${item.chapterId ?? 'none'}-${index}`}
           renderItem={({ index }) => (
             <View style={{ height: pageHeight }} testID={`video-page-${index}`}>
-              {index === playerPage ? <PlayerStack reader={reader} /> : <CoverView logic={reader.logic} />}
+              <CoverView logic={reader.logic} />
             </View>
           )}
           getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
           initialScrollIndex={controller.initialPage}
-          extraData={reader}
           // Pages turn by flings and by the reader itself, one page at a time.
           scrollEnabled={false}
           pagingEnabled
@@ -231,14 +228,20 @@ const VideoReaderContent = observer(function VideoReaderContent({
       });
     return Gesture.Exclusive(pan, tap);
   }, []);
+  const { state } = logic;
+  const episodes = state.episodes;
+  const currentId = state.chapterContentModel?.data?.chapterId ?? null;
+  const found = episodes?.findIndex((item) => item.chapterId !== null && item.chapterId === currentId) ?? -1;
+  // The player stays in one place in the tree, so turning to the pager never remounts the playing video. It shows
+  // over the page of the current episode, and over the page the pager shows for an episode outside the list.
+  const isPlayerShown = !episodes || found < 0 || found === state.currentPageViewIndex;
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.fill} collapsable={false}>
-        {logic.state.episodes ? (
-          <EpisodePager reader={reader} onPageChanged={onPageChanged} />
-        ) : (
-          <SingleEpisodeView reader={reader} />
-        )}
+        {episodes ? <EpisodePager reader={reader} onPageChanged={onPageChanged} /> : <CoverView logic={logic} />}
+        {isPlayerShown ? <PlayerStack reader={reader} /> : null}
+        {state.loadingPrevious ? <LoadingRow edge="top" /> : null}
+        {state.loadingNext ? <LoadingRow edge="bottom" /> : null}
       </View>
     </GestureDetector>
   );
@@ -251,6 +254,8 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     route.key,
   );
   const [isMenuHidden, setMenuHidden] = useState(true);
+  // Reading hides the bars; the menu, another page over this one and leaving bring them back.
+  useEffect(() => systemBars.setMode('immersive'), []);
   const [isLoaded, setLoaded] = useState(false);
   const keepAwakeTag = `VideoReaderPage:${route.key}`;
 
@@ -284,8 +289,14 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     onEnd: () => void logic.autoPlayNextEpisode(),
   });
 
-  const showMenu = () => setMenuHidden(false);
-  const hideMenu = () => setMenuHidden(true);
+  const showMenu = () => {
+    systemBars.setMode('edgeToEdge');
+    setMenuHidden(false);
+  };
+  const hideMenu = () => {
+    systemBars.setMode('immersive');
+    setMenuHidden(true);
+  };
 
   const leave = useRef(() => {});
   leave.current = () => {
@@ -317,6 +328,11 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     pauseVideo: player.pause,
     showMenu,
     hideMenu,
+    onSeek: (seconds) => {
+      if (player.value.isInitialised) player.seek(seconds);
+      // Seeking while paused plays, or opens the unlock sheet of a locked episode.
+      if (!player.value.isPlaying) playOrUnlock();
+    },
   };
 
   const onPageChanged = async (index: number) => {

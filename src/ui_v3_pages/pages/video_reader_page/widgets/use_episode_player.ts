@@ -133,7 +133,10 @@ export function useEpisodePlayer({ onReady, onEnd }: { onReady: () => void; onEn
 
   const pause = useCallback(() => {
     player.pause();
-  }, [player]);
+    // A view that goes away right after never reports the pause.
+    isPlaying.current = false;
+    refresh();
+  }, [player, refresh]);
 
   return {
     player,
