@@ -28,7 +28,13 @@ describe('video reader', () => {
       expect(await page.getByTestId('video-pause-button').count()).toBe(0);
       await page.mouse.click(206, 458);
       await untilVisible(page.getByTestId('video-pause-button'));
+      const menu = page.getByTestId('video-reader-menu');
+      await untilVisible(menu.getByText('EP 1', { exact: true }));
       expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
+      await until(async () => {
+        const box = await menu.getByTestId('video-menu-follow').boundingBox();
+        return box !== null && box.x + box.width <= 412.5;
+      }, 'menu slid in');
       await screenshot('menu');
       expect((await videoState(page)).count).toBe(1);
     });

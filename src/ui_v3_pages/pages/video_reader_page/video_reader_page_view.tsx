@@ -106,7 +106,7 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} testID="video-player-stack">
+    <View style={[StyleSheet.absoluteFill, isHeld && isInitialised && styles.videoBox]} testID="video-player-stack">
       {!isHeld || !isInitialised ? <CoverView logic={logic} /> : null}
       {isHeld ? (
         <VideoView
@@ -381,5 +381,6 @@ const styles = StyleSheet.create({
   // A video element keeps its own size unless given one: left and right alone do not stretch it.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  videoBox: { backgroundColor: PAGE_BACKGROUND },
   loadingRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingVertical: 8 },
 });
