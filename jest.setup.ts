@@ -8,6 +8,14 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 const mockSecureStore = new MemorySecureStore();
 jest.mock('@/platform/secure_store/platform_secure_store', () => ({ platformSecureStore: mockSecureStore }));
 
+// Tests run as a phone build, whose store adapter needs the phone's store; they buy through the sandbox's store.
+jest.mock('@/platform/store_billing/platform_store_billing', () => {
+  const { SandboxStoreBilling } = jest.requireActual<
+    typeof import('@/platform/store_billing/sandbox_store_billing')
+  >('@/platform/store_billing/sandbox_store_billing');
+  return { platformStoreBilling: new SandboxStoreBilling(() => 'http://127.0.0.1:9', () => 'app.kestrel.reader') };
+});
+
 // expo-sqlite needs the phone's (or the browser's WebAssembly) SQLite; tests run the same schema on better-sqlite3, in memory.
 jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
   openExpoSqliteDatabase: jest
@@ -19,3 +27,6 @@ jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
 
 // Suites that cross HTTP start sandboxes side by side; on a loaded 8-core machine a start can pass 5 s.
 jest.setTimeout(15_000);
+
+// The system web view is native code only; no test renders its page, the route table only imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -28,6 +28,8 @@ export interface SandboxSettings {
   listingReleaseNotes: string;
   /** Answers to a request body larger than this are refused. */
   bodyLimitBytes: number;
+  /** A request whose headers and body have not all arrived within this time is answered 408 and dropped. */
+  requestTimeoutMs: number;
   /** "/app/init": the enabled modules in order, and the attribution service (0 none, 1 Facebook, 2 Kochava). */
   appModules: string[];
   attribution: number;
@@ -64,6 +66,7 @@ export function defaultSettings(): SandboxSettings {
     listingVersion: '1.0.0',
     listingReleaseNotes: 'Bug fixes and improvements.',
     bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: 10_000,
     appModules: ['1', '2', '4'],
     attribution: 0,
     longSectionBooks: 0,
@@ -120,6 +123,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     listingVersion: env.SANDBOX_LISTING_VERSION || base.listingVersion,
     listingReleaseNotes: env.SANDBOX_LISTING_NOTES ?? base.listingReleaseNotes,
     bodyLimitBytes: readInt(env, 'SANDBOX_BODY_LIMIT_BYTES', base.bodyLimitBytes, 1024),
+    requestTimeoutMs: readInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', base.requestTimeoutMs, 100),
     appModules: modules ? splitList(modules) : base.appModules,
     attribution: readInt(env, 'SANDBOX_ATTRIBUTION', base.attribution, 0),
     longSectionBooks: readInt(env, 'SANDBOX_LONG_SECTION_BOOKS', base.longSectionBooks, 0),

@@ -29,10 +29,23 @@ export interface SandboxUserState {
   [key: string]: unknown;
 }
 
+/** One buy from the sandbox store: the product, and the app's user and order it pays. */
+export interface StoreBuy {
+  productId: string;
+  userId: number;
+  orderNo: string;
+  packageName?: string;
+  /** The store account on the device; one shared test account when left out. */
+  account?: string;
+}
+
 export interface SandboxUserSeed {
   userId?: number;
   reads?: { appModule: number; bookId: number; chapterId: number }[];
   favourites?: { appModule: number; bookId: number }[];
+  /** Spendings of one chapter each (30, 40 or 50 coins) and paid coin orders (prices 0.99, 5, 4.99, 9.99 in turn). */
+  consumes?: number;
+  recharges?: number;
 }
 
 export interface SandboxControl {
@@ -45,7 +58,10 @@ export interface SandboxControl {
   revokeTokens(userId: number): Promise<void>;
   user(userId: number): Promise<SandboxUserState>;
   /** vipDays 0 ends the membership. */
-  updateUser(userId: number, changes: { coin?: number; sensitive?: boolean; vipDays?: number }): Promise<void>;
+  updateUser(
+    userId: number,
+    changes: { coin?: number; sensitive?: boolean; vipDays?: number; nickname?: string },
+  ): Promise<void>;
   /**
    * Gives a user (the newest device user without `userId`) read history, in list order (the last is the newest),
    * and favourites; answers the user's id.
@@ -60,8 +76,8 @@ export interface SandboxControl {
   setStoreOutcome(outcome: StoreOutcome): Promise<void>;
   /** A pending purchase goes through (by its store order id). */
   approvePending(storeOrderId: string): Promise<void>;
-  /** Buys a product from the sandbox store as the app's billing adapter would. */
-  mintReceipt(productId: string, packageName?: string): Promise<PurchaseReport>;
+  /** Buys a product from the sandbox store as the app's billing adapter would, for that user's order. */
+  mintReceipt(purchase: StoreBuy): Promise<PurchaseReport>;
   /** Reseeds the database and clears faults, clock and store outcome. */
   reset(): Promise<void>;
 }
@@ -97,9 +113,15 @@ export function sandboxControl(url: string): SandboxControl {
     setPopup: async (slot, variant) => void (await call('popups', { slot, variant })),
     setStoreOutcome: async (outcome) => void (await call('store/outcome', { outcome })),
     approvePending: async (storeOrderId) => void (await call('store/approve', { orderId: storeOrderId })),
-    mintReceipt: async (productId, packageName) =>
+    mintReceipt: async ({ productId, userId, orderNo, packageName, account = 'test-store-account' }) =>
       (await expectOk(
-        postEnvelope(url, '/sandbox-store/buy', packageName ? { productId, packageName } : { productId }),
+        postEnvelope(url, '/sandbox-store/buy', {
+          productId,
+          ...(packageName ? { packageName } : {}),
+          account,
+          obfuscatedAccountId: String(userId),
+          obfuscatedProfileId: orderNo,
+        }),
         'buy',
       )) as PurchaseReport,
     reset: async () => void (await call('reset')),

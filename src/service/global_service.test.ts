@@ -128,7 +128,6 @@ describe('GlobalService modules and tabs', () => {
     await expect(app.service.configTabs(false)).rejects.toMatchObject({ code: 10004 });
     expect(app.service.appTabs[0]).toBe(first);
   });
-
 });
 
 describe('GlobalService.refreshUserInfo', () => {

@@ -15,6 +15,7 @@ import {
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { LoadMoreStatus, RefreshController } from './refresh_controller';
+import { showErrorToast } from './toast_util';
 import { widgetWord, type WidgetWord } from './widget_words';
 
 export const LOAD_MORE_FOOTER_HEIGHT = 60;
@@ -39,6 +40,8 @@ export interface RefresherProps {
   children: (list: RefresherListProps) => ReactNode;
   /** Waited for; then the refresh is marked done. */
   onRefresh?: () => Promise<void>;
+  /** Where a failed `onRefresh` is reported; without it, as an error toast. */
+  onRefreshFailed?: (error: unknown) => void;
   /** Waited for; true when more may come, false at the end. A failure shows the footer's failed state. */
   onLoading: () => Promise<boolean>;
   enablePullDown?: boolean;
@@ -130,6 +133,8 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
     controller.refreshStarted();
     try {
       await latest.current.onRefresh?.();
+    } catch (error) {
+      (latest.current.onRefreshFailed ?? showErrorToast)(error);
     } finally {
       controller.refreshCompleted();
     }

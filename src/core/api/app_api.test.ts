@@ -51,7 +51,11 @@ type Catalogue = Awaited<ReturnType<typeof catalogue>>;
 async function verifyPurchase(): Promise<EmptyModel> {
   const coinPackage = (await AppApi.rechargeCoinConfig()).data![0];
   const order = await AppApi.rechargeCreate(RechargeType.coin, coinPackage.id);
-  const report = await app.sandbox.control.mintReceipt(coinPackage.android_product_id!);
+  const report = await app.sandbox.control.mintReceipt({
+    productId: coinPackage.android_product_id!,
+    userId: app.userId(),
+    orderNo: order.data!.order_no!,
+  });
   if (report.status !== 'purchased') throw new Error(`the sandbox store answered ${report.status}`);
   const { orderId, packageName, productId, purchaseToken } = report.purchase;
   return AppApi.verifyOrder(order.data!.order_no!, orderId, packageName, productId, purchaseToken);

@@ -181,7 +181,12 @@ function EpisodeCell({
       </View>
       {!isOpen ? (
         <View style={styles.overlay} testID={`episode-lock-${number}`}>
-          <ImageAssetIcon path={assetImage('assets/images/png/kestrel_icon_lock.png')} size={24} padding={0} />
+          <ImageAssetIcon
+            path={assetImage('assets/images/png/kestrel_icon_lock.png')}
+            size={24}
+            padding={0}
+            color="#FFFFFF"
+          />
         </View>
       ) : item.isSelected ? (
         <View style={styles.overlay} testID={`episode-playing-${number}`}>

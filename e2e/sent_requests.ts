@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+
+import { loginDevice } from '../server/testing/device_user';
+
+export interface SentRequest {
+  path: string;
+  body: unknown;
+}
+
+/** Every API call the page sends from now on, as the browser sent it (path and JSON body). */
+export function recordSentRequests(page: Page, apiBaseUrl: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().startsWith(apiBaseUrl)) return;
+    const text = request.postData();
+    let body: unknown = text;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      // Not JSON: kept as sent.
+    }
+    sent.push({ path: new URL(request.url()).pathname, body });
+  });
+  return sent;
+}
+
+export function bodiesTo(sent: readonly SentRequest[], path: string): unknown[] {
+  return sent.filter((request) => request.path === path).map((request) => request.body);
+}
+
+/** The chapter ids of a book, read by a user of its own (log in before the app's user, which must be the newest). */
+export async function chapterIdsOf(sandboxUrl: string, appModule: number, bookId: number): Promise<number[]> {
+  const probe = await loginDevice(sandboxUrl, `probe-${appModule}-${bookId}`);
+  const answer = await probe.post('/app/chapters', { appModule, bookId, page: 1, limit: 1000, sort: 0 });
+  return (answer.data as { list: { chapterId: number }[] }).list.map((chapter) => chapter.chapterId);
+}
