@@ -264,7 +264,8 @@ describe('locked episodes', () => {
 
   it('never lowers the held balance below zero', async () => {
     const { logic } = await openLocked();
-    app.service.userInfoModel.data!.userInfo!.coin = 10;
+    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
+    app.service.setUserInfoModel(await AppApi.userProfile());
     logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
     expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
   });

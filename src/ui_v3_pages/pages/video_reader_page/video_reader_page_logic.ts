@@ -3,6 +3,9 @@ import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { container } from '@/common/pages/container';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { spendCoins } from '@/common/reader/coin_balance';
+import { changeFavourite } from '@/common/reader/favourite_routine';
+import { consumeChapter, isChapterLocked, shouldPayAutomatically } from '@/common/reader/reader_payment';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -136,7 +139,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
   }
 
   private _shouldPayAutomatically(content: ChapterContentModel): boolean {
-    return this.state.userLocalConfig?.shouldAutoUnlock === true && content.data?.vip === true;
+    return shouldPayAutomatically(this.state.userLocalConfig, content);
   }
 
   /** A payment nobody asked for by hand: any failure leaves the episode locked, without a word. */
@@ -181,9 +184,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     if (content.data) content.data.vip = false;
     const item = this.state.episodes?.find((episode) => episode.chapterId !== null && episode.chapterId === chapterId);
     if (item) item.vip = false;
-    const user = this._global.userInfoModel.data?.userInfo;
-    // The server took the price; the held balance follows without going below zero.
-    if (user) user.coin = Math.max(0, (user.coin ?? 0) - (content.data?.coin ?? 0));
+    spendCoins(this._global, content.data?.coin);
     this.update();
   }
 
@@ -275,7 +276,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
       { onFailed: showErrorToast },
     );
     if (!isPaid || this.isDisposed) return;
-    if ((fresh as ChapterContentModel | null)?.data?.vip === false && seq === this._contentSeq) onUnlocked();
+    if (!isChapterLocked(fresh) && seq === this._contentSeq) onUnlocked();
     const config = this.state.userLocalConfig;
     if (!config) return;
     config.readAutoUnlock = this.state.autoUnlock;
@@ -308,17 +309,19 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const data = this.state.bookDetailModel?.data;
     if (!data) return;
     const isFavorite = !(data.isFavorite ?? false);
-    data.isFavorite = isFavorite;
-    this.update();
-    const { appModule } = this.state;
-    const ok = await LoadingDialogUtil.run(
-      () => (isFavorite ? AppApi.collect(appModule, data.bookId) : AppApi.collectCancel(appModule, data.bookId)),
-      { onFailed: showErrorToast },
-    );
-    if (!ok) {
-      data.isFavorite = !isFavorite;
+    const setFavorite = (value: boolean) => {
+      data.isFavorite = value;
       this.update();
-    }
+    };
+    setFavorite(isFavorite);
+    await LoadingDialogUtil.run(() =>
+      changeFavourite({
+        appModule: this.state.appModule,
+        bookId: data.bookId,
+        isFavorite,
+        revert: () => setFavorite(!isFavorite),
+      }),
+    );
   }
 
   playNextEpisode(): Promise<void> {
