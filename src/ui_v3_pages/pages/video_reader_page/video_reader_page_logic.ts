@@ -156,12 +156,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
   private async _pay(content: ChapterContentModel): Promise<void> {
     const detailBookId = this._detailBookId;
     if (detailBookId === null) throw CoreError.serviceError;
-    await AppApi.orderConsume(
-      this.state.appModule,
-      detailBookId,
-      content.data?.chapterId ?? null,
-      content.data?.coin ?? null,
-    );
+    await consumeChapter(AppApi, this.state.appModule, detailBookId, content);
   }
 
   /**
