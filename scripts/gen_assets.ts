@@ -579,6 +579,34 @@ function videoEpisodes(): Picture {
   );
 }
 
+// The coin of the lock panels, drawn like the recharge page's.
+function panelCoin(): Picture {
+  return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
+}
+
+function thankYouBackground(): Picture {
+  // Stretched behind the lock panel's thank-you card: soft warm light with a few feathers.
+  const width = 750;
+  const height = 360;
+  return picture(
+    'kestrel_thank_you_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="warm" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FFF4D6"/>
+            <stop offset="1" stop-color="#FFE0EF"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#warm)"/>
+        <circle cx="90" cy="70" r="120" fill="#FFFFFF" opacity="0.35"/>
+        <circle cx="680" cy="300" r="150" fill="#FFFFFF" opacity="0.3"/>
+        <g transform="translate(560 24) scale(1.6)" opacity="0.18">${kestrel(ACCENT)}</g>
+        <g transform="translate(40 230) scale(0.9) rotate(-12)" opacity="0.12">${kestrel(ACCENT_DEEP)}</g>`,
+  );
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -607,6 +635,8 @@ export const PICTURES: readonly Picture[] = [
   videoFollow('kestrel_icon_video_like', true),
   videoFollow('kestrel_icon_video_unlike', false),
   videoEpisodes(),
+  panelCoin(),
+  thankYouBackground(),
 ];
 
 async function main(): Promise<void> {
