@@ -24,6 +24,23 @@ const IMAGES = {
   'assets/images/png/kestrel_menu_pre_chapter.png': require('./kestrel_menu_pre_chapter.png'),
   'assets/images/png/kestrel_menu_next_chapter.png': require('./kestrel_menu_next_chapter.png'),
   'assets/images/png/kestrel_menu_light.png': require('./kestrel_menu_light.png'),
+  'assets/images/png/kestrel_recharge_coin.png': require('./kestrel_recharge_coin.png'),
+  'assets/images/png/kestrel_recharge_button_bg.png': require('./kestrel_recharge_button_bg.png'),
+  'assets/images/png/kestrel_recharge_hot.png': require('./kestrel_recharge_hot.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_bg.png': require('./kestrel_subscribed_vip_card_bg.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_bg.png': require('./kestrel_unsubscribed_vip_card_bg.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_label.png': require('./kestrel_subscribed_vip_card_label.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_note_labe.png': require('./kestrel_unsubscribed_vip_card_note_labe.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_note_1.png': require('./kestrel_subscribed_vip_card_note_1.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_note_1.png': require('./kestrel_unsubscribed_vip_card_note_1.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_note_2.png': require('./kestrel_subscribed_vip_card_note_2.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_note_2.png': require('./kestrel_unsubscribed_vip_card_note_2.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_note_3.png': require('./kestrel_subscribed_vip_card_note_3.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_note_3.png': require('./kestrel_unsubscribed_vip_card_note_3.png'),
+  'assets/images/png/kestrel_subscribed_vip_card_status.png': require('./kestrel_subscribed_vip_card_status.png'),
+  'assets/images/png/kestrel_unsubscribed_vip_card_note_status.png': require('./kestrel_unsubscribed_vip_card_note_status.png'),
+  'assets/images/png/kestrel_icon_arrow.png': require('./kestrel_icon_arrow.png'),
+  'assets/images/png/kestrel_vip_crown.png': require('./kestrel_vip_crown.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */
