@@ -27,3 +27,6 @@ jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
 
 // Suites that cross HTTP start sandboxes side by side; on a loaded 8-core machine a start can pass 5 s.
 jest.setTimeout(15_000);
+
+// The system web view is native code only; no test renders its page, the route table only imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -5,6 +5,8 @@ import { loginDevice } from '../server/testing/device_user';
 export interface SentRequest {
   path: string;
   body: unknown;
+  /** The answer has arrived (or the request failed). */
+  isSettled: boolean;
 }
 
 /** Every API call the page sends from now on, as the browser sent it (path and JSON body). */
@@ -19,9 +21,24 @@ export function recordSentRequests(page: Page, apiBaseUrl: string): SentRequest[
     } catch {
       // Not JSON: kept as sent.
     }
-    sent.push({ path: new URL(request.url()).pathname, body });
+    const entry: SentRequest = { path: new URL(request.url()).pathname, body, isSettled: false };
+    sent.push(entry);
+    const settle = (settled: typeof request) => {
+      if (settled === request) entry.isSettled = true;
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
   });
   return sent;
+}
+
+/** Waits until every request recorded so far has its answer. */
+export async function waitForAnswers(page: Page, sent: readonly SentRequest[], timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (sent.some((request) => !request.isSettled)) {
+    if (Date.now() > deadline) throw new Error('requests still without an answer');
+    await page.waitForEvent('requestfinished', { timeout: Math.max(1, deadline - Date.now()) }).catch(() => undefined);
+  }
 }
 
 export function bodiesTo(sent: readonly SentRequest[], path: string): unknown[] {

@@ -332,9 +332,248 @@ function light(): Picture {
   );
 }
 
-const GOLD_LIGHT = '#FFE7A3';
-const GOLD = '#FFC44D';
-const GOLD_DEEP = '#E08A00';
+// The personal page, its histories and the sign-in page.
+const GOLD = '#F2C98A';
+const VIP_DARK = '#2B2420';
+
+function coin(cx: number, cy: number, r: number): string {
+  return `
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFC83D" stroke="#F09A12" stroke-width="${r * 0.12}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.66}" fill="none" stroke="#FFE39A" stroke-width="${r * 0.1}"/>
+    <path d="M${cx - r * 0.22} ${cy - r * 0.3} L${cx + r * 0.1} ${cy} L${cx - r * 0.22} ${cy + r * 0.3}"
+      fill="none" stroke="#F09A12" stroke-width="${r * 0.14}" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+function rechargeCoin(): Picture {
+  return picture('kestrel_recharge_coin', 150, 96, `${coin(56, 52, 38)}${coin(96, 44, 38)}`);
+}
+
+function detailItem(): Picture {
+  return picture(
+    'kestrel_icon_detail_item',
+    96,
+    96,
+    `
+        <rect x="14" y="10" width="60" height="76" rx="10" fill="#FFF2DA" stroke="#F09A12" stroke-width="5"/>
+        <path d="M28 32 L60 32 M28 48 L52 48" stroke="#F09A12" stroke-width="5" stroke-linecap="round"/>
+        ${coin(66, 66, 22)}`,
+  );
+}
+
+function appLogo(): Picture {
+  const size = 330;
+  return picture(
+    'kestrel_app_logo',
+    size,
+    size,
+    `
+        <defs>${verticalGradient('logo', '#FF5CC0', ACCENT_DEEP)}</defs>
+        <rect width="${size}" height="${size}" rx="72" fill="url(#logo)"/>
+        <g transform="translate(50 44) scale(2.3)">${kestrel('#FFFFFF')}</g>`,
+  );
+}
+
+function loginBackground(): Picture {
+  const width = 720;
+  const height = 1600;
+  return picture(
+    'kestrel_login_page_background',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('night', '#3A1035', '#12081C')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#night)"/>
+        <g fill="${ACCENT}" opacity="0.18">
+          <circle cx="620" cy="260" r="240"/><circle cx="80" cy="1180" r="300"/>
+        </g>
+        <g transform="translate(470 560) scale(1.6)" opacity="0.25">${kestrel('#FFFFFF')}</g>
+        <g fill="#FFFFFF" opacity="0.5">
+          <circle cx="120" cy="180" r="3"/><circle cx="300" cy="90" r="2"/><circle cx="560" cy="120" r="3"/>
+          <circle cx="660" cy="820" r="2"/><circle cx="90" cy="700" r="2"/>
+        </g>`,
+  );
+}
+
+function meTop(): Picture {
+  const width = 1236;
+  const height = 750;
+  return picture(
+    'kestrel_me_top_bg',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('me', '#FFD3EC', '#FFFFFF')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#me)"/>
+        <circle cx="1100" cy="90" r="260" fill="#FFFFFF" opacity="0.35"/>
+        <g transform="translate(930 40) scale(2.4)" opacity="0.12">${kestrel(ACCENT)}</g>`,
+  );
+}
+
+function meCoinCard(): Picture {
+  return picture(
+    'kestrel_me_coin_bg',
+    1152,
+    243,
+    `
+        <defs>
+          <linearGradient id="card" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FFF6E3"/><stop offset="1" stop-color="#FFE2B8"/>
+          </linearGradient>
+        </defs>
+        <rect width="1152" height="243" rx="36" fill="url(#card)"/>
+        <circle cx="1040" cy="30" r="150" fill="#FFFFFF" opacity="0.3"/>`,
+  );
+}
+
+function meRechargeButton(): Picture {
+  return picture(
+    'kestrel_me_recharge_bg',
+    300,
+    120,
+    `
+        <defs>
+          <linearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FF5CC0"/><stop offset="1" stop-color="${ACCENT}"/>
+          </linearGradient>
+        </defs>
+        <rect x="12" y="12" width="276" height="96" rx="48" fill="url(#pill)"/>`,
+  );
+}
+
+function meVipBand(): Picture {
+  return picture(
+    'kestrel_me_vip_bg',
+    1068,
+    114,
+    `
+        <defs>
+          <linearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#4A3A30"/><stop offset="1" stop-color="${VIP_DARK}"/>
+          </linearGradient>
+        </defs>
+        <path d="M0 30 Q0 0 30 0 L1038 0 Q1068 0 1068 30 L1068 114 L0 114 Z" fill="url(#band)"/>
+        <text x="36" y="76" font-family="sans-serif" font-size="48" font-weight="700" font-style="italic"
+          fill="${GOLD}">VIP</text>`,
+  );
+}
+
+function meVipMiddle(): Picture {
+  // 347 : 150, the strip's own proportion.
+  const width = 1041;
+  const height = 450;
+  return picture(
+    'kestrel_me_vip_mid_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="vip" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FBE3BC"/><stop offset="1" stop-color="#E2B277"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#vip)"/>
+        <circle cx="900" cy="360" r="280" fill="#FFFFFF" opacity="0.18"/>
+        <text x="70" y="210" font-family="sans-serif" font-size="150" font-weight="800" font-style="italic"
+          fill="${VIP_DARK}" opacity="0.85">VIP</text>
+        <path d="M74 270 L440 270" stroke="${VIP_DARK}" stroke-width="10" stroke-linecap="round" opacity="0.35"/>
+        <g transform="translate(700 70) scale(2.6)" opacity="0.35">${kestrel(VIP_DARK)}</g>`,
+  );
+}
+
+function meVipArrow(): Picture {
+  return picture(
+    'kestrel_me_vip_arrow',
+    48,
+    48,
+    `<path d="M18 10 L32 24 L18 38" fill="none" stroke="#FFDAD4" stroke-width="5" stroke-linecap="round"
+      stroke-linejoin="round"/>`,
+  );
+}
+
+function vipNote(index: number, body: string): Picture {
+  return picture(
+    `kestrel_me_vip_note_${index}`,
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#FDEBD0"/><g fill="none" stroke="#C98A3C" stroke-width="7"
+      stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+function settingIcon(name: string, body: string): Picture {
+  return picture(
+    `kestrel_me_setting_${name}`,
+    162,
+    162,
+    `
+        <defs>${verticalGradient(`tile_${name}`, '#FF7FCB', ACCENT)}</defs>
+        <rect x="9" y="9" width="144" height="144" rx="44" fill="url(#tile_${name})"/>
+        <g fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+const ACCOUNT_PICTURES: readonly Picture[] = [
+  rechargeCoin(),
+  detailItem(),
+  appLogo(),
+  loginBackground(),
+  meTop(),
+  meCoinCard(),
+  meRechargeButton(),
+  meVipBand(),
+  meVipMiddle(),
+  meVipArrow(),
+  vipNote(1, '<path d="M30 38 L56 44 L56 88 L30 82 Z M90 38 L64 44 L64 88 L90 82 Z"/>'),
+  vipNote(2, '<rect x="28" y="36" width="64" height="48" rx="8"/><path d="M30 90 L90 30"/>'),
+  vipNote(
+    3,
+    '<rect x="30" y="52" width="60" height="38" rx="6"/><path d="M26 52 L94 52 M60 52 L60 90 M60 52 C48 30 36 40 48 52 M60 52 C72 30 84 40 72 52"/>',
+  ),
+  settingIcon('read_history', '<circle cx="81" cy="81" r="38"/><path d="M81 58 L81 82 L98 92"/>'),
+  settingIcon('recharge_history', '<circle cx="81" cy="81" r="36"/><path d="M81 62 L81 100 M68 74 L81 62 L94 74"/>'),
+  settingIcon(
+    'cost_history',
+    '<path d="M52 40 L110 40 L110 122 L96 112 L81 122 L66 112 L52 122 Z M66 66 L96 66 M66 88 L88 88"/>',
+  ),
+  settingIcon('feedback', '<path d="M44 50 L118 50 L118 102 L74 102 L56 118 L56 102 L44 102 Z M64 76 L98 76"/>'),
+  settingIcon(
+    'about_us',
+    '<circle cx="81" cy="81" r="38"/><path d="M81 74 L81 102"/><circle cx="81" cy="60" r="2" stroke-width="10"/>',
+  ),
+];
+
+// The coin of the lock panels, drawn like the recharge page's.
+function panelCoin(): Picture {
+  return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
+}
+
+function thankYouBackground(): Picture {
+  // Stretched behind the lock panel's thank-you card: soft warm light with a few feathers.
+  const width = 750;
+  const height = 360;
+  return picture(
+    'kestrel_thank_you_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="warm" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FFF4D6"/>
+            <stop offset="1" stop-color="#FFE0EF"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#warm)"/>
+        <circle cx="90" cy="70" r="120" fill="#FFFFFF" opacity="0.35"/>
+        <circle cx="680" cy="300" r="150" fill="#FFFFFF" opacity="0.3"/>
+        <g transform="translate(560 24) scale(1.6)" opacity="0.18">${kestrel(ACCENT)}</g>
+        <g transform="translate(40 230) scale(0.9) rotate(-12)" opacity="0.12">${kestrel(ACCENT_DEEP)}</g>`,
+  );
+}
+
+// The recharge and VIP pages and the VIP card.
+const STORE_GOLD_LIGHT = '#FFE7A3';
+const STORE_GOLD = '#FFC44D';
+const STORE_GOLD_DEEP = '#E08A00';
 const STORE_ORANGE = '#FF7A00';
 
 function horizontalGradient(id: string, stops: readonly string[]): string {
@@ -351,26 +590,6 @@ function crown(fill: string, jewel: string): string {
     <rect x="14" y="76" width="72" height="10" rx="4" fill="${fill}"/>
     <circle cx="8" cy="28" r="6" fill="${fill}"/><circle cx="50" cy="16" r="6" fill="${fill}"/>
     <circle cx="92" cy="28" r="6" fill="${fill}"/><circle cx="50" cy="58" r="7" fill="${jewel}"/>`;
-}
-
-function rechargeCoin(): Picture {
-  // Three times the 50 the recharge tile shows it at.
-  return picture(
-    'kestrel_recharge_coin',
-    150,
-    150,
-    `
-        <defs>
-          <radialGradient id="face" cx="0.38" cy="0.32" r="0.75">
-            <stop offset="0" stop-color="#FFF3C4"/><stop offset="0.55" stop-color="${GOLD}"/>
-            <stop offset="1" stop-color="${GOLD_DEEP}"/>
-          </radialGradient>
-        </defs>
-        <circle cx="75" cy="80" r="62" fill="${GOLD_DEEP}"/>
-        <circle cx="75" cy="72" r="62" fill="url(#face)"/>
-        <circle cx="75" cy="72" r="48" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="5"/>
-        <g transform="translate(37 36) scale(0.76)">${kestrel('#B86A00')}</g>`,
-  );
 }
 
 function rechargeButtonBackground(): Picture {
@@ -407,7 +626,7 @@ function vipCardBackground(name: string, isSubscribed: boolean): Picture {
   // Drawn three times a 352-wide card at its 44 : 21 shape, kept at twice that.
   const [w, h] = [1056, 504];
   const [from, to] = isSubscribed ? ['#3A3550', '#1E1B2A'] : ['#FFF4DC', '#FFD98F'];
-  const glow = isSubscribed ? GOLD : '#FFFFFF';
+  const glow = isSubscribed ? STORE_GOLD : '#FFFFFF';
   return picture(
     name,
     (w * 2) / 3,
@@ -424,26 +643,26 @@ function vipCardBackground(name: string, isSubscribed: boolean): Picture {
         <circle cx="${w - 120}" cy="60" r="260" fill="${glow}" opacity="${isSubscribed ? 0.12 : 0.35}"/>
         <circle cx="${w - 40}" cy="${h + 40}" r="220" fill="${glow}" opacity="${isSubscribed ? 0.08 : 0.25}"/>
         <g transform="translate(${w - 330} 150) scale(2.8)" opacity="${isSubscribed ? 0.14 : 0.18}">
-          ${crown(isSubscribed ? GOLD : GOLD_DEEP, 'none')}
+          ${crown(isSubscribed ? STORE_GOLD : STORE_GOLD_DEEP, 'none')}
         </g></g></g>`,
   );
 }
 
 function vipCardLabel(name: string, isSubscribed: boolean): Picture {
-  const [fill, jewel] = isSubscribed ? [GOLD, '#FFB9AF'] : ['#8A6A3A', '#FFFFFF'];
+  const [fill, jewel] = isSubscribed ? [STORE_GOLD, '#FFB9AF'] : ['#8A6A3A', '#FFFFFF'];
   return picture(
     name,
     102,
     102,
     `
-        <circle cx="51" cy="51" r="50" fill="${isSubscribed ? '#FFFFFF' : GOLD_LIGHT}" opacity="${isSubscribed ? 0.16 : 1}"/>
+        <circle cx="51" cy="51" r="50" fill="${isSubscribed ? '#FFFFFF' : STORE_GOLD_LIGHT}" opacity="${isSubscribed ? 0.16 : 1}"/>
         <g transform="translate(16 14) scale(0.7)">${crown(fill, jewel)}</g>`,
   );
 }
 
 /** The three benefits of the VIP card: reading, no advertisements, more to come. */
 function vipCardNote(index: 1 | 2 | 3, isSubscribed: boolean): Picture {
-  const ink = isSubscribed ? GOLD : '#8A6A3A';
+  const ink = isSubscribed ? STORE_GOLD : '#8A6A3A';
   const disc = isSubscribed ? '#FFFFFF' : '#FFFFFF';
   const discOpacity = isSubscribed ? 0.12 : 0.7;
   const icons = {
@@ -471,7 +690,7 @@ function vipCardNote(index: 1 | 2 | 3, isSubscribed: boolean): Picture {
 function vipCardStatus(name: string, isSubscribed: boolean): Picture {
   // The tag over the card's top right corner: rounded on the left, flush with the card on the right.
   const [w, h] = [228, 72];
-  const stops = isSubscribed ? [GOLD_LIGHT, GOLD] : ['#6B7280', '#3F4450'];
+  const stops = isSubscribed ? [STORE_GOLD_LIGHT, STORE_GOLD] : ['#6B7280', '#3F4450'];
   return picture(
     name,
     w,
@@ -499,7 +718,7 @@ function vipCrown(): Picture {
     96,
     96,
     `
-        <defs>${verticalGradient('gold', '#FFF4B8', GOLD_DEEP)}</defs>
+        <defs>${verticalGradient('gold', '#FFF4B8', STORE_GOLD_DEEP)}</defs>
         <g transform="translate(4 4) scale(0.88)">${crown('url(#gold)', '#FF6B6B')}</g>`,
   );
 }
@@ -514,6 +733,7 @@ export const PICTURES: readonly Picture[] = [
   close(),
   upgradeHeader(),
   noFavoriteBooks(),
+  ...ACCOUNT_PICTURES,
   searchIcon(),
   readHistoryIcon(),
   deleteIcon(),
@@ -527,7 +747,8 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
-  rechargeCoin(),
+  panelCoin(),
+  thankYouBackground(),
   rechargeButtonBackground(),
   rechargeHot(),
   vipCardBackground('kestrel_subscribed_vip_card_bg', true),

@@ -12,6 +12,7 @@ import type { Endpoint } from './endpoint';
 import { Refusal, SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { FaultTable } from './faults';
 import { registerGetRoutes } from './get_routes';
+import { registerPrivacyPages } from './privacy_pages';
 import { accountPurchases, acknowledge, buy, knownProducts } from './sandbox_store';
 import { type SandboxSettings, defaultSettings } from './settings';
 import { authenticate } from './sessions';
@@ -153,6 +154,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   }
 
   registerGetRoutes(app, ctx, faults);
+  registerPrivacyPages(app);
   if (settings.isSandboxMode) {
     // The store mints receipts that the server credits, so it exists only where the control API does.
     registerStoreRoutes(app, ctx, faults);

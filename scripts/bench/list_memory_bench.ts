@@ -17,7 +17,7 @@ export interface GallerySession {
   browser: Browser;
   page: Page;
   sandbox: SandboxHandle;
-  /** Opens the gallery on a pane: "error", "empty" or "list". */
+  /** Opens the gallery on a pane: "load", "empty" or "list". */
   open(pane: string): Promise<void>;
   close(): Promise<void>;
 }

@@ -43,6 +43,9 @@ export interface SandboxUserSeed {
   userId?: number;
   reads?: { appModule: number; bookId: number; chapterId: number }[];
   favourites?: { appModule: number; bookId: number }[];
+  /** Spendings of one chapter each (30, 40 or 50 coins) and paid coin orders (prices 0.99, 5, 4.99, 9.99 in turn). */
+  consumes?: number;
+  recharges?: number;
 }
 
 export interface SandboxControl {
@@ -55,7 +58,10 @@ export interface SandboxControl {
   revokeTokens(userId: number): Promise<void>;
   user(userId: number): Promise<SandboxUserState>;
   /** vipDays 0 ends the membership. */
-  updateUser(userId: number, changes: { coin?: number; sensitive?: boolean; vipDays?: number }): Promise<void>;
+  updateUser(
+    userId: number,
+    changes: { coin?: number; sensitive?: boolean; vipDays?: number; nickname?: string },
+  ): Promise<void>;
   /**
    * Gives a user (the newest device user without `userId`) read history, in list order (the last is the newest),
    * and favourites; answers the user's id.

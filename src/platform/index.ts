@@ -17,5 +17,6 @@ export const kochavaTracker: KochavaTracker = new RecordingKochavaTracker();
 export const facebookAppEvents: FacebookAppEvents = new RecordingFacebookAppEvents();
 /** The phones' store on phones (expo-iap), the sandbox's store in the browser and in tests. */
 export const storeBilling: StoreBilling = platformStoreBilling;
+export { platformAppleSignIn as appleSignIn } from './apple_sign_in/platform_apple_sign_in';
 export { platformScreenBrightness as screenBrightness } from './screen_brightness/platform_screen_brightness';
 export { platformSystemBars as systemBars } from './system_bars/platform_system_bars';

@@ -10,6 +10,12 @@ export const AppRoutes = {
   recharge: '/RechargePage',
   vip: '/VipPage',
   feedback: '/FeedbackPage',
+  costDetail: '/CostDetailPage',
+  rechargeHistory: '/RechargeHistoryPage',
+  aboutUs: '/AboutUsPage',
+  webview: '/WebviewPage',
+  login: '/LoginPage',
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
+  bookReader: '/BookReaderPage',
 } as const;

@@ -1,6 +1,6 @@
 // The root of a development build that shows only the gallery, for the browser checks and the list bench. It stands
 // in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing here, so the shipped bundle never
-// holds it. The pane comes from the address: "/?pane=error", "empty" or "list".
+// holds it. The pane comes from the address: "/?pane=load", "empty" or "list".
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
