@@ -3,8 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache lives in this checkout: the default one in the system's temporary folder is shared by every
+// checkout on the machine, and a build running beside another could read modules with the other's inlined settings.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
+// Vampiro One comes as a web font only; the browser build loads it.
+config.resolver.assetExts.push('woff2');
 
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
 // floor page and the development galleries of the browser checks.

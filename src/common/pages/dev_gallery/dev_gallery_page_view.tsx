@@ -1,24 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabController } from '@/common/widgets/tab_controller';
-import { CoreError } from '@/core/error/core_error';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { AppConfig } from '@/config/app_config';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { buildLoadingBody } from '../base_page/app_base_page';
 import { usePageLogic } from '../use_page_logic';
 import { DevGalleryPageLogic } from './dev_gallery_page_logic';
+import { DevGalleryTabsLogic } from './dev_gallery_tabs_logic';
 
 export const GALLERY_ROW_HEIGHT = 56;
 // Development only, never in a shipped screen: the labels are not translated.
-const PANES = ['Error', 'Empty', 'List'] as const;
+const PANES = ['Load', 'Empty', 'List', 'Pages'] as const;
 
 export interface DevGalleryPageProps {
   route?: { params?: { pane?: string | number } };
@@ -46,6 +48,20 @@ function GalleryRow({ item, index }: { item: SectionListDataItem; index: number 
   );
 }
 
+/** A small data page whose load the sandbox can make fail: the error view without content, a toast over it. */
+const GalleryTabs = observer(function GalleryTabs() {
+  const logic = usePageLogic(DevGalleryTabsLogic, () => new DevGalleryTabsLogic());
+  return buildLoadingBody(logic, () => (
+    <View testID="gallery-tabs">
+      {logic.state.titles.map((title, index) => (
+        <Text key={index} style={[appTextStyle.bodyText, { padding: 16 }]}>
+          {title}
+        </Text>
+      ))}
+    </View>
+  ));
+});
+
 const GalleryList = observer(function GalleryList({ logic }: { logic: DevGalleryPageLogic }) {
   const { list } = logic;
   return (
@@ -64,7 +80,25 @@ const GalleryList = observer(function GalleryList({ logic }: { logic: DevGallery
   );
 });
 
-/** Development only: the error view, the empty view and a long load-more list against the server, one per tab. */
+/** Development only: a load that can fail, the empty view and a long load-more list against the server, one per tab. */
+/** The pages no shipped screen opens, one button each. */
+function GalleryPages() {
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const pages = [
+    { label: 'Sign-in page', open: () => navigation.navigate(AppRoutes.login) },
+    { label: 'Privacy page', open: () => navigation.navigate(AppRoutes.webview, { url: AppConfig.privacyUrlEn }) },
+  ];
+  return (
+    <View style={{ padding: 16, gap: 16 }}>
+      {pages.map(({ label, open }) => (
+        <Pressable key={label} onPress={open} accessibilityRole="button" style={{ padding: 12, borderWidth: 1 }}>
+          <Text style={appTextStyle.bodyText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGalleryPageProps) {
   const logic = usePageLogic(DevGalleryPageLogic, () => new DevGalleryPageLogic());
   const [tabs] = useState(() => new TabController(PANES.length, initialPane(route?.params?.pane)));
@@ -72,9 +106,10 @@ export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGal
     <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} testID="dev-gallery">
       <SmileTabBar tabs={PANES} controller={tabs} />
       <View style={{ flex: 1 }}>
-        {tabs.index === 0 && <AppErrorWidget error={CoreError.netError} onTap={() => undefined} />}
+        {tabs.index === 0 && <GalleryTabs />}
         {tabs.index === 1 && <AppNoData />}
         {tabs.index === 2 && buildLoadingBody(logic, () => <GalleryList logic={logic} />)}
+        {tabs.index === 3 && <GalleryPages />}
       </View>
     </View>
   );
