@@ -19,3 +19,6 @@ jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
 
 // Suites that cross HTTP start sandboxes side by side; on a loaded 8-core machine a start can pass 5 s.
 jest.setTimeout(15_000);
+
+// Gesture handlers have no native side in tests; the library's own set-up stands in for it.
+require('react-native-gesture-handler/jestSetup');

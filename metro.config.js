@@ -3,6 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The build settings are written into the transformed files, and the transform cache is shared by every build on
+// the machine: builds for other settings must not take each other's files.
+config.cacheVersion = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_IP_ECHO_ORIGIN', 'EXPO_PUBLIC_STORE_LISTING_ORIGIN']
+  .map((name) => process.env[name] ?? '')
+  .join('|');
+
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
 

@@ -4,6 +4,7 @@ import { getLocales, useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -77,10 +78,10 @@ export function App() {
   }, [locales, service]);
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <View style={{ flex: 1 }} testID="app-root">
+    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
       <OverlayHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -11,6 +11,11 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_close.png': require('./kestrel_icon_close.png'),
   'assets/images/png/kestrel_app_upgrade_background.png': require('./kestrel_app_upgrade_background.png'),
   'assets/images/png/kestrel_no_favorite_books.png': require('./kestrel_no_favorite_books.png'),
+  'assets/images/png/kestrel_icon_arrow.png': require('./kestrel_icon_arrow.png'),
+  'assets/images/png/kestrel_icon_eye.png': require('./kestrel_icon_eye.png'),
+  'assets/images/png/kestrel_icon_recommend_hot.png': require('./kestrel_icon_recommend_hot.png'),
+  'assets/images/png/kestrel_icon_book_like.png': require('./kestrel_icon_book_like.png'),
+  'assets/images/png/kestrel_icon_book_unlike.png': require('./kestrel_icon_book_unlike.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */

@@ -11,6 +11,7 @@ export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
+  placeholderRoute(AppRoutes.sectionList),
   placeholderRoute(AppRoutes.videoReader),
   placeholderRoute(AppRoutes.recharge),
   placeholderRoute(AppRoutes.vip),
