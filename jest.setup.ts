@@ -1,3 +1,5 @@
+// Gesture handlers have no native side in tests; the library's own set-up stands in for it.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
@@ -7,6 +9,19 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The phones' keystore and the browser's WebCrypto store are not here; tests keep secure values in memory.
 const mockSecureStore = new MemorySecureStore();
 jest.mock('@/platform/secure_store/platform_secure_store', () => ({ platformSecureStore: mockSecureStore }));
+
+// Tests run as a phone build, whose store adapter needs the phone's store; they buy through the sandbox's store.
+jest.mock('@/platform/store_billing/platform_store_billing', () => {
+  const { SandboxStoreBilling } = jest.requireActual<typeof import('@/platform/store_billing/sandbox_store_billing')>(
+    '@/platform/store_billing/sandbox_store_billing',
+  );
+  return {
+    platformStoreBilling: new SandboxStoreBilling(
+      () => 'http://127.0.0.1:9',
+      () => 'app.kestrel.reader',
+    ),
+  };
+});
 
 // expo-sqlite needs the phone's (or the browser's WebAssembly) SQLite; tests run the same schema on better-sqlite3, in memory.
 jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
@@ -20,5 +35,5 @@ jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
 // Suites that cross HTTP start sandboxes side by side; on a loaded 8-core machine a start can pass 5 s.
 jest.setTimeout(15_000);
 
-// Gesture handlers have no native side in tests; the library's own set-up stands in for it.
-require('react-native-gesture-handler/jestSetup');
+// The system web view is native code only; no test renders its page, the route table only imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

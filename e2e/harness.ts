@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { launchChromium, PHONE_CONTEXT } from '../scripts/chromium';
-import { E2E_DIST, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './ports';
+import { E2E_DIST, E2E_ROUTE_ROOT_DIST, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './ports';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
@@ -29,6 +29,18 @@ export interface AppSessionOptions {
   path?: string;
   /** Leave the page unopened (a test that opens it itself). */
   isDeferred?: boolean;
+  /**
+   * Opens the shared route-root build in place of the app's: the real app starts as usual, then this route is pushed
+   * over the root page, e.g. `{ route: '/RechargePage' }`. `path` is then not used.
+   */
+  routeRoot?: { route: string; params?: object };
+}
+
+/** The address, from the server's root, that opens a route in the route-root build. */
+export function routeRootPath(route: string, params?: object): string {
+  const query = new URLSearchParams({ route });
+  if (params !== undefined) query.set('params', JSON.stringify(params));
+  return `/?${query.toString()}`;
 }
 
 /**
@@ -52,12 +64,13 @@ export async function withApp(
       SANDBOX_ALLOWED_ORIGINS: webOrigin,
       ...options.sandboxEnv,
     });
-    web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+    web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, E2E_WEB_PORT);
     browser = await launchChromium();
     const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
     page = await context.newPage();
     await options.beforeOpen?.(context, page);
-    if (!options.isDeferred) await page.goto(web.url + (options.path ?? '/'));
+    const path = options.routeRoot ? routeRootPath(options.routeRoot.route, options.routeRoot.params) : options.path;
+    if (!options.isDeferred) await page.goto(web.url + (path ?? '/'));
     const shown = page;
     await journey({
       page: shown,

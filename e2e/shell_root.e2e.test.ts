@@ -22,7 +22,7 @@ describe('root page', () => {
       await runUntilPicturesDrawn(page, floating);
       await screenshot('root');
       await page.getByTestId('menu-personal').click();
-      await page.getByTestId('page:PersonalPage').waitFor();
+      await page.getByTestId('personal-page').waitFor();
       expect(await floating.count()).toBe(0);
       await page.getByTestId('menu-bookshelf').click();
       await page.getByTestId('page:BookshelfPage').waitFor();

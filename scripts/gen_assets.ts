@@ -193,7 +193,355 @@ function noFavoriteBooks(): Picture {
   );
 }
 
-// Small icons are drawn three times the size they are shown at.
+// Small icons are drawn at three times their largest shown size, so they stay sharp on dense screens.
+const ICON = 72;
+
+function searchIcon(): Picture {
+  return picture(
+    'kestrel_icon_search',
+    ICON,
+    ICON,
+    `
+        <circle cx="31" cy="31" r="19" fill="none" stroke="${GREY}" stroke-width="7"/>
+        <path d="M45 45 L62 62" stroke="${GREY}" stroke-width="8" stroke-linecap="round"/>`,
+  );
+}
+
+function readHistoryIcon(): Picture {
+  // A clock whose rim turns back into an arrow: what was read before. White, on the header's dark circle.
+  return picture(
+    'kestrel_icon_read_history',
+    ICON,
+    ICON,
+    `
+        <path d="M14 40 A24 24 0 1 0 22 18" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+        <path d="M10 12 L24 17 L16 30 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
+        <path d="M38 24 L38 38 L48 46" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"
+          stroke-linejoin="round"/>`,
+  );
+}
+
+function deleteIcon(): Picture {
+  return picture(
+    'kestrel_icon_delete',
+    ICON,
+    ICON,
+    `
+        <g fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M12 18 L60 18 M28 18 L30 10 L42 10 L44 18"/>
+          <path d="M18 18 L22 62 L50 62 L54 18"/>
+          <path d="M31 30 L31 50 M41 30 L41 50"/>
+        </g>`,
+  );
+}
+
+// Reader icons: drawn at three times their 30-point size; the menu shows them dark on a light circle.
+const READER_ICON = 90;
+const INK = '#333333';
+
+function chapterOrder(name: string, isDown: boolean): Picture {
+  const arrow = isDown ? 'M66 30 L66 70 M54 58 L66 70 L78 58' : 'M66 70 L66 30 M54 42 L66 30 L78 42';
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none">
+          <path d="M14 26 H44 M14 45 H38 M14 64 H32"/>
+          <path d="${arrow}"/>
+        </g>`,
+  );
+}
+
+function lock(): Picture {
+  // Solid black, so a view can tint it.
+  return picture(
+    'kestrel_icon_lock',
+    48,
+    48,
+    `
+        <path d="M15 21 V15 A9 9 0 0 1 33 15 V21" fill="none" stroke="#000000" stroke-width="5"/>
+        <rect x="9" y="20" width="30" height="22" rx="5" fill="#000000"/>
+        <rect x="22" y="27" width="4" height="8" rx="2" fill="#FFFFFF"/>`,
+  );
+}
+
+function heart(name: string, isFilled: boolean): Picture {
+  const paint = isFilled ? `fill="${ACCENT}"` : `fill="none" stroke="${INK}" stroke-width="7" stroke-linejoin="round"`;
+  return picture(
+    name,
+    READER_ICON,
+    READER_ICON,
+    `<path d="M45 76 C20 58 10 46 10 32 C10 20 19 12 30 12 C37 12 42 16 45 22 C48 16 53 12 60 12 C71 12 80 20 80 32 C80 46 70 58 45 76 Z" ${paint}/>`,
+  );
+}
+
+function gear(): Picture {
+  const teeth = Array.from({ length: 8 }, (_unused, i) => {
+    return `<rect x="40" y="6" width="10" height="16" rx="3" fill="${INK}" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_setting',
+    READER_ICON,
+    READER_ICON,
+    `
+        ${teeth}
+        <circle cx="45" cy="45" r="24" fill="none" stroke="${INK}" stroke-width="9"/>
+        <circle cx="45" cy="45" r="8" fill="${INK}"/>`,
+  );
+}
+
+function chapters(): Picture {
+  return picture(
+    'kestrel_menu_chapters',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g fill="${INK}">
+          <circle cx="17" cy="24" r="5"/><circle cx="17" cy="45" r="5"/><circle cx="17" cy="66" r="5"/>
+        </g>
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">
+          <path d="M32 24 H76 M32 45 H76 M32 66 H64"/>
+        </g>`,
+  );
+}
+
+function chapterStep(name: string, isNext: boolean): Picture {
+  const path = isNext ? 'M38 26 L58 48 L38 70' : 'M58 26 L38 48 L58 70';
+  return picture(
+    name,
+    96,
+    96,
+    `
+        <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+        <path d="${path}" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+function light(): Picture {
+  const rays = Array.from({ length: 8 }, (_unused, i) => {
+    return `<path d="M45 8 V18" transform="rotate(${i * 45} 45 45)"/>`;
+  }).join('');
+  return picture(
+    'kestrel_menu_light',
+    READER_ICON,
+    READER_ICON,
+    `
+        <g stroke="${INK}" stroke-width="7" stroke-linecap="round">${rays}</g>
+        <circle cx="45" cy="45" r="17" fill="${INK}"/>`,
+  );
+}
+
+// The personal page, its histories and the sign-in page.
+const GOLD = '#F2C98A';
+const VIP_DARK = '#2B2420';
+
+function coin(cx: number, cy: number, r: number): string {
+  return `
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFC83D" stroke="#F09A12" stroke-width="${r * 0.12}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.66}" fill="none" stroke="#FFE39A" stroke-width="${r * 0.1}"/>
+    <path d="M${cx - r * 0.22} ${cy - r * 0.3} L${cx + r * 0.1} ${cy} L${cx - r * 0.22} ${cy + r * 0.3}"
+      fill="none" stroke="#F09A12" stroke-width="${r * 0.14}" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+function rechargeCoin(): Picture {
+  return picture('kestrel_recharge_coin', 150, 96, `${coin(56, 52, 38)}${coin(96, 44, 38)}`);
+}
+
+function detailItem(): Picture {
+  return picture(
+    'kestrel_icon_detail_item',
+    96,
+    96,
+    `
+        <rect x="14" y="10" width="60" height="76" rx="10" fill="#FFF2DA" stroke="#F09A12" stroke-width="5"/>
+        <path d="M28 32 L60 32 M28 48 L52 48" stroke="#F09A12" stroke-width="5" stroke-linecap="round"/>
+        ${coin(66, 66, 22)}`,
+  );
+}
+
+function appLogo(): Picture {
+  const size = 330;
+  return picture(
+    'kestrel_app_logo',
+    size,
+    size,
+    `
+        <defs>${verticalGradient('logo', '#FF5CC0', ACCENT_DEEP)}</defs>
+        <rect width="${size}" height="${size}" rx="72" fill="url(#logo)"/>
+        <g transform="translate(50 44) scale(2.3)">${kestrel('#FFFFFF')}</g>`,
+  );
+}
+
+function loginBackground(): Picture {
+  const width = 720;
+  const height = 1600;
+  return picture(
+    'kestrel_login_page_background',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('night', '#3A1035', '#12081C')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#night)"/>
+        <g fill="${ACCENT}" opacity="0.18">
+          <circle cx="620" cy="260" r="240"/><circle cx="80" cy="1180" r="300"/>
+        </g>
+        <g transform="translate(470 560) scale(1.6)" opacity="0.25">${kestrel('#FFFFFF')}</g>
+        <g fill="#FFFFFF" opacity="0.5">
+          <circle cx="120" cy="180" r="3"/><circle cx="300" cy="90" r="2"/><circle cx="560" cy="120" r="3"/>
+          <circle cx="660" cy="820" r="2"/><circle cx="90" cy="700" r="2"/>
+        </g>`,
+  );
+}
+
+function meTop(): Picture {
+  const width = 1236;
+  const height = 750;
+  return picture(
+    'kestrel_me_top_bg',
+    width,
+    height,
+    `
+        <defs>${verticalGradient('me', '#FFD3EC', '#FFFFFF')}</defs>
+        <rect width="${width}" height="${height}" fill="url(#me)"/>
+        <circle cx="1100" cy="90" r="260" fill="#FFFFFF" opacity="0.35"/>
+        <g transform="translate(930 40) scale(2.4)" opacity="0.12">${kestrel(ACCENT)}</g>`,
+  );
+}
+
+function meCoinCard(): Picture {
+  return picture(
+    'kestrel_me_coin_bg',
+    1152,
+    243,
+    `
+        <defs>
+          <linearGradient id="card" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FFF6E3"/><stop offset="1" stop-color="#FFE2B8"/>
+          </linearGradient>
+        </defs>
+        <rect width="1152" height="243" rx="36" fill="url(#card)"/>
+        <circle cx="1040" cy="30" r="150" fill="#FFFFFF" opacity="0.3"/>`,
+  );
+}
+
+function meRechargeButton(): Picture {
+  return picture(
+    'kestrel_me_recharge_bg',
+    300,
+    120,
+    `
+        <defs>
+          <linearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#FF5CC0"/><stop offset="1" stop-color="${ACCENT}"/>
+          </linearGradient>
+        </defs>
+        <rect x="12" y="12" width="276" height="96" rx="48" fill="url(#pill)"/>`,
+  );
+}
+
+function meVipBand(): Picture {
+  return picture(
+    'kestrel_me_vip_bg',
+    1068,
+    114,
+    `
+        <defs>
+          <linearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stop-color="#4A3A30"/><stop offset="1" stop-color="${VIP_DARK}"/>
+          </linearGradient>
+        </defs>
+        <path d="M0 30 Q0 0 30 0 L1038 0 Q1068 0 1068 30 L1068 114 L0 114 Z" fill="url(#band)"/>
+        <text x="36" y="76" font-family="sans-serif" font-size="48" font-weight="700" font-style="italic"
+          fill="${GOLD}">VIP</text>`,
+  );
+}
+
+function meVipMiddle(): Picture {
+  // 347 : 150, the strip's own proportion.
+  const width = 1041;
+  const height = 450;
+  return picture(
+    'kestrel_me_vip_mid_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="vip" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FBE3BC"/><stop offset="1" stop-color="#E2B277"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#vip)"/>
+        <circle cx="900" cy="360" r="280" fill="#FFFFFF" opacity="0.18"/>
+        <text x="70" y="210" font-family="sans-serif" font-size="150" font-weight="800" font-style="italic"
+          fill="${VIP_DARK}" opacity="0.85">VIP</text>
+        <path d="M74 270 L440 270" stroke="${VIP_DARK}" stroke-width="10" stroke-linecap="round" opacity="0.35"/>
+        <g transform="translate(700 70) scale(2.6)" opacity="0.35">${kestrel(VIP_DARK)}</g>`,
+  );
+}
+
+function meVipArrow(): Picture {
+  return picture(
+    'kestrel_me_vip_arrow',
+    48,
+    48,
+    `<path d="M18 10 L32 24 L18 38" fill="none" stroke="#FFDAD4" stroke-width="5" stroke-linecap="round"
+      stroke-linejoin="round"/>`,
+  );
+}
+
+function vipNote(index: number, body: string): Picture {
+  return picture(
+    `kestrel_me_vip_note_${index}`,
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#FDEBD0"/><g fill="none" stroke="#C98A3C" stroke-width="7"
+      stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+function settingIcon(name: string, body: string): Picture {
+  return picture(
+    `kestrel_me_setting_${name}`,
+    162,
+    162,
+    `
+        <defs>${verticalGradient(`tile_${name}`, '#FF7FCB', ACCENT)}</defs>
+        <rect x="9" y="9" width="144" height="144" rx="44" fill="url(#tile_${name})"/>
+        <g fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+const ACCOUNT_PICTURES: readonly Picture[] = [
+  rechargeCoin(),
+  detailItem(),
+  appLogo(),
+  loginBackground(),
+  meTop(),
+  meCoinCard(),
+  meRechargeButton(),
+  meVipBand(),
+  meVipMiddle(),
+  meVipArrow(),
+  vipNote(1, '<path d="M30 38 L56 44 L56 88 L30 82 Z M90 38 L64 44 L64 88 L90 82 Z"/>'),
+  vipNote(2, '<rect x="28" y="36" width="64" height="48" rx="8"/><path d="M30 90 L90 30"/>'),
+  vipNote(
+    3,
+    '<rect x="30" y="52" width="60" height="38" rx="6"/><path d="M26 52 L94 52 M60 52 L60 90 M60 52 C48 30 36 40 48 52 M60 52 C72 30 84 40 72 52"/>',
+  ),
+  settingIcon('read_history', '<circle cx="81" cy="81" r="38"/><path d="M81 58 L81 82 L98 92"/>'),
+  settingIcon('recharge_history', '<circle cx="81" cy="81" r="36"/><path d="M81 62 L81 100 M68 74 L81 62 L94 74"/>'),
+  settingIcon(
+    'cost_history',
+    '<path d="M52 40 L110 40 L110 122 L96 112 L81 122 L66 112 L52 122 Z M66 66 L96 66 M66 88 L88 88"/>',
+  ),
+  settingIcon('feedback', '<path d="M44 50 L118 50 L118 102 L74 102 L56 118 L56 102 L44 102 Z M64 76 L98 76"/>'),
+  settingIcon(
+    'about_us',
+    '<circle cx="81" cy="81" r="38"/><path d="M81 74 L81 102"/><circle cx="81" cy="60" r="2" stroke-width="10"/>',
+  ),
+];
+
 function arrow(): Picture {
   // Shown at 24 beside 14-point text: the chevron keeps to the middle third.
   return picture(
@@ -243,14 +591,9 @@ function bookLike(name: string, isFavorite: boolean): Picture {
     ? `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="${ACCENT}"/>`
     : `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="none"
         stroke="${GREY}" stroke-width="8" stroke-linejoin="round"/>`;
-  const heart = `M87 92 C70 80 62 72 62 62 C62 55 67 50 73 50 C79 50 84 54 87 59 C90 54 95 50 101 50
+  const heartPath = `M87 92 C70 80 62 72 62 62 C62 55 67 50 73 50 C79 50 84 54 87 59 C90 54 95 50 101 50
     C107 50 112 55 112 62 C112 72 104 80 87 92 Z`;
-  return picture(
-    name,
-    size,
-    size,
-    `${mark}<path d="${heart}" fill="${isFavorite ? '#FFFFFF' : GREY}"/>`,
-  );
+  return picture(name, size, size, `${mark}<path d="${heartPath}" fill="${isFavorite ? '#FFFFFF' : GREY}"/>`);
 }
 
 export const PICTURES: readonly Picture[] = [
@@ -263,6 +606,20 @@ export const PICTURES: readonly Picture[] = [
   close(),
   upgradeHeader(),
   noFavoriteBooks(),
+  ...ACCOUNT_PICTURES,
+  searchIcon(),
+  readHistoryIcon(),
+  deleteIcon(),
+  chapterOrder('kestrel_icon_chapter_down', true),
+  chapterOrder('kestrel_icon_chapter_up', false),
+  lock(),
+  heart('kestrel_menu_setting_like', true),
+  heart('kestrel_menu_setting_unlike', false),
+  gear(),
+  chapters(),
+  chapterStep('kestrel_menu_pre_chapter', false),
+  chapterStep('kestrel_menu_next_chapter', true),
+  light(),
   arrow(),
   eye(),
   recommendHot(),

@@ -1,12 +1,14 @@
 // `npm test`: type-check, lint, unit and server tests, then the browser journeys one at a time.
 // Ends with one line "N passed, N failed" summing every jest suite.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const extra = process.argv.slice(2);
+// The jest reports live here only while the run lasts.
 const out = mkdtempSync(join(tmpdir(), 'kestrel-test-'));
+process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 let passed = 0;
 let failed = 0;
 let isBroken = false;

@@ -25,6 +25,8 @@ export function exportWeb({ outDir, apiBaseUrl, isFloor = false, rootOverride = 
         // The sandbox also serves the public-IP echo and the store listing; a release build has no default for them.
         EXPO_PUBLIC_IP_ECHO_ORIGIN: apiBaseUrl,
         EXPO_PUBLIC_STORE_LISTING_ORIGIN: apiBaseUrl,
+        // The sandbox serves the flavour's privacy pages too.
+        EXPO_PUBLIC_PRIVACY_SITE_ORIGIN: apiBaseUrl,
         KESTREL_ROOT_OVERRIDE: isFloor ? FLOOR_ROOT : rootOverride,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

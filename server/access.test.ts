@@ -1,3 +1,5 @@
+import { type Socket, connect } from 'node:net';
+
 import { type Sandbox, createSandbox } from './app';
 import { httpRequest } from './testing/http_json';
 import { sandboxControl } from './testing/start_sandbox';
@@ -116,6 +118,61 @@ describe('requests outside the API', () => {
   });
 });
 
+describe('requests that never finish', () => {
+  const TIMEOUT_MS = 300;
+  let slow: Sandbox;
+
+  beforeAll(async () => {
+    slow = await createSandbox({ port: 0, requestTimeoutMs: TIMEOUT_MS });
+  });
+
+  afterAll(() => slow.close());
+
+  const head = (length: number) =>
+    `POST /app/deviceLogin HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  /** Sends over a raw connection; what came back once the server closed it, or null while it is still open. */
+  function rawExchange(send: (socket: Socket) => void, waitMs = 5000): Promise<string | null> {
+    const { port } = new URL(slow.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let received = '';
+      const guard = setTimeout(() => {
+        socket.destroy();
+        resolve(null);
+      }, waitMs);
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearTimeout(guard);
+        resolve(received);
+      });
+      socket.on('connect', () => send(socket));
+    });
+  }
+
+  it.each<[string, (socket: Socket) => void]>([
+    ['headers and part of a body', (socket) => socket.write(`${head(100)}{"deviceId":`)],
+    [
+      'a body that trickles in',
+      (socket) => {
+        socket.write(head(1000));
+        const trickle = setInterval(() => socket.write(' '), 50);
+        socket.once('close', () => clearInterval(trickle));
+      },
+    ],
+    ['headers that never end', (socket) => socket.write('POST /app/deviceLogin HTTP/1.1\r\nHost: 127.0.0.1\r\n')],
+  ])('drops %s with 408', async (_name, send) => {
+    expect(await rawExchange(send)).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('still waits for a slow answer once the request is in', async () => {
+    await sandboxControl(slow.url).fault({ path: '/app/init', delayMs: TIMEOUT_MS * 4 });
+    const answer = await httpRequest(`${slow.url}/app/init`, { body: {} });
+    expect(answer.json).toMatchObject({ code: 1 });
+  });
+});
+
 describe('control API', () => {
   const reset = (headers: Record<string, string>) =>
     httpRequest(`${sandbox.url}/__sandbox/reset`, { body: {}, headers });
@@ -129,10 +186,13 @@ describe('control API', () => {
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('is absent outside sandbox mode', async () => {
+  it('is absent outside sandbox mode, and so is the store that mints receipts', async () => {
     const plain = await createSandbox({ port: 0, isSandboxMode: false });
     try {
       expect((await httpRequest(`${plain.url}/__sandbox/reset`, { body: {} })).status).toBe(404);
+      for (const name of ['buy', 'products', 'purchases', 'complete']) {
+        expect((await httpRequest(`${plain.url}/sandbox-store/${name}`, { body: {} })).status).toBe(404);
+      }
     } finally {
       await plain.close();
     }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { INTERNAL_ERROR_CODE, answerWithFaults, sendEnvelope } from './answer';
 import { Body } from './body';
@@ -12,7 +12,8 @@ import type { Endpoint } from './endpoint';
 import { Refusal, SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { FaultTable } from './faults';
 import { registerGetRoutes } from './get_routes';
-import { acknowledge, buy, knownProducts } from './sandbox_store';
+import { registerPrivacyPages } from './privacy_pages';
+import { accountPurchases, acknowledge, buy, knownProducts } from './sandbox_store';
 import { type SandboxSettings, defaultSettings } from './settings';
 import { authenticate } from './sessions';
 
@@ -33,7 +34,10 @@ function isSeeded(ctx: SandboxContext): boolean {
 }
 
 function seed(ctx: SandboxContext): void {
-  seedCatalogue(ctx.db, { longSectionBooks: ctx.settings.longSectionBooks });
+  seedCatalogue(ctx.db, {
+    longSectionBooks: ctx.settings.longSectionBooks,
+    longTabSections: ctx.settings.longTabSections,
+  });
   ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
 }
 
@@ -62,6 +66,34 @@ function endpointEnvelope(ctx: SandboxContext, endpoint: Endpoint, request: Fast
   return okEnvelope(ctx.clock.now(), endpoint.handle(ctx, { body, caller }));
 }
 
+/** The sandbox store that the app's billing adapter buys through, under its own prefix. */
+function registerStoreRoutes(app: FastifyInstance, ctx: SandboxContext, faults: FaultTable): void {
+  const storeRoute = (name: string, produce: (body: Body) => unknown) => {
+    const path = `${STORE_PREFIX}/${name}`;
+    app.post(path, (request, reply) =>
+      answerWithFaults(ctx, faults, path, reply, () => okEnvelope(ctx.clock.now(), produce(Body.parse(request.body)))),
+    );
+  };
+  storeRoute('products', (body) => {
+    const ids = body.json.productIds;
+    if (!Array.isArray(ids) || ids.length > 100 || !ids.every((id) => typeof id === 'string')) {
+      throw SandboxError.invalid('productIds');
+    }
+    return knownProducts(ctx, ids as string[]);
+  });
+  storeRoute('buy', (body) =>
+    buy(ctx, {
+      productId: body.text('productId', 256),
+      packageName: body.optionalText('packageName', 256) ?? ctx.settings.packageName,
+      account: body.text('account', 128),
+      obfuscatedAccountId: body.text('obfuscatedAccountId', 64),
+      obfuscatedProfileId: body.text('obfuscatedProfileId', 64),
+    }),
+  );
+  storeRoute('purchases', (body) => accountPurchases(ctx, body.text('account', 128)));
+  storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
+}
+
 /** Starts the sandbox content server on 127.0.0.1 in this process. */
 export async function createSandbox(overrides: Partial<SandboxSettings> = {}): Promise<Sandbox> {
   const settings: SandboxSettings = { ...defaultSettings(), ...overrides };
@@ -76,7 +108,19 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   if (!isSeeded(ctx)) seed(ctx);
   const faults = new FaultTable();
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const requestTimeout = settings.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    // A request whose headers or body never finish is dropped instead of held open; Node looks at the deadlines only
+    // every `connectionsCheckingInterval`, 30 s unless set. Once a request is in, slow answers (fault delays) are fine.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   // Bodies are read as text and parsed by the endpoint, so bad JSON is an envelope refusal.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -109,26 +153,11 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
     );
   }
 
-  const storeRoute = (name: string, produce: (body: Body) => unknown) => {
-    const path = `${STORE_PREFIX}/${name}`;
-    app.post(path, (request, reply) =>
-      answerWithFaults(ctx, faults, path, reply, () => okEnvelope(ctx.clock.now(), produce(Body.parse(request.body)))),
-    );
-  };
-  storeRoute('products', (body) => {
-    const ids = body.json.productIds;
-    if (!Array.isArray(ids) || ids.length > 100 || !ids.every((id) => typeof id === 'string')) {
-      throw SandboxError.invalid('productIds');
-    }
-    return knownProducts(ctx, ids as string[]);
-  });
-  storeRoute('buy', (body) =>
-    buy(ctx, body.text('productId', 256), body.optionalText('packageName', 256) ?? settings.packageName),
-  );
-  storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
-
   registerGetRoutes(app, ctx, faults);
+  registerPrivacyPages(app);
   if (settings.isSandboxMode) {
+    // The store mints receipts that the server credits, so it exists only where the control API does.
+    registerStoreRoutes(app, ctx, faults);
     registerControlRoutes(app, ctx, faults, {
       reset() {
         recreateSchema(ctx.db);

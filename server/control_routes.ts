@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendEnvelope } from './answer';
 import { Body } from './body';
-import { findUser } from './catalogue';
+import { findBook, findUser } from './catalogue';
 import { DAY_MS } from './clock';
+import { MODULES, type ModuleValue } from './db/seed_catalogue';
+import { recordRead } from './endpoints/content_endpoints';
 import type { SandboxContext } from './context';
 import { SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { type FaultTable, readFaultSpec } from './faults';
@@ -92,9 +94,43 @@ export function registerControlRoutes(
 
   route('users/revokeTokens', (body) => ({ sessions: revokeUserTokens(ctx, findUser(ctx, body.int('userId')).id) }));
 
+  route('users/seed', (body) => {
+    const userId = body.has('userId') ? findUser(ctx, body.int('userId')).id : newestUserId(ctx);
+    const reads = seedEntries(body, 'reads');
+    const favourites = seedEntries(body, 'favourites');
+    // Checked before anything is written, so a refused body changes nothing.
+    const readRows = reads.map((entry) => {
+      const book = findBook(ctx, entryModule(entry), entryInt(entry, 'bookId'));
+      const chapterId = entryInt(entry, 'chapterId');
+      const chapter = ctx.db.prepare('SELECT 1 FROM chapters WHERE id = ? AND book_id = ?').get(chapterId, book.id);
+      if (!chapter) throw SandboxError.notFound('Chapter');
+      return { module: entryModule(entry), bookId: book.id, chapterId };
+    });
+    const favouriteRows = favourites.map((entry) => ({
+      module: entryModule(entry),
+      bookId: findBook(ctx, entryModule(entry), entryInt(entry, 'bookId')).id,
+    }));
+    const consumes = seedCount(body, 'consumes');
+    const recharges = seedCount(body, 'recharges');
+    const addFavourite = ctx.db.prepare(
+      'INSERT OR IGNORE INTO favourites (user_id, module, book_id, created_at) VALUES (?, ?, ?, ?)',
+    );
+    ctx.db.transaction(() => {
+      // In list order, so the last entry is the newest, as if the user had read them one after another.
+      for (const row of readRows) recordRead(ctx, userId, row.module, row.bookId, row.chapterId);
+      for (const row of favouriteRows) addFavourite.run(userId, row.module, row.bookId, ctx.clock.now());
+      seedSpendings(ctx, userId, consumes);
+      seedRecharges(ctx, userId, recharges);
+    })();
+    return { userId, reads: readRows.length, favourites: favouriteRows.length, consumes, recharges };
+  });
+
   route('users/update', (body) => {
     const userId = findUser(ctx, body.int('userId')).id;
     if (body.has('coin')) ctx.db.prepare('UPDATE users SET coin = ? WHERE id = ?').run(body.int('coin', 0), userId);
+    if (body.has('nickname')) {
+      ctx.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(body.text('nickname', 200), userId);
+    }
     if (body.has('sensitive')) {
       ctx.db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(body.bool('sensitive') ? 1 : 0, userId);
     }
@@ -130,4 +166,87 @@ export function registerControlRoutes(
     if (!approvePending(ctx, body.text('orderId', 128))) throw SandboxError.notFound('Pending purchase');
     return undefined;
   });
+}
+
+/** The user of the device that signed in last. */
+function newestUserId(ctx: SandboxContext): number {
+  const id = ctx.db.prepare('SELECT id FROM users ORDER BY created_at DESC, id DESC LIMIT 1').pluck().get() as
+    number | undefined;
+  if (id === undefined) throw SandboxError.notFound('User');
+  return id;
+}
+
+type SeedEntry = Readonly<Record<string, unknown>>;
+
+function seedEntries(body: Body, key: string): SeedEntry[] {
+  const value = body.json[key];
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw SandboxError.invalid(key);
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw SandboxError.invalid(key);
+    return entry as SeedEntry;
+  });
+}
+
+function entryInt(entry: SeedEntry, key: string): number {
+  const value = entry[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw SandboxError.invalid(key);
+  return value;
+}
+
+function entryModule(entry: SeedEntry): ModuleValue {
+  const value = entryInt(entry, 'appModule');
+  if (!(MODULES as readonly number[]).includes(value)) throw SandboxError.invalid('appModule');
+  return value as ModuleValue;
+}
+
+/** A count of records to seed: 0 to 1000. */
+function seedCount(body: Body, key: string): number {
+  if (!body.has(key)) return 0;
+  const count = body.int(key, 0);
+  if (count > 1000) throw SandboxError.invalid(key);
+  return count;
+}
+
+// Prices of the seeded recharges in turn: a fraction, a whole number, the common store prices.
+const SEED_RECHARGE_PRICES = [0.99, 5, 4.99, 9.99] as const;
+const SEED_RECHARGE_COINS = [100, 500, 550, 1200] as const;
+
+/** Spendings as the reader makes them, one chapter each, the newest last; chapters of the long novel, book 1. */
+function seedSpendings(ctx: SandboxContext, userId: number, count: number): void {
+  const chapters = ctx.db
+    .prepare('SELECT id, title FROM chapters WHERE book_id = 1 ORDER BY id LIMIT ?')
+    .all(count) as {
+    id: number;
+    title: string;
+  }[];
+  const insert = ctx.db.prepare(
+    'INSERT INTO consumes (user_id, chapter_id, coin, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let n = 0; n < count; n++) {
+    const chapter = chapters[n % chapters.length];
+    insert.run(userId, chapter.id, 30 + (n % 3) * 10, chapter.title, ctx.clock.now() - (count - n) * 60_000);
+  }
+}
+
+/** Paid coin orders, the newest last; each cycles through the seeded prices. */
+function seedRecharges(ctx: SandboxContext, userId: number, count: number): void {
+  const insert = ctx.db.prepare(
+    `INSERT INTO orders (order_no, user_id, recharge_type, package_id, product_id, price, coin, gift_coin, day, remark,
+       is_paid, store_order_id, created_at, paid_at) VALUES (?, ?, 1, 0, 'seeded', ?, ?, 0, 0, '', 1, ?, ?, ?)`,
+  );
+  const first = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
+  for (let n = 0; n < count; n++) {
+    const at = ctx.clock.now() - (count - n) * 60_000;
+    const id = first + n;
+    insert.run(
+      `KSSEED${String(id).padStart(6, '0')}`,
+      userId,
+      SEED_RECHARGE_PRICES[n % SEED_RECHARGE_PRICES.length],
+      SEED_RECHARGE_COINS[n % SEED_RECHARGE_COINS.length],
+      `GPA.SEED-${id}`,
+      at,
+      at,
+    );
+  }
 }

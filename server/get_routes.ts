@@ -55,6 +55,16 @@ export function registerGetRoutes(app: FastifyInstance, ctx: SandboxContext, fau
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
   });
 
+  // The store account's page that the VIP page's terms link opens outside the app.
+  app.get('/payments-and-subscriptions', async (_request, reply) => {
+    if (await applyGetFault(faults, '/payments-and-subscriptions', reply)) return reply;
+    const page =
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payments and subscriptions - Sandbox Store</title>' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<body><h1>Payments and subscriptions</h1><p>Your subscriptions in the sandbox store.</p></body></html>';
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
+  });
+
   app.get('/media/:kind/:file', async (request: FastifyRequest<{ Params: { kind: string; file: string } }>, reply) => {
     const { kind, file } = request.params;
     const match = /^(\w+)\.(svg|webm)$/.exec(file);

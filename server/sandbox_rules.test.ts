@@ -1,3 +1,8 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type Sandbox, createSandbox } from './app';
 import { mintReceipt } from './sandbox_store';
 import { type DeviceUser, loginDevice } from './testing/device_user';
@@ -250,8 +255,8 @@ describe('store purchases', () => {
     return (answer.data as { order_no: string }).order_no;
   }
 
-  async function buy(productId: string) {
-    const report = await control.mintReceipt(productId);
+  async function buy(user: DeviceUser, orderNo: string, productId: string) {
+    const report = await control.mintReceipt({ productId, userId: user.id, orderNo });
     if (report.status !== 'purchased' && report.status !== 'pending') throw new Error(report.status);
     return report.purchase;
   }
@@ -266,10 +271,16 @@ describe('store purchases', () => {
     };
   }
 
+  /** A new order of the user's, bought in the store for that order. */
+  async function paidOrder(user: DeviceUser, rechargeType: number, rechargeId: number, productId: string) {
+    const orderNo = await order(user, rechargeType, rechargeId);
+    return verifyBody(orderNo, await buy(user, orderNo, productId));
+  }
+
   it('credits coins exactly once however often and however concurrently it is replayed', async () => {
     const user = await newUser();
     const before = await coins(user);
-    const body = verifyBody(await order(user, 1, 1), await buy('kestrel.coin.100'));
+    const body = await paidOrder(user, 1, 1, 'kestrel.coin.100');
     expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
     const replays = await Promise.all(Array.from({ length: 20 }, () => user.post('/order/verifyOrder', body)));
     for (let i = 0; i < 3; i++) replays.push(await user.post('/order/verifyOrder', body));
@@ -282,7 +293,7 @@ describe('store purchases', () => {
   it('credits once when the first replies race each other', async () => {
     const user = await newUser();
     const before = await coins(user);
-    const body = verifyBody(await order(user, 1, 2), await buy('kestrel.coin.500'));
+    const body = await paidOrder(user, 1, 2, 'kestrel.coin.500');
     const answers = await Promise.all(Array.from({ length: 20 }, () => user.post('/order/verifyOrder', body)));
     expect(answers.every((answer) => answer.code === 1)).toBe(true);
     expect(await coins(user)).toBe(before + 500);
@@ -317,43 +328,81 @@ describe('store purchases', () => {
   it.each(forgeries)('refuses %s with 4031 and credits nothing', async (_name, forge) => {
     const user = await newUser();
     const before = await coins(user);
-    const body = forge(verifyBody(await order(user, 1, 1), await buy('kestrel.coin.100')));
+    const body = forge(await paidOrder(user, 1, 1, 'kestrel.coin.100'));
     expect(await user.post('/order/verifyOrder', body)).toMatchObject({ code: 4031, msg: expect.any(String) });
     expect(await coins(user)).toBe(before);
   });
 
   it('refuses a genuine receipt for another product than the order', async () => {
     const user = await newUser();
-    const body = verifyBody(await order(user, 1, 1), await buy('kestrel.coin.1000'));
+    const body = await paidOrder(user, 1, 1, 'kestrel.coin.1000');
     expect((await user.post('/order/verifyOrder', body)).code).toBe(4031);
   });
 
-  it("refuses a token bound to another order, and another user's order", async () => {
+  it("refuses a paid token for a second order, and another user's order", async () => {
     const user = await newUser();
-    const purchase = await buy('kestrel.coin.100');
-    const first = verifyBody(await order(user, 1, 1), purchase);
+    const before = await coins(user);
+    const first = await paidOrder(user, 1, 1, 'kestrel.coin.100');
     expect((await user.post('/order/verifyOrder', first)).code).toBe(1);
-    const second = verifyBody(await order(user, 1, 1), purchase);
-    expect((await user.post('/order/verifyOrder', second)).code).toBe(4032);
+    const second = { ...first, orderNo: await order(user, 1, 1) };
+    expect((await user.post('/order/verifyOrder', second)).code).toBe(4031);
+    expect(await coins(user)).toBe(before + 157);
 
     const stranger = await newUser();
-    const theirs = verifyBody(await order(stranger, 1, 1), await buy('kestrel.coin.100'));
+    const theirs = await paidOrder(stranger, 1, 1, 'kestrel.coin.100');
     expect((await user.post('/order/verifyOrder', theirs)).code).toBe(4030);
+  });
+
+  it('credits a receipt only to the user and the order it was bought for', async () => {
+    const buyer = await newUser();
+    const thief = await newUser();
+    const [buyerBefore, thiefBefore] = [await coins(buyer), await coins(thief)];
+    const bought = await paidOrder(buyer, 1, 1, 'kestrel.coin.100');
+    // Another user who holds the token first, with an order of their own for the same product.
+    const stolen = { ...bought, orderNo: await order(thief, 1, 1) };
+    expect((await thief.post('/order/verifyOrder', stolen)).code).toBe(4031);
+    expect((await thief.post('/order/verifyOrder', bought)).code).toBe(4030);
+    expect((await buyer.post('/order/verifyOrder', bought)).code).toBe(1);
+    expect([await coins(buyer), await coins(thief)]).toEqual([buyerBefore + 157, thiefBefore]);
   });
 
   it('refuses a pending purchase until the store completes it', async () => {
     const user = await newUser();
     await control.setStoreOutcome('pending');
-    const purchase = await buy('kestrel.coin.100');
-    const body = verifyBody(await order(user, 1, 1), purchase);
+    const orderNo = await order(user, 1, 1);
+    const purchase = await buy(user, orderNo, 'kestrel.coin.100');
+    const body = verifyBody(orderNo, purchase);
     expect((await user.post('/order/verifyOrder', body)).code).toBe(4031);
     await control.approvePending(purchase.orderId);
     expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
   });
 
+  it("lists an account's pending and uncompleted purchases with their receipts until they are completed", async () => {
+    const user = await newUser();
+    const account = 'listing-account';
+    const buyFor = async (orderNo: string) => {
+      const report = await control.mintReceipt({ productId: 'kestrel.coin.100', userId: user.id, orderNo, account });
+      if (report.status !== 'purchased' && report.status !== 'pending') throw new Error(report.status);
+      return report.purchase;
+    };
+    const purchased = await buyFor(await order(user, 1, 1));
+    await control.setStoreOutcome('pending');
+    const pending = await buyFor(await order(user, 1, 1));
+    const listed = async (of = account) =>
+      (await postEnvelope(sandbox.url, '/sandbox-store/purchases', { account: of })).data;
+    expect(await listed()).toEqual([
+      { status: 'purchased', purchase: purchased },
+      { status: 'pending', purchase: pending },
+    ]);
+    await postEnvelope(sandbox.url, '/sandbox-store/complete', { purchaseToken: purchased.purchaseToken });
+    await control.approvePending(pending.orderId);
+    expect(await listed()).toEqual([{ status: 'purchased', purchase: pending }]);
+    expect(await listed('another-account')).toEqual([]);
+  });
+
   it('opens VIP for a subscription and keeps it out of the recharge history', async () => {
     const user = await newUser();
-    const body = verifyBody(await order(user, 3, 13), await buy('kestrel.vip.monthly'));
+    const body = await paidOrder(user, 3, 13, 'kestrel.vip.monthly');
     expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
     const profile = ((await user.post('/user/profile')).data as { userInfo: Record<string, unknown> }).userInfo;
     expect(profile).toMatchObject({ vip: 1, vip_expired: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
@@ -533,10 +582,24 @@ describe('feedback', () => {
     expect(await user.post('/user/feedback', body)).toMatchObject({ code: 4000, msg });
   });
 
-  it('takes 2000 characters of content however much space surrounds them', async () => {
-    const user = await newUser();
-    const content = `${' '.repeat(3000)}${'x'.repeat(2000)}${' '.repeat(3000)}`;
-    expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
+  it('takes 2000 characters of content however much space surrounds them, and keeps only those', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sandbox-feedback-'));
+    const dbPath = join(folder, 'sandbox.db');
+    const own = await createSandbox({ port: 0, dbPath });
+    try {
+      const user = await loginDevice(own.url, 'feedback-device');
+      const content = `${' '.repeat(3000)}${'x'.repeat(2000)}${' \n'.repeat(3000)}`;
+      expect((await user.post('/user/feedback', { content, email })).code).toBe(1);
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        expect(db.prepare('SELECT content FROM feedback').pluck().all()).toEqual(['x'.repeat(2000)]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await own.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

@@ -18,6 +18,19 @@ export interface ReceiptPayload {
   productId: string;
   purchaseTime: number;
   nonce: string;
+  /** The app's user the purchase was made for (a store's obfuscated account id): the user's id as text. */
+  obfuscatedAccountId: string;
+  /** The app's order the purchase pays (a store's obfuscated profile id): the order number. */
+  obfuscatedProfileId: string;
+}
+
+/** Who buys: the store account on the device, and the app's user and order the purchase is for. */
+export interface BuyRequest {
+  productId: string;
+  packageName: string;
+  account: string;
+  obfuscatedAccountId: string;
+  obfuscatedProfileId: string;
 }
 
 export interface StorePurchase {
@@ -26,6 +39,8 @@ export interface StorePurchase {
   productId: string;
   purchaseTime: number;
   purchaseToken: string;
+  obfuscatedAccountId: string;
+  obfuscatedProfileId: string;
 }
 
 function signature(key: string, payload: string): Buffer {
@@ -50,7 +65,9 @@ export function readReceipt(key: string, token: string): ReceiptPayload | null {
     if (
       typeof payload.orderId !== 'string' ||
       typeof payload.packageName !== 'string' ||
-      typeof payload.productId !== 'string'
+      typeof payload.productId !== 'string' ||
+      typeof payload.obfuscatedAccountId !== 'string' ||
+      typeof payload.obfuscatedProfileId !== 'string'
     ) {
       return null;
     }
@@ -75,12 +92,13 @@ export type PurchaseReport =
   | { status: 'cancelled' };
 
 /** A purchase as the store reports it to the app's billing adapter, by the configured outcome. */
-export function buy(ctx: SandboxContext, productId: string, packageName: string): PurchaseReport {
+export function buy(ctx: SandboxContext, request: BuyRequest): PurchaseReport {
   const outcome = ctx.nextStoreOutcome ?? 'purchased';
   ctx.nextStoreOutcome = null;
   if (outcome === 'cancelled') return { status: 'cancelled' };
   if (outcome === 'error') return { status: 'error', message: 'The store could not complete the purchase' };
   if (outcome === 'error_without_message') return { status: 'error', message: null };
+  const { productId, packageName, account, obfuscatedAccountId, obfuscatedProfileId } = request;
   if (knownProducts(ctx, [productId]).found.length === 0) throw SandboxError.notFound('Product');
   const now = ctx.clock.now();
   const orderId = `GPA.${randomBytes(8).toString('hex')}`;
@@ -90,14 +108,37 @@ export function buy(ctx: SandboxContext, productId: string, packageName: string)
     productId,
     purchaseTime: now,
     nonce: randomBytes(12).toString('base64url'),
+    obfuscatedAccountId,
+    obfuscatedProfileId,
   };
   const purchaseToken = mintReceipt(ctx.settings.storeKey, payload);
+  // The signed payload is kept, never the token: the store signs it again when the account asks for its purchases.
   ctx.db
     .prepare(
-      'INSERT INTO store_ledger (store_order_id, package_name, product_id, token_hash, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO store_ledger (store_order_id, account, package_name, product_id, token_hash, payload, state,
+         created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(orderId, packageName, productId, secretHash(purchaseToken), outcome, now);
-  return { status: outcome, purchase: { orderId, packageName, productId, purchaseTime: now, purchaseToken } };
+    .run(orderId, account, packageName, productId, secretHash(purchaseToken), JSON.stringify(payload), outcome, now);
+  return { status: outcome, purchase: storePurchase(purchaseToken, payload) };
+}
+
+function storePurchase(purchaseToken: string, payload: ReceiptPayload): StorePurchase {
+  const { orderId, packageName, productId, purchaseTime, obfuscatedAccountId, obfuscatedProfileId } = payload;
+  return { orderId, packageName, productId, purchaseTime, purchaseToken, obfuscatedAccountId, obfuscatedProfileId };
+}
+
+/** The account's purchases that are pending or not yet completed by the app, oldest first, with their receipts. */
+export function accountPurchases(ctx: SandboxContext, account: string): PurchaseReport[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT payload, state FROM store_ledger WHERE account = ? AND (state = 'pending' OR is_acknowledged = 0)
+         ORDER BY created_at, rowid`,
+    )
+    .all(account) as { payload: string; state: 'purchased' | 'pending' }[];
+  return rows.map((row) => {
+    const payload = JSON.parse(row.payload) as ReceiptPayload;
+    return { status: row.state, purchase: storePurchase(mintReceipt(ctx.settings.storeKey, payload), payload) };
+  });
 }
 
 export function ledgerState(ctx: SandboxContext, purchaseToken: string): string | null {

@@ -28,11 +28,15 @@ export interface SandboxSettings {
   listingReleaseNotes: string;
   /** Answers to a request body larger than this are refused. */
   bodyLimitBytes: number;
+  /** A request whose headers and body have not all arrived within this time is answered 408 and dropped. */
+  requestTimeoutMs: number;
   /** "/app/init": the enabled modules in order, and the attribution service (0 none, 1 Facebook, 2 Kochava). */
   appModules: string[];
   attribution: number;
   /** Books in one extra novel section at the end of the first tab, for long-list checks; 0 seeds none. */
   longSectionBooks: number;
+  /** When above 0, the first novel tab holds this many sections of 10 cards in turning styles instead of its own. */
+  longTabSections: number;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = [
@@ -62,9 +66,11 @@ export function defaultSettings(): SandboxSettings {
     listingVersion: '1.0.0',
     listingReleaseNotes: 'Bug fixes and improvements.',
     bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: 10_000,
     appModules: ['1', '2', '4'],
     attribution: 0,
     longSectionBooks: 0,
+    longTabSections: 0,
   };
 }
 
@@ -117,8 +123,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     listingVersion: env.SANDBOX_LISTING_VERSION || base.listingVersion,
     listingReleaseNotes: env.SANDBOX_LISTING_NOTES ?? base.listingReleaseNotes,
     bodyLimitBytes: readInt(env, 'SANDBOX_BODY_LIMIT_BYTES', base.bodyLimitBytes, 1024),
+    requestTimeoutMs: readInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', base.requestTimeoutMs, 100),
     appModules: modules ? splitList(modules) : base.appModules,
     attribution: readInt(env, 'SANDBOX_ATTRIBUTION', base.attribution, 0),
     longSectionBooks: readInt(env, 'SANDBOX_LONG_SECTION_BOOKS', base.longSectionBooks, 0),
+    longTabSections: readInt(env, 'SANDBOX_LONG_TAB_SECTIONS', base.longTabSections, 0),
   };
 }

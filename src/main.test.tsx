@@ -1,13 +1,21 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { container } from '@/common/pages/container';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { GlobalService } from '@/service/global_service';
 
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { App, startApp } from './main';
 
 const mockLocales = jest.fn();
+// Without a device the provider never gets its insets and draws nothing inside it.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales(), useLocales: () => mockLocales() }));
 
 afterEach(() => {
@@ -51,6 +59,26 @@ describe('App', () => {
     mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: null, languageScriptCode: null }]);
     rerender(<App />);
     expect(currentLocale()).toBe('zh_CN');
+    unmount();
+  });
+
+  it('draws the pages under a transparent status bar and leaves its style to the system', async () => {
+    mockLocales.mockReturnValue([]);
+    const { unmount } = render(<App />);
+    await screen.findByTestId('app-root');
+    expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ translucent: true, backgroundColor: 'transparent' });
+    unmount();
+  });
+
+  it("shows a failed start-up in the user's language, and a tap tries again", async () => {
+    mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: 'CN', languageScriptCode: null }]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(GlobalService.prototype, 'onInit').mockImplementationOnce(() => {
+      throw new Error('store unavailable');
+    });
+    const { unmount } = render(<App />);
+    fireEvent.press(await screen.findByText('服务异常'));
+    await screen.findByTestId('app-root');
     unmount();
   });
 });

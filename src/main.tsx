@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +12,10 @@ import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/common/navigation/app_routes';
 import { AppRoutes } from '@/common/navigation/route_names';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { loadAppFonts } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
@@ -32,13 +34,16 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
   const locale = getAppLocale(getLocales());
   debugLog(`当前系统语言：${locale}`);
   setLocale(locale);
+  // Prices are drawn in the app's own face from the first frame on.
+  await loadAppFonts();
   return ready;
 }
 
 export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      {/* Transparent over the pages, its icon style left to the system (expo's status bar always sets one). */}
+      <StatusBar translucent backgroundColor="transparent" />
       <NavigationContainer
         ref={navigationRef}
         theme={appNavigationTheme}
@@ -63,9 +68,24 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
 
 export function App() {
   const [service, setService] = useState<GlobalService | null>(null);
+  const [startError, setStartError] = useState<unknown>(null);
+  const [startAttempt, setStartAttempt] = useState(0);
   useEffect(() => {
-    void startApp().then(setService);
-  }, []);
+    let isCurrent = true;
+    startApp().then(
+      (ready) => isCurrent && setService(ready),
+      (error: unknown) => {
+        debugLog('启动失败，', error);
+        if (!isCurrent) return;
+        // The failure may come before the language was chosen; the message is shown in the user's language.
+        setLocale(getAppLocale(getLocales()));
+        setStartError(error);
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [startAttempt]);
   useEffect(() => {
     if (service) markFirstFrame();
   }, [service]);
@@ -76,6 +96,19 @@ export function App() {
     debugLog(`系统切换语言：${locales[0]?.languageTag ?? ''}`);
     setLocale(getAppLocale(locales));
   }, [locales, service]);
+  if (!service && startError !== null) {
+    return (
+      <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} testID="app-start-failed">
+        <AppErrorWidget
+          error={startError}
+          onTap={() => {
+            setStartError(null);
+            setStartAttempt((attempt) => attempt + 1);
+          }}
+        />
+      </View>
+    );
+  }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">

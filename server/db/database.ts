@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Catalogue tables are seeded and read-only; the rest is per-user state. Every secret
 // (device id, token, refresh token, purchase token) is kept only as its SHA-256 hash.
@@ -93,10 +93,11 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_user ON orders (user_id, id);
 CREATE TABLE store_ledger (
-  store_order_id TEXT PRIMARY KEY, package_name TEXT NOT NULL, product_id TEXT NOT NULL,
-  token_hash TEXT NOT NULL UNIQUE, state TEXT NOT NULL, is_acknowledged INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  store_order_id TEXT PRIMARY KEY, account TEXT NOT NULL, package_name TEXT NOT NULL, product_id TEXT NOT NULL,
+  token_hash TEXT NOT NULL UNIQUE, payload TEXT NOT NULL, state TEXT NOT NULL,
+  is_acknowledged INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL
 );
+CREATE INDEX store_ledger_account ON store_ledger (account, created_at);
 `;
 
 const TABLES = [

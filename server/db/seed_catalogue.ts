@@ -326,7 +326,12 @@ interface InsertedBook {
   module: ModuleValue;
 }
 
-export function seedCatalogue(db: Db, options: { longSectionBooks?: number } = {}): void {
+export interface SeedOptions {
+  longSectionBooks?: number;
+  longTabSections?: number;
+}
+
+export function seedCatalogue(db: Db, options: SeedOptions = {}): void {
   const random = seededRandom(20250101);
   const insertBook = db.prepare(
     `INSERT INTO books (id, module, title, author, intro, sections, tags, sections_ids, progress, charge, vip,
@@ -398,7 +403,7 @@ export function seedCatalogue(db: Db, options: { longSectionBooks?: number } = {
     }
     COMICS.forEach((seed, index) => addBook(Module.comic, seed, index));
     VIDEOS.forEach((seed, index) => addBook(Module.video, seed, index));
-    seedHome(db, books, options.longSectionBooks ?? 0);
+    seedHome(db, books, options);
     seedPackages(db);
   })();
 }
@@ -493,7 +498,22 @@ const SECTIONS: Record<string, SectionSeed[]> = {
   '4_9': [{ title: 'Late night', styleId: 1, count: 2 }],
 };
 
-function seedHome(db: Db, books: InsertedBook[], longSectionBooks: number): void {
+const LONG_TAB_SECTION_CARDS = 10;
+
+/** N sections of 10 novels on the first novel tab, the styles turning 1–11 (the bench's long tab). */
+function longTabSections(count: number): SectionSeed[] {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `Long tab ${i + 1}`,
+    styleId: (i % 11) + 1,
+    count: LONG_TAB_SECTION_CARDS,
+    from: i,
+  }));
+}
+
+function seedHome(db: Db, books: InsertedBook[], options: SeedOptions): void {
+  const longSectionBooks = options.longSectionBooks ?? 0;
+  const longTab = options.longTabSections ?? 0;
+  const sectionSeeds = longTab > 0 ? { ...SECTIONS, '1_1': longTabSections(longTab) } : SECTIONS;
   const insertTab = db.prepare('INSERT INTO tabs (module, id, title, weigh, is_sensitive_only) VALUES (?, ?, ?, ?, ?)');
   for (const tab of TABS) insertTab.run(tab.module, tab.id, tab.title, tab.weigh, tab.isSensitiveOnly ? 1 : 0);
 
@@ -501,7 +521,7 @@ function seedHome(db: Db, books: InsertedBook[], longSectionBooks: number): void
     'INSERT INTO sections (module, tab_id, position, title, style_id) VALUES (?, ?, ?, ?, ?)',
   );
   const insertSectionBook = db.prepare('INSERT INTO section_books (section_id, position, book_id) VALUES (?, ?, ?)');
-  for (const [key, sections] of Object.entries(SECTIONS)) {
+  for (const [key, sections] of Object.entries(sectionSeeds)) {
     const [module, tabId] = key.split('_').map(Number);
     const ids = books.filter((book) => book.module === module).map((book) => book.id);
     sections.forEach((section, position) => {
@@ -517,7 +537,7 @@ function seedHome(db: Db, books: InsertedBook[], longSectionBooks: number): void
   if (longSectionBooks > 0) {
     // Off by default, so the seed others rely on is unchanged; the novels repeat to fill it.
     const novels = books.filter((book) => book.module === Module.novel).map((book) => book.id);
-    const position = SECTIONS['1_1'].length;
+    const position = sectionSeeds['1_1'].length;
     const sectionId = Number(insertSection.run(Module.novel, 1, position, 'Long list', 5).lastInsertRowid);
     for (let i = 0; i < longSectionBooks; i++) insertSectionBook.run(sectionId, i, novels[i % novels.length]);
   }

@@ -79,7 +79,8 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: '/user/feedback',
     handle(ctx, call) {
-      // No cap of their own beyond the body limit: the rules are on the trimmed content and the whole email.
+      // No cap of their own beyond the body limit: the rules are on the trimmed content and the whole email, and
+      // what is stored is what was checked, so bodies of spaces cannot grow the database.
       const content = call.body.text('content', Infinity, true);
       const email = call.body.text('email', Infinity, true);
       const trimmed = content.trim();
@@ -89,7 +90,7 @@ export const accountEndpoints: Endpoint[] = [
       }
       ctx.db
         .prepare('INSERT INTO feedback (user_id, content, email, created_at) VALUES (?, ?, ?, ?)')
-        .run(signedIn(call).userId, content, email, ctx.clock.now());
+        .run(signedIn(call).userId, trimmed, email, ctx.clock.now());
       return undefined;
     },
   },

@@ -41,7 +41,14 @@ function chapterBody(ctx: SandboxContext, module: number, chapter: ChapterRow): 
 
 const WITHHELD: ChapterBody = { content: '', content_images: [] };
 
-function recordRead(ctx: SandboxContext, userId: number, module: number, bookId: number, chapterId: number): void {
+/** The user's newest read of the book: one entry per book, the module's history cut to its limit. */
+export function recordRead(
+  ctx: SandboxContext,
+  userId: number,
+  module: number,
+  bookId: number,
+  chapterId: number,
+): void {
   const { db } = ctx;
   db.transaction(() => {
     const seq = db

@@ -150,7 +150,12 @@ beforeAll(async () => {
   await user.post('/app/collect', SAMPLE_BODIES['/app/collect']);
   const order = await user.post('/order/rechargeCreate', SAMPLE_BODIES['/order/rechargeCreate']);
   answers.set('/order/rechargeCreate', order);
-  const bought = await postEnvelope(sandbox.url, '/sandbox-store/buy', { productId: 'kestrel.coin.100' });
+  const bought = await postEnvelope(sandbox.url, '/sandbox-store/buy', {
+    productId: 'kestrel.coin.100',
+    account: 'shapes-account',
+    obfuscatedAccountId: String(user.id),
+    obfuscatedProfileId: (order.data as { order_no: string }).order_no,
+  });
   const purchase = (bought.data as { purchase: Record<string, string> }).purchase;
   answers.set(
     '/order/verifyOrder',

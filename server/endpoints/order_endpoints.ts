@@ -197,6 +197,9 @@ function verifyOrder(ctx: SandboxContext, userId: number, body: Body): void {
     receipt.packageName !== packageName ||
     receipt.productId !== productId ||
     productId !== order.product_id ||
+    // A receipt pays only the order and the user it was bought for, whoever else holds its token.
+    receipt.obfuscatedAccountId !== String(userId) ||
+    receipt.obfuscatedProfileId !== order.order_no ||
     ledgerState(ctx, purchaseToken) !== 'purchased'
   ) {
     throw unverified();

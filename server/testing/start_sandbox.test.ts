@@ -40,10 +40,11 @@ describe('startSandbox', () => {
       const user = await loginDevice(sandbox.url, 'harness-device');
       await sandbox.control.expireTokens(user.id);
       expect((await user.post('/user/profile')).code).toBe(409);
-      const report = await sandbox.control.mintReceipt('kestrel.vip.30');
+      const buy = { productId: 'kestrel.vip.30', userId: user.id, orderNo: 'KS-any' };
+      const report = await sandbox.control.mintReceipt(buy);
       expect(report).toMatchObject({ status: 'purchased', purchase: { productId: 'kestrel.vip.30' } });
       await sandbox.control.setStoreOutcome('cancelled');
-      expect(await sandbox.control.mintReceipt('kestrel.vip.30')).toEqual({ status: 'cancelled' });
+      expect(await sandbox.control.mintReceipt(buy)).toEqual({ status: 'cancelled' });
     } finally {
       await sandbox.stop();
     }

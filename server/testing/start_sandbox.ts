@@ -29,6 +29,25 @@ export interface SandboxUserState {
   [key: string]: unknown;
 }
 
+/** One buy from the sandbox store: the product, and the app's user and order it pays. */
+export interface StoreBuy {
+  productId: string;
+  userId: number;
+  orderNo: string;
+  packageName?: string;
+  /** The store account on the device; one shared test account when left out. */
+  account?: string;
+}
+
+export interface SandboxUserSeed {
+  userId?: number;
+  reads?: { appModule: number; bookId: number; chapterId: number }[];
+  favourites?: { appModule: number; bookId: number }[];
+  /** Spendings of one chapter each (30, 40 or 50 coins) and paid coin orders (prices 0.99, 5, 4.99, 9.99 in turn). */
+  consumes?: number;
+  recharges?: number;
+}
+
 export interface SandboxControl {
   /** Arms a fault switch: the next `times` (default 1) answers of `path`. */
   fault(spec: FaultSpec): Promise<void>;
@@ -39,7 +58,15 @@ export interface SandboxControl {
   revokeTokens(userId: number): Promise<void>;
   user(userId: number): Promise<SandboxUserState>;
   /** vipDays 0 ends the membership. */
-  updateUser(userId: number, changes: { coin?: number; sensitive?: boolean; vipDays?: number }): Promise<void>;
+  updateUser(
+    userId: number,
+    changes: { coin?: number; sensitive?: boolean; vipDays?: number; nickname?: string },
+  ): Promise<void>;
+  /**
+   * Gives a user (the newest device user without `userId`) read history, in list order (the last is the newest),
+   * and favourites; answers the user's id.
+   */
+  seedUser(seed: SandboxUserSeed): Promise<number>;
   /** Moves the server's clock; answers the new now in ms. */
   clock(change: { nowMs?: number; advanceMs?: number; reset?: boolean }): Promise<number>;
   setListing(listing: { version?: string; releaseNotes?: string }): Promise<void>;
@@ -49,8 +76,8 @@ export interface SandboxControl {
   setStoreOutcome(outcome: StoreOutcome): Promise<void>;
   /** A pending purchase goes through (by its store order id). */
   approvePending(storeOrderId: string): Promise<void>;
-  /** Buys a product from the sandbox store as the app's billing adapter would. */
-  mintReceipt(productId: string, packageName?: string): Promise<PurchaseReport>;
+  /** Buys a product from the sandbox store as the app's billing adapter would, for that user's order. */
+  mintReceipt(purchase: StoreBuy): Promise<PurchaseReport>;
   /** Reseeds the database and clears faults, clock and store outcome. */
   reset(): Promise<void>;
 }
@@ -80,14 +107,21 @@ export function sandboxControl(url: string): SandboxControl {
     revokeTokens: async (userId) => void (await call('users/revokeTokens', { userId })),
     user: async (userId) => (await call('users/get', { userId })) as SandboxUserState,
     updateUser: async (userId, changes) => void (await call('users/update', { userId, ...changes })),
+    seedUser: async (seed) => ((await call('users/seed', seed)) as { userId: number }).userId,
     clock: async (change) => ((await call('clock', change)) as { nowMs: number }).nowMs,
     setListing: async (listing) => void (await call('listing', listing)),
     setPopup: async (slot, variant) => void (await call('popups', { slot, variant })),
     setStoreOutcome: async (outcome) => void (await call('store/outcome', { outcome })),
     approvePending: async (storeOrderId) => void (await call('store/approve', { orderId: storeOrderId })),
-    mintReceipt: async (productId, packageName) =>
+    mintReceipt: async ({ productId, userId, orderNo, packageName, account = 'test-store-account' }) =>
       (await expectOk(
-        postEnvelope(url, '/sandbox-store/buy', packageName ? { productId, packageName } : { productId }),
+        postEnvelope(url, '/sandbox-store/buy', {
+          productId,
+          ...(packageName ? { packageName } : {}),
+          account,
+          obfuscatedAccountId: String(userId),
+          obfuscatedProfileId: orderNo,
+        }),
         'buy',
       )) as PurchaseReport,
     reset: async () => void (await call('reset')),

@@ -1,5 +1,5 @@
-// The one place that picks each platform service's adapter. None of these services runs in the browser, so the
-// browser gets the adapters that tests drive too.
+// The one place that picks each platform service's adapter. Most of these services do not run in the browser, so the
+// browser gets the adapters that tests drive too; brightness, system bars and the store pick theirs by file suffix.
 import { ConfiguredDeferredAppLink } from './deferred_link/configured_deferred_app_link';
 import type { DeferredAppLink } from './deferred_link/deferred_app_link';
 import type { FacebookAppEvents } from './facebook/facebook_app_events';
@@ -8,16 +8,15 @@ import { ConfiguredInstallReferrer } from './install_referrer/configured_install
 import type { InstallReferrer } from './install_referrer/install_referrer';
 import type { KochavaTracker } from './kochava/kochava_tracker';
 import { RecordingKochavaTracker } from './kochava/recording_kochava_tracker';
-import { SandboxStoreBilling } from './store_billing/sandbox_store_billing';
+import { platformStoreBilling } from './store_billing/platform_store_billing';
 import type { StoreBilling } from './store_billing/store_billing';
-import { AppConfig } from '@/config/app_config';
-import { PackageInfoUtil } from '@/core/util/package_info_util';
 
 export const installReferrer: InstallReferrer = new ConfiguredInstallReferrer();
 export const deferredAppLink: DeferredAppLink = new ConfiguredDeferredAppLink();
 export const kochavaTracker: KochavaTracker = new RecordingKochavaTracker();
 export const facebookAppEvents: FacebookAppEvents = new RecordingFacebookAppEvents();
-export const storeBilling: StoreBilling = new SandboxStoreBilling(
-  () => AppConfig.baseUrl,
-  () => PackageInfoUtil.getPackageName(),
-);
+/** The phones' store on phones (expo-iap), the sandbox's store in the browser and in tests. */
+export const storeBilling: StoreBilling = platformStoreBilling;
+export { platformAppleSignIn as appleSignIn } from './apple_sign_in/platform_apple_sign_in';
+export { platformScreenBrightness as screenBrightness } from './screen_brightness/platform_screen_brightness';
+export { platformSystemBars as systemBars } from './system_bars/platform_system_bars';

@@ -1,3 +1,5 @@
+import { AppModules } from '@/config/app_modules';
+import { AppApi } from '@/core/api/app_api';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
@@ -94,6 +96,25 @@ describe('GlobalService modules and tabs', () => {
     expect(tabs[romance + 1]?.[0]).toBe('2_2');
   });
 
+  it('leaves out a tab without an id instead of failing the list', async () => {
+    await app.signIn();
+    app.service.setAppInitModel(initModel(['1']));
+    await app.sandbox.control.fault({
+      path: '/home/tabs',
+      body: {
+        code: 1,
+        msg: 'OK',
+        time: 1,
+        data: [
+          { title: 'No id', weigh: 200 },
+          { id: 1, title: 'Kept', weigh: 1 },
+        ],
+      },
+    });
+    await app.service.configTabs(false);
+    expect(app.service.appTabs.map((tab) => tab.title)).toEqual(['Kept']);
+  });
+
   it('keeps its tab records when the keys are unchanged, and leaves them when a request fails', async () => {
     await app.signIn();
     app.service.setAppInitModel(initModel(['1']));
@@ -107,19 +128,76 @@ describe('GlobalService modules and tabs', () => {
     await expect(app.service.configTabs(false)).rejects.toMatchObject({ code: 10004 });
     expect(app.service.appTabs[0]).toBe(first);
   });
+});
+
+describe('GlobalService.refreshUserInfo', () => {
+  const held = () => app.service.userInfoModel.data!.userInfo!;
+
+  /** Starts a refresh as the pages do and waits until the service has taken its outcome. */
+  async function refreshUser(): Promise<void> {
+    const profile = jest.spyOn(AppApi, 'userProfile');
+    try {
+      app.service.refreshUserInfo();
+      await (profile.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
+      // The service takes the answer in a callback of its own.
+      await new Promise((done) => setTimeout(done, 0));
+    } finally {
+      profile.mockRestore();
+    }
+  }
+
+  beforeEach(() => app.signIn());
 
   it('refreshes the user from the server, keeping it when the call fails', async () => {
-    await app.signIn();
     await app.sandbox.control.updateUser(app.userId(), { coin: 777 });
-    app.service.refreshUserInfo();
-    await waitUntil(() => app.service.userInfoModel.data?.userInfo?.coin === 777);
+    await refreshUser();
+    expect(held().coin).toBe(777);
 
     const before = app.service.userInfoModel;
     await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
-    app.service.refreshUserInfo();
-    await waitUntil(() => app.wire.to('/user/profile').length === 2);
-    await new Promise((done) => setTimeout(done, 50));
+    await refreshUser();
+    expect(app.wire.to('/user/profile')).toHaveLength(2);
     expect(app.service.userInfoModel).toBe(before);
+  });
+
+  it('keeps the token renewed while the profile was out, when its answer carries none', async () => {
+    const oldToken = held().token;
+    await app.sandbox.control.expireTokens(app.userId());
+    // The first answer is the real token-expired one; the repeat after the renewal comes without a token.
+    await app.sandbox.control.fault({ path: '/user/profile' });
+    await app.sandbox.control.fault({
+      path: '/user/profile',
+      body: { code: 1, msg: 'OK', time: 1, data: { userInfo: { id: app.userId(), coin: 5 } } },
+    });
+
+    await refreshUser();
+
+    const renewed = app.wire.to('/user/profile')[1].headers['ba-user-token'];
+    expect(renewed).not.toBe(oldToken);
+    expect(held()).toMatchObject({ coin: 5, token: renewed });
+    await waitUntil(async () => (await UserInfoUtil.getUserInfo())?.data?.userInfo?.token === renewed);
+    await AppApi.readsList(AppModules.novel);
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+  });
+
+  it('keeps the device login that replaced an ended sign-in while the profile was out', async () => {
+    const signedIn = app.service.userInfoModel.deepCopy();
+    signedIn.data!.userInfo!.loginType = 1;
+    app.service.setUserInfoModel(signedIn);
+    const oldRefresh = held().refreshToken;
+    await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+
+    await refreshUser();
+
+    expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+    expect(held().loginType).toBe(0);
+    expect(held().refreshToken).not.toBe(oldRefresh);
+    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(app.service.userInfoModel.toJson());
+    // The next expiry is a plain renewal with the device login's refresh token, not another device login.
+    await app.sandbox.control.expireTokens(app.userId());
+    await AppApi.readsList(AppModules.novel);
+    expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+    expect(app.wire.to('/common/refreshToken')).toHaveLength(2);
   });
 });
 

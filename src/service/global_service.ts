@@ -8,7 +8,8 @@ import { enumMembers } from '@/core/enums/enumeration';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
-import type { OrderCreateModel } from '@/core/model/order_create_model';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { debugLog } from '@/core/util/debug_log';
@@ -17,17 +18,10 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 import { storeBilling } from '@/platform';
+import { navigationService } from '@/common/navigation/navigation_service';
+import { AppRoutes } from '@/common/navigation/route_names';
 
-/** One store purchase whose server verification failed and waits for a retry; in memory only. */
-export interface GooglePayVerifyOrderParas {
-  orderNo: string;
-  orderId: string;
-  price: number | null;
-  packageName: string;
-  productId: string;
-  purchaseToken: string;
-  retryCount: number;
-}
+import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
 export const NO_USER_KEY = '-999';
 
@@ -37,12 +31,21 @@ export class GlobalService {
   userInfoModel: UserInfoModel = new UserInfoModel();
   appGlobalConfig: AppGlobalConfig | null = null;
   purchaseSubscription: StoreSubscription | null = null;
-  orderCreateModel: OrderCreateModel | null = null;
-  isPaymentPending = false;
-  verifyOrderList: GooglePayVerifyOrderParas[] = [];
   appTabs: AppTabsData[] = [];
+  /** Coin and VIP purchases in the app store, verified by the server. */
+  readonly purchaseFlow: StorePurchaseFlow;
 
-  constructor(private readonly _store: StoreBilling = storeBilling) {
+  constructor(
+    private readonly _store: StoreBilling = storeBilling,
+    purchaseFlowDeps: Partial<StorePurchaseFlowDeps> = {},
+  ) {
+    this.purchaseFlow = new StorePurchaseFlow({
+      ...defaultStorePurchaseFlowDeps(_store, {
+        userKey: () => this.userKey,
+        refreshUserInfo: () => this.refreshUserInfo(),
+      }),
+      ...purchaseFlowDeps,
+    });
     makeObservable(this, {
       appInitModel: observableRef,
       userInfoModel: observableRef,
@@ -98,11 +101,33 @@ export class GlobalService {
   /** Start hook, run when the service is registered. */
   onInit(): void {
     this.listenPurchaseStream();
+    this.purchaseFlow.start();
   }
 
   onClose(): void {
     this.purchaseSubscription?.cancel();
     this.purchaseSubscription = null;
+    this.purchaseFlow.stop();
+  }
+
+  /**
+   * Buys one coin package in the app store, as the recharge page and the readers' coin packages do. Resolves once the
+   * store's sheet was asked for or the attempt failed with its toast; never rejects. The new balance arrives in
+   * `userInfoModel` after the server has verified the purchase.
+   */
+  rechargeCoin(data: RechargeCoinConfigData): Promise<void> {
+    return this.purchaseFlow.rechargeCoin(data);
+  }
+
+  /** The same for one VIP package; the new VIP state arrives in `userInfoModel`. */
+  rechargeVip(data: RechargeVipConfigData): Promise<void> {
+    return this.purchaseFlow.rechargeVip(data);
+  }
+
+  /** Opens the VIP page, unless it is the current page already. */
+  openVipPage(): void {
+    if (navigationService.currentRouteName() === AppRoutes.vip) return;
+    navigationService.push(AppRoutes.vip);
   }
 
   listenPurchaseStream(): void {
@@ -114,9 +139,8 @@ export class GlobalService {
     });
   }
 
-  /** The purchase flow hooks in here; the store's reports are only logged until it does. */
   onPurchaseUpdated(purchases: PurchaseDetails[]): void {
-    debugLog(`支付数据回调length：${purchases.length}`);
+    this.purchaseFlow.onPurchaseUpdated(purchases);
   }
 
   /** Loads the start-up settings and the user once for the splash page; false when no user could be had. */
@@ -154,14 +178,14 @@ export class GlobalService {
     return true;
   }
 
-  /** Reloads the user in the background; a failure leaves the user as it was. */
+  /**
+   * Reloads the user in the background; the answer is merged into the user held when it arrives, and held at once
+   * (`AppApi.userProfile`). A failure leaves the user as it was.
+   */
   refreshUserInfo(): void {
-    const current = this.userInfoModel;
-    AppApi.userProfile(current).then(
-      (fresh) => {
-        debugLog(`刷新用户信息，oldUserInfo：${current} newUserInfo：${fresh}`);
-        this.setUserInfoModel(fresh);
-      },
+    const old = this.userInfoModel;
+    AppApi.userProfile().then(
+      (fresh) => debugLog(`刷新用户信息，oldUserInfo：${old} newUserInfo：${fresh}`),
       (error: unknown) => debugLog('刷新用户信息失败', error),
     );
   }
@@ -184,6 +208,8 @@ export class GlobalService {
     for (const module of this.getAppModules()) {
       const answer = await AppApi.homeTabs(module, isOnlyGetCacheData);
       for (const tab of answer.data ?? []) {
+        // A tab without an id has no key and could not be asked for its content.
+        if (tab.id === null) continue;
         tab.appModules = module;
         collected.push(tab);
       }

@@ -7,6 +7,8 @@ import { navigationService } from '@/common/navigation/navigation_service';
 /** Route names of the shared dialogs. */
 export const DialogRoutes = {
   alert: '/AppAlertDialog',
+  notice: '/AppNoticeDialog',
+  bottomSheet: '/AppBottomSheet',
   exit: '/ExitDialog',
   homePagePopUp: '/HomePagePopUpDialog',
   upgrade: '/UpgradeDialog',

@@ -5,6 +5,7 @@ import { deferred } from '@/common/pages/testing/deferred';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
+import { useBackKey } from '@/platform/app_exit/use_back_key';
 
 import { LoadingDialogUtil } from './loading_dialog';
 
@@ -34,7 +35,7 @@ describe('LoadingDialogUtil.show and dismiss', () => {
     expect(LoadingDialogUtil.isShowing).toBe(false);
   });
 
-  it('keeps the back key from reaching the page while it shows', () => {
+  it('keeps the back key from every page while it shows, also from one opened after it', () => {
     // Android asks the newest back handler first and stops at the first that answers true.
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -46,13 +47,21 @@ describe('LoadingDialogUtil.show and dismiss', () => {
     BackHandler.addEventListener('hardwareBackPress', closePage);
 
     act(() => LoadingDialogUtil.show());
-    pressBack();
-    expect(closePage).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    // A page a link pushed while the dialog shows, with its own back-key handling.
+    const closeLinkedPage = jest.fn(() => true);
+    function LinkedPage() {
+      useBackKey(closeLinkedPage);
+      return null;
+    }
+    render(<LinkedPage />);
+    expect(pressBack()).toBe(true);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(closeLinkedPage).not.toHaveBeenCalled();
 
     act(() => LoadingDialogUtil.dismiss());
     pressBack();
-    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(closeLinkedPage).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayRoute } from '@/common/pages/route_observer/use_route_aware';
-import { useBackKey } from '@/platform/app_exit/use_back_key';
+import { useModalBackKey } from '@/platform/app_exit/use_back_key';
 
 import { LoadingDialogUtil } from './loading_dialog';
 
@@ -11,8 +11,8 @@ export const LoadingDialogView = observer(function LoadingDialogView() {
   const isShowing = LoadingDialogUtil.isShowing;
   // Counts as covering the page below, as a dialog route would.
   useOverlayRoute(isShowing);
-  // Taken while shown, so the back key never closes the page below.
-  useBackKey(() => true, isShowing);
+  // Taken while shown, so the back key never closes a page below, not even one opened after it.
+  useModalBackKey(isShowing);
   if (!isShowing) return null;
   return (
     <View

@@ -1,4 +1,12 @@
 import { dialogRoutes } from '@/common/dialogs/dialog_screens';
+import { aboutUsPageRoute } from '@/ui_v3_pages/pages/personal_page/about_us_page/about_us_page_view';
+import { costDetailPageRoute } from '@/ui_v3_pages/pages/personal_page/cost_detail_page/cost_detail_page_view';
+import { feedbackPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_page/feedback_page_view';
+import { rechargeHistoryPageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_history_page/recharge_history_page_view';
+import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
+import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
+import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
+import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
@@ -15,6 +23,13 @@ export const routeScreens: readonly PageRoute[] = [
   placeholderRoute(AppRoutes.videoReader),
   placeholderRoute(AppRoutes.recharge),
   placeholderRoute(AppRoutes.vip),
-  placeholderRoute(AppRoutes.feedback),
+  feedbackPageRoute,
+  costDetailPageRoute,
+  rechargeHistoryPageRoute,
+  aboutUsPageRoute,
+  webviewPageRoute,
+  loginPageRoute,
+  bookReadHistoryPageRoute,
+  bookSearchPageRoute,
   ...dialogRoutes,
 ];

@@ -11,10 +11,27 @@ function whenReady(action: () => void): boolean {
   return true;
 }
 
+/** Dispatches the action; answers whether a navigator took it (an unknown route name is taken by none). */
+function dispatchHandled(action: Parameters<typeof navigationRef.dispatch>[0]): boolean {
+  if (!navigationRef.isReady()) return false;
+  let isHandled = false;
+  // Sent while the navigator handles the action, before dispatch returns; never for an action nobody took.
+  const unsubscribe = navigationRef.addListener('__unsafe_action__', () => {
+    isHandled = true;
+  });
+  try {
+    navigationRef.dispatch(action);
+  } finally {
+    unsubscribe();
+  }
+  return isHandled;
+}
+
 /** The app's global navigator: for code outside any page's tree (links, dialogs, the global service). */
 export const navigationService = {
+  /** Answers whether the route was pushed: false before the navigator is ready or for a name it does not know. */
   push(name: string, params?: RouteParams): boolean {
-    return whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+    return dispatchHandled(StackActions.push(name, params));
   },
 
   /** Replaces the current route, unless it already bears that name. */

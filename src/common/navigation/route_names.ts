@@ -13,4 +13,11 @@ export const AppRoutes = {
   recharge: '/RechargePage',
   vip: '/VipPage',
   feedback: '/FeedbackPage',
+  costDetail: '/CostDetailPage',
+  rechargeHistory: '/RechargeHistoryPage',
+  aboutUs: '/AboutUsPage',
+  webview: '/WebviewPage',
+  login: '/LoginPage',
+  bookReadHistory: '/BookReadHistoryPage',
+  bookSearch: '/BookSearchPage',
 } as const;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { container, type ContainerKey } from './container';
 
@@ -13,16 +13,19 @@ export interface PageLogic {
  */
 export function usePageLogic<T extends PageLogic>(type: ContainerKey<T>, create: () => T, tag = ''): T {
   const [logic] = useState(create);
-  // Registered while rendering, so children that look their page up in their own (earlier) effects find it.
+  // Registered while rendering, so the views inside the page find it from their first effects on.
   if (container.find(type, tag) !== logic) container.put(type, logic, tag);
-  useEffect(() => {
+  // React's development double mount removes it again; layout effects run again before any view's (passive) effect.
+  useLayoutEffect(() => {
     container.put(type, logic, tag);
-    logic.start();
-    // start and dispose pair up, so React's development double mount still leaves one live controller
     return () => {
       container.remove(type, tag, logic);
-      logic.dispose();
     };
+  }, [type, tag, logic]);
+  useEffect(() => {
+    logic.start();
+    // start and dispose pair up, so the double mount still leaves one live controller
+    return () => logic.dispose();
   }, [type, tag, logic]);
   return logic;
 }

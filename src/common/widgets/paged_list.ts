@@ -7,6 +7,14 @@ export const LIST_PAGE_SIZE = 20;
 /** Fetches one page, numbered from 1; a page shorter than `limit` is the last. */
 export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[]>;
 
+export interface PagedListOptions {
+  /**
+   * Whether a short first page ends the list (the default). Lists that leave the first page out of that decision
+   * always allow one pull-up after it.
+   */
+  isEndDecidedByFirstPage?: boolean;
+}
+
 /**
  * A list loaded page by page. The page number advances only when a page has arrived, so a failed page is asked
  * again and never skipped; a reload from the first page drops any page still on its way.
@@ -17,14 +25,20 @@ export class PagedList<T> {
   private _nextPage = 1;
   private _seq = 0;
 
+  private readonly _isEndDecidedByFirstPage: boolean;
+
   constructor(
     private readonly _loadPage: PageLoader<T>,
     readonly pageSize = LIST_PAGE_SIZE,
+    { isEndDecidedByFirstPage = true }: PagedListOptions = {},
   ) {
-    makeAutoObservable<this, '_loadPage' | '_seq'>(this, {
+    this._isEndDecidedByFirstPage = isEndDecidedByFirstPage;
+    makeAutoObservable<this, '_loadPage' | '_seq' | '_isEndDecidedByFirstPage'>(this, {
       items: observableRef,
+      pageSize: false,
       _loadPage: false,
       _seq: false,
+      _isEndDecidedByFirstPage: false,
     });
   }
 
@@ -40,7 +54,7 @@ export class PagedList<T> {
     runInAction(() => {
       this.items = page;
       this._nextPage = 2;
-      if (page.length >= this.pageSize) this.refreshController.resetNoData();
+      if (page.length >= this.pageSize || !this._isEndDecidedByFirstPage) this.refreshController.resetNoData();
       else this.refreshController.loadNoData();
     });
   }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { scriptedTask } from '@/common/pages/testing/deferred';
+import { CoreError } from '@/core/error/core_error';
 import { Refresher } from './refresher';
 import { RefreshController } from './refresh_controller';
+import { currentToastMessage } from './toast_util';
 
 function renderList(onLoading: () => Promise<boolean>, controller?: RefreshController) {
   render(
@@ -63,5 +65,32 @@ describe('Refresher', () => {
     expect(screen.getByTestId('load-more-idle')).toBeTruthy();
     pullUp();
     expect(load.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the caller', true],
+    ['an error toast, when the caller gives no error path', false],
+  ])('ends a failed pull-down refresh and reports it to %s', async (_name, hasErrorPath) => {
+    const controller = new RefreshController();
+    const refresh = scriptedTask<void>();
+    const onRefreshFailed = jest.fn();
+    render(
+      <Refresher
+        onLoading={async () => true}
+        onRefresh={refresh.task}
+        onRefreshFailed={hasErrorPath ? onRefreshFailed : undefined}
+        enablePullDown
+        controller={controller}
+      >
+        {(list) => <FlatList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} {...list} />}
+      </Refresher>,
+    );
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(controller.isRefreshing).toBe(true);
+    const error = new CoreError(10001, 'offline');
+    await act(async () => refresh.calls[0].reject(error));
+    expect(controller.isRefreshing).toBe(false);
+    if (hasErrorPath) expect(onRefreshFailed).toHaveBeenCalledWith(error);
+    else expect(currentToastMessage()).toBe('offline');
   });
 });

@@ -15,11 +15,14 @@ import {
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { LoadMoreStatus, RefreshController } from './refresh_controller';
+import { showErrorToast } from './toast_util';
 import { widgetWord, type WidgetWord } from './widget_words';
 
 export const LOAD_MORE_FOOTER_HEIGHT = 60;
-/** How far a finger must pull down at the top of the list, in the browser, to refresh it. */
-const WEB_PULL_DISTANCE = 64;
+/** How far a finger must pull down at the top of the list to refresh it (in the browser; phones use their own). */
+export const PULL_DOWN_TRIGGER = 100;
+/** The band held open above the list, with the activity indicator, while a pull-down refresh runs. */
+export const REFRESH_BAND_HEIGHT = 60;
 
 /** What the Refresher hands to the list it wraps (FlashList, ListGridView's scrollProps, FlatList). */
 export interface RefresherListProps {
@@ -29,17 +32,27 @@ export interface RefresherListProps {
   refreshControl?: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
+  /** With pull-down on, the list can be dragged even when shorter than the screen. */
+  alwaysBounceVertical?: boolean;
 }
 
 export interface RefresherProps {
   children: (list: RefresherListProps) => ReactNode;
   /** Waited for; then the refresh is marked done. */
   onRefresh?: () => Promise<void>;
+  /** Where a failed `onRefresh` is reported; without it, as an error toast. */
+  onRefreshFailed?: (error: unknown) => void;
   /** Waited for; true when more may come, false at the end. A failure shows the footer's failed state. */
   onLoading: () => Promise<boolean>;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   controller?: RefreshController;
+  /** Pull distance that starts a refresh in the browser; 100 by default. */
+  pullDownTrigger?: number;
+  /** Height of the band shown while the refresh runs; 60 by default. */
+  refreshBandHeight?: number;
+  /** Told of every scroll of the wrapped list, after the Refresher's own bookkeeping. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 const FOOTER_TEXT: Record<LoadMoreStatus, WidgetWord> = {
@@ -78,13 +91,19 @@ const LoadMoreFooter = observer(function LoadMoreFooter(props: { controller: Ref
  * next pull-up, or a tap on the footer, tries again. In the browser the pull-down is read from touches.
  */
 export const Refresher = observer(function Refresher(props: RefresherProps) {
-  const { enablePullDown = false, enablePullUp = true } = props;
+  const {
+    enablePullDown = false,
+    enablePullUp = true,
+    pullDownTrigger = PULL_DOWN_TRIGGER,
+    refreshBandHeight = REFRESH_BAND_HEIGHT,
+  } = props;
   const [ownController] = useState(() => new RefreshController());
   const controller = props.controller ?? ownController;
   const latest = useRef(props);
   const isMounted = useRef(true);
   const scrollTop = useRef(0);
   const pullStart = useRef<number | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
   useEffect(() => {
     latest.current = props;
   });
@@ -114,6 +133,8 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
     controller.refreshStarted();
     try {
       await latest.current.onRefresh?.();
+    } catch (error) {
+      (latest.current.onRefreshFailed ?? showErrorToast)(error);
     } finally {
       controller.refreshCompleted();
     }
@@ -131,30 +152,51 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
       ) : undefined,
     onScroll: (event) => {
       scrollTop.current = event.nativeEvent.contentOffset.y;
+      latest.current.onScroll?.(event);
     },
     scrollEventThrottle: 16,
+    ...(enablePullDown && { alwaysBounceVertical: true }),
   };
 
-  // RefreshControl does nothing in the browser: a downward pull that starts at the top of the list refreshes it.
-  const webPull =
-    enablePullDown && Platform.OS === 'web'
-      ? {
-          onTouchStart: (event: GestureResponderEvent) => {
-            pullStart.current = scrollTop.current <= 0 ? event.nativeEvent.pageY : null;
-          },
-          onTouchEnd: (event: GestureResponderEvent) => {
-            const start = pullStart.current;
-            pullStart.current = null;
-            if (start !== null && event.nativeEvent.pageY - start >= WEB_PULL_DISTANCE) void onRefresh();
-          },
-        }
-      : {};
+  // RefreshControl does nothing in the browser: a downward pull that starts at the top of the list opens the band as
+  // the finger moves, and refreshes once it went past the trigger.
+  const isWebPull = enablePullDown && Platform.OS === 'web';
+  const endPull = (event: GestureResponderEvent | null) => {
+    const start = pullStart.current;
+    pullStart.current = null;
+    setPullDistance(0);
+    if (event !== null && start !== null && event.nativeEvent.pageY - start >= pullDownTrigger) void onRefresh();
+  };
+  const webPull = isWebPull
+    ? {
+        onTouchStart: (event: GestureResponderEvent) => {
+          pullStart.current = scrollTop.current <= 0 && !controller.isRefreshing ? event.nativeEvent.pageY : null;
+        },
+        onTouchMove: (event: GestureResponderEvent) => {
+          const start = pullStart.current;
+          if (start !== null) setPullDistance(Math.max(0, event.nativeEvent.pageY - start));
+        },
+        onTouchEnd: (event: GestureResponderEvent) => endPull(event),
+        onTouchCancel: () => endPull(null),
+      }
+    : {};
+  const bandHeight = controller.isRefreshing
+    ? refreshBandHeight
+    : (Math.min(pullDistance, pullDownTrigger) / pullDownTrigger) * refreshBandHeight;
 
   return (
     <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} {...webPull}>
-      {enablePullDown && Platform.OS === 'web' && controller.isRefreshing && (
-        <View style={{ height: LOAD_MORE_FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size={20} color={appColorStyle.weakTextColor} />
+      {isWebPull && bandHeight > 0 && (
+        <View
+          testID={controller.isRefreshing ? 'pull-down-refreshing' : 'pull-down-pulling'}
+          style={{ height: bandHeight, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        >
+          <ActivityIndicator
+            size={20}
+            color={appColorStyle.weakTextColor}
+            animating={controller.isRefreshing || pullDistance >= pullDownTrigger}
+            hidesWhenStopped={false}
+          />
         </View>
       )}
       {props.children(list)}

@@ -1,50 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Dimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import type { TabController } from './tab_controller';
 
-/** The tabs' pages side by side: a swipe moves to the next page, and a tap on the bar scrolls to its page. */
-export const TabBarView = observer(function TabBarView({
-  controller,
-  children,
-}: {
+export interface TabBarViewProps {
   controller: TabController;
   children: readonly ReactNode[];
-}) {
-  const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  useEffect(
-    () =>
-      reaction(
-        () => controller.index,
-        (index) => scroll.current?.scrollTo({ x: index * width, animated: true }),
-      ),
-    [controller, width],
+  /**
+   * One key per page, in page order: a page keeps its view (state, scroll position) while its key stays, and a new
+   * key gets a new view. Positions by default.
+   */
+  pageKeys?: readonly string[];
+  testID?: string;
+}
+
+/**
+ * The tabs' pages side by side under the controller's tab bar: a swipe moves to the next page, a tap on the bar to
+ * its page. A page is mounted when first selected and then kept, so it loads once and keeps its place. Phones page
+ * on the native pager; the browser on the tab view's own touch pager.
+ */
+export const TabBarView = observer(function TabBarView({ controller, children, pageKeys, testID }: TabBarViewProps) {
+  const routes = useMemo(
+    () => children.map((_page, index) => ({ key: pageKeys?.[index] ?? String(index) })),
+    // The page list is rebuilt on every render; only the keys decide the routes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [children.length, pageKeys?.join('\n')],
   );
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) controller.animateTo(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  const pages = new Map(routes.map((route, index) => [route.key, children[index]]));
+  if (routes.length === 0) return null;
+  const index = Math.min(controller.index, routes.length - 1);
   return (
-    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 && (
-        <ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: controller.index * width, y: 0 }}
-          onMomentumScrollEnd={onSettled}
-          onScrollEndDrag={onSettled}
-        >
-          {children.map((page, index) => (
-            <View key={index} style={{ width, flex: 1 }}>
-              {page}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+    <View style={{ flex: 1 }} testID={testID}>
+      <TabView
+        lazy
+        // The window's width until the pager is measured, so the first frame already lays the pages side by side.
+        initialLayout={{ width: Dimensions.get('window').width }}
+        navigationState={{ index, routes }}
+        onIndexChange={(next) => controller.animateTo(next)}
+        renderScene={({ route }) => pages.get(route.key) ?? null}
+        renderTabBar={() => null}
+      />
     </View>
   );
 });

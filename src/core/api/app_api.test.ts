@@ -51,7 +51,11 @@ type Catalogue = Awaited<ReturnType<typeof catalogue>>;
 async function verifyPurchase(): Promise<EmptyModel> {
   const coinPackage = (await AppApi.rechargeCoinConfig()).data![0];
   const order = await AppApi.rechargeCreate(RechargeType.coin, coinPackage.id);
-  const report = await app.sandbox.control.mintReceipt(coinPackage.android_product_id!);
+  const report = await app.sandbox.control.mintReceipt({
+    productId: coinPackage.android_product_id!,
+    userId: app.userId(),
+    orderNo: order.data!.order_no!,
+  });
   if (report.status !== 'purchased') throw new Error(`the sandbox store answered ${report.status}`);
   const { orderId, packageName, productId, purchaseToken } = report.purchase;
   return AppApi.verifyOrder(order.data!.order_no!, orderId, packageName, productId, purchaseToken);
@@ -64,7 +68,7 @@ describe('every operation yields its record', () => {
   it.each<[string, (ids: Catalogue) => Promise<unknown>, new (...args: never[]) => unknown]>([
     ['appInit', () => AppApi.appInit(), AppInitModel],
     ['deviceLogin', () => AppApi.deviceLogin(), UserInfoModel],
-    ['userProfile', () => AppApi.userProfile(user()), UserInfoModel],
+    ['userProfile', () => AppApi.userProfile(), UserInfoModel],
     ['refreshToken', () => AppApi.refreshToken(user().data!.userInfo!.refreshToken!), RefreshTokenModel],
     [
       'transferUser',
@@ -184,12 +188,13 @@ describe('operations that do more than convert', () => {
     expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.loginType).toBe(0);
   });
 
-  it('userProfile takes the answer but keeps the refresh token and login type of the current user', async () => {
+  it('userProfile takes the answer but keeps the refresh token and login type of the held user, and holds it', async () => {
     const current = app.service.userInfoModel.deepCopy();
     current.data!.userInfo!.loginType = 2;
+    app.service.setUserInfoModel(current);
     await app.sandbox.control.updateUser(app.userId(), { coin: 345 });
 
-    const merged = await AppApi.userProfile(current);
+    const merged = await AppApi.userProfile();
 
     expect(merged.data?.userInfo).toMatchObject({
       coin: 345,
@@ -197,25 +202,28 @@ describe('operations that do more than convert', () => {
       refreshToken: current.data?.userInfo?.refreshToken,
       loginType: 2,
     });
+    expect(app.service.userInfoModel).toBe(merged);
     expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(merged.toJson());
   });
 
-  it('userProfile keeps the current token when the answer has none', async () => {
+  it('userProfile keeps the held token when the answer has none', async () => {
     const token = app.service.userInfoModel.data?.userInfo?.token;
     await app.sandbox.control.fault({
       path: '/user/profile',
       body: { code: 1, msg: 'OK', time: 1, data: { userInfo: { id: app.userId(), coin: 5, vip_expired: 1735689600 } } },
     });
-    const merged = await AppApi.userProfile(app.service.userInfoModel);
+    const merged = await AppApi.userProfile();
     expect(merged.data?.userInfo?.token).toBe(token);
     expect(merged.data?.userInfo?.vip_expired).toBe('1735689600');
   });
 
-  it('userProfile stores nothing when the answer carries no user', async () => {
+  it('userProfile stores and holds nothing when the answer carries no user', async () => {
     await app.sandbox.control.fault({ path: '/user/profile', body: { code: 1, msg: 'OK', time: 1, data: {} } });
+    const held = app.service.userInfoModel;
     const before = (await UserInfoUtil.getUserInfo())?.toJson();
-    await expect(AppApi.userProfile(app.service.userInfoModel)).rejects.toMatchObject({ code: 10004 });
+    await expect(AppApi.userProfile()).rejects.toMatchObject({ code: 10004 });
     expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(before);
+    expect(app.service.userInfoModel).toBe(held);
   });
 
   it('transferUser sends the sign, and a sign in upper case is refused', async () => {

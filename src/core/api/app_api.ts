@@ -51,6 +51,10 @@ function cached(isOnlyGetCacheData = false): PostFlags {
   return { isNeedCache: true, isOnlyGetCacheData };
 }
 
+function heldUser(): UserInfo | null {
+  return findGlobalService()?.userInfoModel.data?.userInfo ?? null;
+}
+
 function storedInBackground(what: string, save: Promise<void>): void {
   save.catch((error: unknown) => debugLog(`${what}保存失败，`, String(error)));
 }
@@ -104,38 +108,49 @@ export class AppApi {
   }
 
   /**
-   * The current user as the server has it now, merged into a copy of the current record: the refresh token and login
-   * type stay, and so does the token when the answer carries none. Stored before it is returned.
+   * The current user as the server has it now, merged into the user the service holds when the answer arrives (not
+   * when the call went out: a renewal or a device login may have replaced the credentials meanwhile). The held
+   * refresh token and login type stay; so does the held token when the answer has none or the held one changed while
+   * the call was out. The merged record is held at once, then stored before it is returned.
    */
-  static async userProfile(current: UserInfoModel): Promise<UserInfoModel> {
-    const currentUser = current.data?.userInfo;
-    if (!currentUser) throw CoreError.serviceError;
+  static async userProfile(): Promise<UserInfoModel> {
+    const sentWith = heldUser();
+    if (!sentWith) throw CoreError.serviceError;
+    const sentToken = sentWith.token;
     const profile = await AppApi.call(UserProfileModel, '/user/profile', {});
     const profileUser = profile.data?.userInfo;
-    if (!profileUser) throw CoreError.serviceError;
-    const merged = current.deepCopy();
+    const service = findGlobalService();
+    const held = service?.userInfoModel;
+    const heldInfo = held?.data?.userInfo;
+    if (!service || !held || !heldInfo || !profileUser) throw CoreError.serviceError;
     const user = UserInfo.fromJson(profileUser.toJson());
     debugLog(`newUserInfoModel - 1:${user}`);
-    user.refreshToken = currentUser.refreshToken;
-    user.loginType = currentUser.loginType;
-    // An answer without a token would leave the user unable to make any further call.
-    if (!user.token) user.token = currentUser.token;
+    user.refreshToken = heldInfo.refreshToken;
+    user.loginType = heldInfo.loginType;
+    // An answer without a token would leave the user unable to make any further call; one renewed meanwhile is newer
+    // than the token the answer was made for.
+    if (!user.token || heldInfo.token !== sentToken) user.token = heldInfo.token;
     debugLog(`newUserInfoModel - 2:${user}`);
+    const merged = held.deepCopy();
     merged.data!.userInfo = user;
+    // Held in the same turn as the merge, so a renewal that lands while it is being stored writes into this record.
+    service.setUserInfoModel(merged);
     await UserInfoUtil.saveUserInfo(merged);
     return merged;
   }
 
-  /** Renews the user token; a non-empty new one replaces the held user's and is stored without waiting. */
+  /**
+   * Renews the user token. A non-empty new one is written into the held user in place: the account is the same, so
+   * watchers of the user are not told; the record is stored without waiting.
+   */
   static async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     const model = await AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
     const token = model.data?.token;
-    const service = findGlobalService();
-    if (token && service?.userInfoModel.data?.userInfo) {
-      const renewed = service.userInfoModel.deepCopy();
-      renewed.data!.userInfo!.token = token;
-      service.setUserInfoModel(renewed);
-      storedInBackground('userInfo', UserInfoUtil.saveUserInfo(renewed));
+    const held = findGlobalService()?.userInfoModel;
+    const user = held?.data?.userInfo;
+    if (token && held && user) {
+      user.token = token;
+      storedInBackground('userInfo', UserInfoUtil.saveUserInfo(held));
     }
     return model;
   }

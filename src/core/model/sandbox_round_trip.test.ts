@@ -128,7 +128,11 @@ describe('records on real sandbox answers', () => {
         payType: 1,
       })
     ).data as JsonObject;
-    const report = await sandbox.control.mintReceipt(String(coinPackage.android_product_id));
+    const report = await sandbox.control.mintReceipt({
+      productId: String(coinPackage.android_product_id),
+      userId: user.id,
+      orderNo: order.order_no as string,
+    });
     if (report.status !== 'purchased') throw new Error(`the sandbox store answered ${report.status}`);
     const { orderId, packageName, productId, purchaseToken } = report.purchase;
     await fetch('/order/verifyOrder', EmptyModel, {

@@ -63,7 +63,7 @@ describe('account transfer', () => {
     await AppLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
 
     expect(app.wire.to('/user/transferUser')).toEqual([]);
-    const profile = await AppApi.userProfile(app.service.userInfoModel);
+    const profile = await AppApi.userProfile();
     expect(profile.data?.userInfo?.username).toBe(own);
   });
 });

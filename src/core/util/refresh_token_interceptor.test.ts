@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
+
 import { AppModules } from '@/config/app_modules';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 
-import { setUpSandboxApp } from './http_test_support';
+import { setUpSandboxApp, waitUntil } from './http_test_support';
 import { UserInfoUtil } from './user_info_util';
 
 const app = setUpSandboxApp();
@@ -56,6 +58,44 @@ describe('token refresh', () => {
       expect.any(String),
       heldToken(),
     ]);
+  });
+
+  describe('watchers of the user', () => {
+    const watch = () => {
+      const changes = jest.fn();
+      return { changes, stop: reaction(() => app.service.userInfoModel, changes) };
+    };
+
+    it('are not told of a renewal: the token changes in place, is stored and sent from then on', async () => {
+      const held = app.service.userInfoModel;
+      const oldToken = heldToken();
+      const { changes, stop } = watch();
+      try {
+        await app.sandbox.control.expireTokens(app.userId());
+        await call();
+        expect(changes).not.toHaveBeenCalled();
+      } finally {
+        stop();
+      }
+      expect(app.service.userInfoModel).toBe(held);
+      const renewed = heldToken();
+      expect(renewed).not.toBe(oldToken);
+      await waitUntil(async () => (await UserInfoUtil.getUserInfo())?.data?.userInfo?.token === renewed);
+      await call();
+      expect(app.wire.to(CALL_PATH).at(-1)?.headers['ba-user-token']).toBe(renewed);
+      expect(app.wire.to('/common/refreshToken')).toHaveLength(1);
+    });
+
+    it('are told of the device login that replaces a refused renewal', async () => {
+      const { changes, stop } = watch();
+      try {
+        await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+        await call();
+        expect(changes).toHaveBeenCalledTimes(1);
+      } finally {
+        stop();
+      }
+    });
   });
 
   describe('when the renewal itself is refused', () => {

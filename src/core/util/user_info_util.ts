@@ -8,8 +8,14 @@ const USER_INFO_KEY = 'UserInfoUtil_SAVE_USER_INFO';
 
 /** The signed-in user on the phone. It carries both tokens, so it lives in the secure store, never in clear. */
 export class UserInfoUtil {
-  static async saveUserInfo(model: UserInfoModel): Promise<void> {
-    await platformSecureStore.setItem(USER_INFO_KEY, JSON.stringify(model.toJson()));
+  private static _lastWrite: Promise<void> = Promise.resolve();
+
+  /** Writes go out one after another, so the record saved last is the one kept (a renewal during a profile reload). */
+  static saveUserInfo(model: UserInfoModel): Promise<void> {
+    const text = JSON.stringify(model.toJson());
+    const write = UserInfoUtil._lastWrite.then(() => platformSecureStore.setItem(USER_INFO_KEY, text));
+    UserInfoUtil._lastWrite = write.catch(() => undefined);
+    return write;
   }
 
   /** The stored user; missing, empty, undecryptable or unreadable entries read as absent. */

@@ -1,4 +1,9 @@
+import { v4 as uuidv4 } from 'uuid';
+
+import { readStoredText, writeStoredText } from '@/core/util/local_record_store';
+
 import type {
+  BuyOptions,
   ProductQueryResult,
   PurchaseDetails,
   PurchaseStreamListener,
@@ -7,20 +12,39 @@ import type {
   StoreSubscription,
 } from './store_billing';
 
+interface StorePurchase {
+  orderId: string;
+  packageName: string;
+  productId: string;
+  purchaseToken: string;
+  obfuscatedAccountId: string;
+  obfuscatedProfileId: string;
+}
+
 type BuyReport =
-  | {
-      status: 'purchased' | 'pending';
-      purchase: { orderId: string; packageName: string; productId: string; purchaseToken: string };
-    }
+  | { status: 'purchased' | 'pending'; purchase: StorePurchase }
   | { status: 'error'; message: string | null }
   | { status: 'cancelled' };
 
+type ListedPurchase = { status: 'purchased' | 'pending'; purchase: StorePurchase };
+
+/** The store account of this device: made once, kept in clear storage (it is an id, no secret). */
+const ACCOUNT_KEY = 'SandboxStoreBilling_SAVE_STORE_ACCOUNT';
+
+/** How often a pending purchase is asked after, as a store's own push would arrive. */
+export const PENDING_POLL_MS = 1000;
+
 /**
  * The app store's stand-in: buys through the sandbox server's store, which mints signed receipts that only the
- * server can check, and reports the outcome on the purchase stream as a store would.
+ * server can check, and reports the outcome on the purchase stream as a store would. While a purchase is pending it
+ * asks the store every second and reports the purchase once it went through.
  */
 export class SandboxStoreBilling implements StoreBilling {
   private readonly _listeners = new Set<PurchaseStreamListener>();
+  private _account: Promise<string> | null = null;
+  /** Pending purchases by store order id. */
+  private readonly _pending = new Set<string>();
+  private _pollTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly _baseUrl: () => string,
@@ -52,12 +76,16 @@ export class SandboxStoreBilling implements StoreBilling {
     };
   }
 
-  buyConsumable(product: StoreProduct): Promise<boolean> {
-    return this._buy(product);
+  buyConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
+    return this._buy(product, options);
   }
 
-  buyNonConsumable(product: StoreProduct): Promise<boolean> {
-    return this._buy(product);
+  buyNonConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
+    return this._buy(product, options);
+  }
+
+  async queryUnfinishedPurchases(): Promise<PurchaseDetails[]> {
+    return (await this._listed()).map(({ status, purchase }) => purchaseDetails(status, purchase));
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
@@ -65,15 +93,59 @@ export class SandboxStoreBilling implements StoreBilling {
       await this._post('complete', { purchaseToken: purchase.androidPurchase.purchaseToken });
   }
 
-  private async _buy(product: StoreProduct): Promise<boolean> {
+  private async _buy(product: StoreProduct, options: BuyOptions): Promise<boolean> {
     let report: BuyReport;
     try {
-      report = (await this._post('buy', { productId: product.id, packageName: this._packageName() })) as BuyReport;
+      const account = await this._storeAccount();
+      const body = { productId: product.id, packageName: this._packageName(), account, ...options };
+      report = (await this._post('buy', body)) as BuyReport;
     } catch (error) {
       report = { status: 'error', message: error instanceof Error ? error.message : null };
     }
+    if (report.status === 'pending') this._watchPending(report.purchase.orderId);
     this.emit([toPurchaseDetails(product.id, report)]);
     return report.status !== 'error';
+  }
+
+  private _watchPending(storeOrderId: string): void {
+    this._pending.add(storeOrderId);
+    if (this._pollTimer) return;
+    this._pollTimer = setInterval(() => void this._pollPending(), PENDING_POLL_MS);
+  }
+
+  private async _pollPending(): Promise<void> {
+    let listed: ListedPurchase[];
+    try {
+      listed = await this._listed();
+    } catch {
+      // The next tick asks again, as a store keeps its pending purchase until it settles.
+      return;
+    }
+    for (const { status, purchase } of listed) {
+      if (status !== 'purchased' || !this._pending.delete(purchase.orderId)) continue;
+      this.emit([purchaseDetails('purchased', purchase)]);
+    }
+    const stillListed = new Set(listed.map(({ purchase }) => purchase.orderId));
+    for (const id of [...this._pending]) if (!stillListed.has(id)) this._pending.delete(id);
+    if (this._pending.size === 0 && this._pollTimer) {
+      clearInterval(this._pollTimer);
+      this._pollTimer = null;
+    }
+  }
+
+  private async _listed(): Promise<ListedPurchase[]> {
+    return (await this._post('purchases', { account: await this._storeAccount() })) as ListedPurchase[];
+  }
+
+  private _storeAccount(): Promise<string> {
+    this._account ??= (async () => {
+      const stored = await readStoredText(ACCOUNT_KEY);
+      if (stored) return stored;
+      const made = uuidv4();
+      await writeStoredText(ACCOUNT_KEY, made).catch(() => undefined);
+      return made;
+    })();
+    return this._account;
   }
 
   private async _post(name: string, body: object): Promise<unknown> {
@@ -88,21 +160,27 @@ export class SandboxStoreBilling implements StoreBilling {
   }
 }
 
+function purchaseDetails(status: 'purchased' | 'pending', purchase: StorePurchase): PurchaseDetails {
+  return {
+    productID: purchase.productId,
+    status,
+    error: null,
+    pendingCompletePurchase: status === 'purchased',
+    androidPurchase: {
+      orderId: purchase.orderId,
+      packageName: purchase.packageName,
+      purchaseToken: purchase.purchaseToken,
+      obfuscatedAccountId: purchase.obfuscatedAccountId,
+      obfuscatedProfileId: purchase.obfuscatedProfileId,
+    },
+  };
+}
+
 function toPurchaseDetails(productID: string, report: BuyReport): PurchaseDetails {
   switch (report.status) {
     case 'purchased':
     case 'pending':
-      return {
-        productID,
-        status: report.status,
-        error: null,
-        pendingCompletePurchase: report.status === 'purchased',
-        androidPurchase: {
-          orderId: report.purchase.orderId,
-          packageName: report.purchase.packageName,
-          purchaseToken: report.purchase.purchaseToken,
-        },
-      };
+      return purchaseDetails(report.status, report.purchase);
     case 'error':
       return {
         productID,

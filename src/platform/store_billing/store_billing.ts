@@ -20,6 +20,15 @@ export interface ProductQueryResult {
   notFoundIDs: string[];
 }
 
+export interface AndroidPurchase {
+  orderId: string;
+  packageName: string;
+  purchaseToken: string;
+  /** The user and the order given at the buy (`BuyOptions`), when the store hands them back. */
+  obfuscatedAccountId?: string | null;
+  obfuscatedProfileId?: string | null;
+}
+
 /** One purchase report of the store's purchase stream. */
 export interface PurchaseDetails {
   productID: string;
@@ -28,7 +37,7 @@ export interface PurchaseDetails {
   error: { message: string | null } | null;
   pendingCompletePurchase: boolean;
   /** The Android store's own purchase: order id, package name and purchase token. */
-  androidPurchase: { orderId: string; packageName: string; purchaseToken: string } | null;
+  androidPurchase: AndroidPurchase | null;
 }
 
 export interface StoreSubscription {
@@ -41,12 +50,24 @@ export interface PurchaseStreamListener {
   onError(error: unknown): void;
 }
 
+/** Whom a purchase is for; the store signs both into its receipt, so the server credits no one else with it. */
+export interface BuyOptions {
+  /** The app's user: the user's id as text (the store's obfuscated account id). */
+  obfuscatedAccountId: string;
+  /** The app's order the purchase pays: its order number (the store's obfuscated profile id). */
+  obfuscatedProfileId: string;
+}
+
 export interface StoreBilling {
   listenPurchaseStream(listener: PurchaseStreamListener): StoreSubscription;
   isAvailable(): Promise<boolean>;
   queryProductDetails(ids: readonly string[]): Promise<ProductQueryResult>;
   /** Opens the purchase sheet; the outcome arrives through the purchase stream. */
-  buyConsumable(product: StoreProduct): Promise<boolean>;
-  buyNonConsumable(product: StoreProduct): Promise<boolean>;
+  buyConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean>;
+  /** The same for subscriptions. */
+  buyNonConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean>;
+  /** Purchases the store holds that the app has not completed yet: paid but not completed, or still pending. */
+  queryUnfinishedPurchases(): Promise<PurchaseDetails[]>;
+  /** Tells the store the purchase is delivered; only after the server has verified it. */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
@@ -52,11 +53,36 @@ class SamplePageLogic extends AppBasePageController {
   }
 }
 
-const SamplePage = observer(function SamplePage(props: { logic: SamplePageLogic; onLoadDataSuccess?: () => void }) {
-  const logic = usePageLogic(SamplePageLogic, () => props.logic);
-  return buildLoadingBody(logic, () => <Text>{`shown:${logic.state.text ?? '-'}`}</Text>, {
-    onLoadDataSuccess: props.onLoadDataSuccess,
-  });
+/** A view inside the page (a panel, a sheet) that looks its page's controller up as it mounts. */
+function PagePanel(props: { tag?: string; onMount: (found: SamplePageLogic | undefined) => void }) {
+  const { tag, onMount } = props;
+  useEffect(() => {
+    onMount(container.find(SamplePageLogic, tag));
+  }, [tag, onMount]);
+  return null;
+}
+
+const SamplePage = observer(function SamplePage(props: {
+  logic: SamplePageLogic;
+  tag?: string;
+  onLoadDataSuccess?: () => void;
+  onPanelMount?: (found: SamplePageLogic | undefined) => void;
+}) {
+  const logic = usePageLogic(SamplePageLogic, () => props.logic, props.tag);
+  return (
+    <>
+      {props.onPanelMount && <PagePanel tag={props.tag} onMount={props.onPanelMount} />}
+      {buildLoadingBody(
+        logic,
+        () => (
+          <Text>{`shown:${logic.state.text ?? '-'}`}</Text>
+        ),
+        {
+          onLoadDataSuccess: props.onLoadDataSuccess,
+        },
+      )}
+    </>
+  );
 });
 
 async function settle(step: () => void): Promise<void> {
@@ -183,5 +209,42 @@ describe('page body', () => {
     expect(logic.state.text).toBeNull();
     logic.reload();
     expect(logic.fresh.calls).toHaveLength(1);
+  });
+
+  it("shows its content under React's development double mount", async () => {
+    const logic = new SamplePageLogic(false);
+    render(
+      <StrictMode>
+        <SamplePage logic={logic} />
+      </StrictMode>,
+    );
+    // The first mount's load belongs to a page that was closed at once; the second one is the page's.
+    await settle(() => logic.fresh.calls.forEach((call, i) => call.resolve(`load ${i + 1}`)));
+    expect(screen.getByText(`shown:load ${logic.fresh.calls.length}`)).toBeTruthy();
+    expect(container.find(SamplePageLogic)).toBe(logic);
+  });
+
+  it('moves to a new tag and keeps loading onto the screen there', async () => {
+    const logic = new SamplePageLogic(false);
+    const view = render(<SamplePage logic={logic} tag="book-1" />);
+    await settle(() => logic.fresh.calls[0].resolve('one'));
+    view.rerender(<SamplePage logic={logic} tag="book-2" />);
+    expect(container.find(SamplePageLogic, 'book-1')).toBeUndefined();
+    expect(container.find(SamplePageLogic, 'book-2')).toBe(logic);
+
+    await settle(() => logic.reload());
+    await settle(() => logic.fresh.calls[1].resolve('two'));
+    expect(screen.getByText('shown:two')).toBeTruthy();
+  });
+
+  it.each([
+    ['once', (page: ReactElement) => page],
+    ['under the double mount', (page: ReactElement) => <StrictMode>{page}</StrictMode>],
+  ])("is found by a view inside the page in that view's own mount effect (%s)", (_name, wrap) => {
+    const logic = new SamplePageLogic(false);
+    const found: (SamplePageLogic | undefined)[] = [];
+    render(wrap(<SamplePage logic={logic} tag="t" onPanelMount={(f) => found.push(f)} />));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((f) => f === logic)).toBe(true);
   });
 });

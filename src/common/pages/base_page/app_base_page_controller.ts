@@ -61,8 +61,8 @@ export abstract class AppBasePageController implements PageLogic {
 
   dispose(): void {
     this._isDisposed = true;
+    // The body's controller stays: it does nothing once its body is gone, and a tag change keeps the body.
     this._loadSeq++;
-    this.cachedLoadingBodyController = null;
   }
 
   private _newTicket(): LoadTicket {

@@ -34,6 +34,20 @@ function observe(before: State, pages: string[]) {
 
 const root = { key: 'root', state: tabs(1, 'shelf', 'home', 'me') };
 
+/** Bottom tabs whose first tab holds a stack of its own (a1 below a2), the second a plain page. */
+const tabsWithStack = (index: number, tabStack: State = stack({ key: 'a1' }, { key: 'a2' })): State =>
+  stack({
+    key: 'root',
+    state: {
+      type: 'tab',
+      index,
+      routes: [
+        { key: 'tabA', name: 'tabA', state: tabStack },
+        { key: 'tabB', name: 'tabB' },
+      ],
+    },
+  });
+
 describe('RouteObserver', () => {
   it.each([
     [
@@ -77,6 +91,27 @@ describe('RouteObserver', () => {
       stack({ ...root, state: tabs(0, 'shelf', 'home', 'me') }),
       ['home'],
       [],
+    ],
+    [
+      'switching tabs covers the page shown in the tab left, pops none of its routes and uncovers the tab shown',
+      tabsWithStack(0),
+      tabsWithStack(1),
+      ['a1', 'a2', 'tabB'],
+      ['a2.didPushNext', 'tabB.didPopNext'],
+    ],
+    [
+      'switching back uncovers that page and covers the tab left',
+      tabsWithStack(1),
+      tabsWithStack(0),
+      ['a1', 'a2', 'tabB'],
+      ['tabB.didPushNext', 'a2.didPopNext'],
+    ],
+    [
+      "a route that closes in a hidden tab's stack is popped",
+      tabsWithStack(1),
+      tabsWithStack(1, stack({ key: 'a1' })),
+      ['a1', 'a2', 'tabB'],
+      ['a2.didPop'],
     ],
     [
       'a route pushed in a nested stack covers the page below it',

@@ -19,22 +19,27 @@ export interface RouteTreeState {
 }
 
 interface RouteStack {
-  /** Bottom to top: the stack routes, a nested stack's routes above the route that holds it. */
+  /** Bottom to top, the routes on screen: the stack routes, a nested stack's routes above the route that holds it. */
   entries: string[];
+  /** Every open stack route, on screen or in a hidden tab: closed only when it leaves this list. */
+  open: string[];
   /** Any route key to the stack route it belongs to: a tab's page belongs to the stack route that shows the tabs. */
   entryOf: Map<string, string>;
 }
 
+const emptyStack = (): RouteStack => ({ entries: [], open: [], entryOf: new Map() });
+
 function readStack(root: RouteTreeState | undefined): RouteStack {
-  const stack: RouteStack = { entries: [], entryOf: new Map() };
+  const stack = emptyStack();
   const walk = (state: RouteTreeState, owner: string, isShown: boolean) => {
     const isStack = state.type === 'stack';
     const index = state.index ?? state.routes.length - 1;
     state.routes.forEach((route, i) => {
       const key = route.key ?? `${state.key ?? ''}/${route.name}`;
       const entry = isStack ? key : owner;
-      // Every route of a stack counts; of tabs only the focused one is on screen.
+      // Every route of a stack counts; of tabs only the focused one is on screen, the others stay open behind it.
       const isRouteShown = isShown && (isStack || i === index);
+      if (isStack) stack.open.push(key);
       if (isStack && isRouteShown) stack.entries.push(key);
       stack.entryOf.set(key, entry);
       if (route.state) walk(route.state, entry, isRouteShown);
@@ -46,6 +51,7 @@ function readStack(root: RouteTreeState | undefined): RouteStack {
   } else {
     const key = root.key ?? 'root';
     stack.entries.push(key);
+    stack.open.push(key);
     walk(root, key, true);
   }
   return stack;
@@ -56,7 +62,7 @@ function readStack(root: RouteTreeState | undefined): RouteStack {
  * transparent dialog routes included) and the overlays that in-tree dialogs and sheets open with `pushOverlay`.
  */
 export class RouteObserver {
-  private _stack: RouteStack = { entries: [], entryOf: new Map() };
+  private _stack: RouteStack = emptyStack();
   private _overlays: string[] = [];
   private _overlaySeq = 0;
   private readonly _subscribers = new Map<string, Set<RouteAware>>();
@@ -86,25 +92,24 @@ export class RouteObserver {
 
   /** Hand the navigation container's state here, from `onReady` and `onStateChange`. */
   readonly onStateChange = (state: RouteTreeState | undefined): void => {
-    const before = this._entries();
-    const beforeMap = this._stack.entryOf;
+    const before = this._stack;
     this._stack = readStack(state);
     const leaving = this._leaving;
     this._leaving = [];
-    this._notify(before, beforeMap, leaving);
+    this._notify(before, this._overlays, leaving);
   };
 
   /** A dialog or sheet drawn in the tree covers the top route until the returned close runs. */
   pushOverlay(): () => void {
     const key = `overlay:${++this._overlaySeq}`;
-    const before = this._entries();
+    const before = this._overlays;
     this._overlays = [...this._overlays, key];
-    this._notify(before, this._stack.entryOf);
+    this._notify(this._stack, before);
     return () => {
       if (!this._overlays.includes(key)) return;
-      const prior = this._entries();
+      const prior = this._overlays;
       this._overlays = this._overlays.filter((k) => k !== key);
-      this._notify(prior, this._stack.entryOf);
+      this._notify(this._stack, prior);
     };
   }
 
@@ -114,25 +119,28 @@ export class RouteObserver {
     return entries.length > 0 && entries[entries.length - 1] === (this._stack.entryOf.get(routeKey) ?? routeKey);
   }
 
-  private _entries(): string[] {
-    return [...this._stack.entries, ...this._overlays];
+  private _entries(stack = this._stack, overlays = this._overlays): string[] {
+    return [...stack.entries, ...overlays];
   }
 
-  private _notify(before: string[], beforeMap: Map<string, string>, leaving: [string, RouteAware][] = []): void {
+  private _notify(beforeStack: RouteStack, beforeOverlays: string[], leaving: [string, RouteAware][] = []): void {
+    const before = this._entries(beforeStack, beforeOverlays);
     const after = this._entries();
-    const afterSet = new Set(after);
-    const beforeSet = new Set(before);
+    const beforeMap = beforeStack.entryOf;
+    const wasOpen = new Set([...beforeStack.open, ...beforeOverlays]);
+    const isOpen = new Set([...this._stack.open, ...this._overlays]);
     const oldTop = before[before.length - 1];
     const newTop = after[after.length - 1];
-    const popped = before.filter((entry) => !afterSet.has(entry));
+    // Only a route that left the tree closed: a hidden tab's routes are still open.
+    const popped = [...wasOpen].filter((entry) => !isOpen.has(entry));
     // A page that closed keeps its place in the old map: its key is gone from the new one.
     for (const entry of popped) {
       this._send(entry, 'didPop', beforeMap);
       for (const [routeKey, aware] of leaving) if (beforeMap.get(routeKey) === entry) aware.didPop?.();
     }
     if (oldTop === newTop) return;
-    if (oldTop !== undefined && afterSet.has(oldTop)) this._send(oldTop, 'didPushNext', this._stack.entryOf);
-    if (newTop !== undefined && beforeSet.has(newTop)) this._send(newTop, 'didPopNext', this._stack.entryOf);
+    if (oldTop !== undefined && isOpen.has(oldTop)) this._send(oldTop, 'didPushNext', this._stack.entryOf);
+    if (newTop !== undefined && wasOpen.has(newTop)) this._send(newTop, 'didPopNext', this._stack.entryOf);
   }
 
   private _send(entry: string, event: keyof RouteAware, entryOf: Map<string, string>): void {

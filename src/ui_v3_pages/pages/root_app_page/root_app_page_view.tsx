@@ -18,6 +18,7 @@ import { t } from '@/config/i18n/i18n';
 import { MenuType } from '@/config/menu_type';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_view';
 import { PlaceholderView } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 
 import { rootAppPageDeps } from './root_app_page_deps';
@@ -28,10 +29,9 @@ import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '.
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
 
-// TODO: the bookshelf, home and personal pages take these places when they are built.
+// TODO: the bookshelf and home pages take these places when they are built.
 const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
 const HomePage = () => <PlaceholderView name="HomePage" />;
-const PersonalPage = () => <PlaceholderView name="PersonalPage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
   [MenuType.bookshelf, BookshelfPage],

@@ -1,0 +1,365 @@
+import { runInAction } from 'mobx';
+
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { showErrorToast } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { UserLocalConfig } from '@/core/model/local/user_local_config';
+import { debugLog } from '@/core/util/debug_log';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { GlobalService, NO_USER_KEY } from '@/service/global_service';
+
+import { spendCoins } from './coin_balance';
+import { changeFavourite } from './favourite_routine';
+import { ReaderBrightness } from './reader_brightness';
+import { consumeChapter, isChapterLocked, shouldPayAutomatically, type ReaderApi } from './reader_payment';
+import type { ChapterReaderPageState } from './chapter_reader_page_state';
+
+/** The whole chapter list in one answer, so the menu can step through every chapter. */
+export const READER_CHAPTER_LIST_LIMIT = 100000000;
+
+export interface ChapterReaderDeps {
+  api: ReaderApi;
+  brightness: ReaderBrightness;
+  /** Opens the chapter list; answers the chapter picked, undefined when closed without a pick. */
+  showChapterList: (appModule: number, bookId: number | null) => Promise<BookChaptersItem | undefined>;
+  globalService: () => GlobalService | undefined;
+}
+
+export function defaultChapterReaderDeps(showChapterList: ChapterReaderDeps['showChapterList']): ChapterReaderDeps {
+  return {
+    api: AppApi,
+    brightness: new ReaderBrightness(),
+    showChapterList,
+    globalService: () => GlobalService.find(),
+  };
+}
+
+type Direction = 'previous' | 'next';
+
+function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
+  return chapter?.data?.chapterId ?? null;
+}
+
+/**
+ * The reader of chapters in one growing column (text or pictures): it opens a chapter, adds its neighbours as the
+ * user nears either end, pays locked chapters by hand or by themselves, keeps the reading record, the favourite
+ * and the screen brightness. Locked content is withheld by the server, so every paid chapter is asked for again.
+ */
+export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> extends AppBasePageController {
+  private _ticket: LoadTicket | null = null;
+  private readonly _isLoading = { previous: false, next: false };
+  private readonly _paying = new Set<number>();
+  private readonly _visibleChapters = new Map<string, ChapterContentModel>();
+
+  constructor(
+    readonly state: S,
+    protected readonly deps: ChapterReaderDeps,
+  ) {
+    super();
+  }
+
+  /** The reader's own settings after they were read at each load (text size, page colours). */
+  protected applySettings(_config: UserLocalConfig): void {}
+
+  override start(): void {
+    super.start();
+    void this.readScreenBrightness();
+  }
+
+  async readScreenBrightness(): Promise<void> {
+    const value = await this.deps.brightness.read();
+    runInAction(() => {
+      this.state.brightness = value;
+    });
+  }
+
+  /** Signals the views after a chapter record changed in place. */
+  update(): void {
+    runInAction(() => {
+      this.state.revision++;
+    });
+  }
+
+  protected override async loadData(load: LoadTicket): Promise<void> {
+    this._ticket = load;
+    const { appModule, bookId, chapterId } = this.state;
+    load.apply(() => {
+      this.state.previousChapters = [];
+      this.state.chapters = [];
+      this.state.paidChapterFetches.clear();
+    });
+    let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
+    const config = await UserLocalConfigUtil.getUserLocalConfig();
+    debugLog(`保存的用户配置信息:${config.toString()}`);
+    if (shouldPayAutomatically(config, chapter)) {
+      // A refused payment leaves the lock panel; a paid chapter that cannot be fetched again fails the load, and the
+      // retry finds it open without paying twice.
+      if (await this._consume(chapter, false)) chapter = await this._refetch(chapter);
+    }
+    load.apply(() => {
+      this.state.chapters = [chapter];
+      this.state.currentReadChapterIndex = chapter.data?.index ?? 0;
+      this.state.userLocalConfig = config;
+      this.state.autoUnlock = config.isAutoUnlockShownOn;
+      this.state.readChapterId = chapter.data?.chapterId ?? null;
+      this._renumber();
+      this.applySettings(config);
+    });
+    if (!load.isCurrent) return;
+    void this.loadBookDetail();
+    void this.loadChapterList();
+  }
+
+  async loadBookDetail(): Promise<void> {
+    const load = this._ticket;
+    try {
+      const detail = await this.deps.api.bookDetail(this.state.appModule, this.state.bookId);
+      load?.apply(() => {
+        this.state.bookDetailModel = detail;
+        this.state.isCollected = detail.data?.isFavorite ?? false;
+      });
+    } catch (error) {
+      debugLog('获取书籍详情失败，', error);
+    }
+  }
+
+  /** Also run when the menu is asked for while the list is missing. */
+  async loadChapterList(): Promise<void> {
+    const load = this._ticket;
+    try {
+      const { appModule, bookId } = this.state;
+      const list = await this.deps.api.bookChapters(appModule, bookId, 1, READER_CHAPTER_LIST_LIMIT, 0);
+      load?.apply(() => {
+        this.state.bookChaptersModel = list;
+      });
+    } catch (error) {
+      debugLog('获取章节列表失败，', error);
+    }
+  }
+
+  loadAdjacentChapter(showLoading: boolean): Promise<void> {
+    return this.state.scrollDown ? this.loadNextChapter(showLoading) : this.loadPreviousChapter(showLoading);
+  }
+
+  loadPreviousChapter(showLoading: boolean): Promise<void> {
+    return this._loadNeighbour('previous', showLoading);
+  }
+
+  loadNextChapter(showLoading: boolean): Promise<void> {
+    return this._loadNeighbour('next', showLoading);
+  }
+
+  private async _loadNeighbour(direction: Direction, showLoading: boolean): Promise<void> {
+    const load = this._ticket;
+    if (this._isLoading[direction] || !load?.isCurrent) return;
+    this._isLoading[direction] = true;
+    const flag = direction === 'previous' ? 'loadingPrevious' : 'loadingNext';
+    if (showLoading) runInAction(() => (this.state[flag] = true));
+    try {
+      const list = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
+      const anchor =
+        direction === 'previous' ? (list[list.length - 1] ?? this.state.chapters[0]) : list[list.length - 1];
+      const id = direction === 'previous' ? anchor?.data?.prevId : anchor?.data?.nextId;
+      if (id === null || id === undefined) return;
+      if (direction === 'previous') debugLog(`加载prevId:${id}`);
+      const fetched = await this.deps.api.chapterContent(this.state.appModule, this.state.bookId, id);
+      const fetchedId = chapterIdOf(fetched);
+      let isAdded = false;
+      load.apply(() => {
+        const target = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
+        if (target.some((chapter) => chapterIdOf(chapter) === fetchedId)) return;
+        if (direction === 'previous') this.state.previousChapters = [...target, fetched];
+        else this.state.chapters = [...target, fetched];
+        this._renumber();
+        isAdded = true;
+      });
+      // Only a chapter that was added is paid: a duplicate is already in the column, paid or not.
+      if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
+        await this._payAndFetch(fetched, false);
+      }
+    } catch (error) {
+      // The flag clears below, so the next scroll to this end tries again.
+      debugLog(`加载${direction === 'previous' ? '上' : '下'}一章失败，`, error);
+    } finally {
+      this._isLoading[direction] = false;
+      runInAction(() => (this.state[flag] = false));
+    }
+  }
+
+  /** The chapter is open for this user: its lock goes and the shown balance drops by its price. */
+  markChapterUnlocked(chapter: ChapterContentModel): void {
+    if (chapter.data) chapter.data.vip = false;
+    spendCoins(this.deps.globalService(), chapter.data?.coin);
+    this.update();
+  }
+
+  /** The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words. */
+  async unlockChapter(chapter: ChapterContentModel): Promise<void> {
+    await this._payAndFetch(chapter, true);
+  }
+
+  setAutoUnlock(value: boolean): void {
+    runInAction(() => {
+      this.state.autoUnlock = value;
+    });
+  }
+
+  /** Asks again for a paid chapter whose content did not arrive. */
+  async fetchPaidChapter(chapter: ChapterContentModel): Promise<void> {
+    const id = chapterIdOf(chapter);
+    if (id === null) return;
+    runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
+    try {
+      const fresh = await this._refetch(chapter);
+      this._ticket?.apply(() => {
+        this._replaceChapter(id, fresh);
+        this.state.paidChapterFetches.delete(id);
+      });
+    } catch (error) {
+      runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error }));
+    }
+  }
+
+  private async _payAndFetch(chapter: ChapterContentModel, isByHand: boolean): Promise<boolean> {
+    const id = chapterIdOf(chapter);
+    if (id === null || !isChapterLocked(chapter)) return false;
+    const isPaid = await this._consume(chapter, isByHand);
+    if (!isPaid) return false;
+    if (isByHand) {
+      const config = this.state.userLocalConfig;
+      config.readAutoUnlock = this.state.autoUnlock;
+      await UserLocalConfigUtil.saveUserLocalConfig(config);
+    }
+    await this.fetchPaidChapter(chapter);
+    return true;
+  }
+
+  /** One payment per chapter at a time; answers whether the server took it. */
+  private async _consume(chapter: ChapterContentModel, isByHand: boolean): Promise<boolean> {
+    const id = chapterIdOf(chapter);
+    if (id === null || this._paying.has(id)) return false;
+    this._paying.add(id);
+    try {
+      const task = () => consumeChapter(this.deps.api, this.state.appModule, this.state.bookId, chapter);
+      if (isByHand) {
+        if (!(await LoadingDialogUtil.run(task, { onFailed: showErrorToast }))) return false;
+      } else {
+        try {
+          await task();
+        } catch (error) {
+          // An automatic payment the server refuses leaves the lock panel, without a message.
+          debugLog('自动解锁失败，', error);
+          return false;
+        }
+      }
+      if (this._findChapter(id) === chapter) {
+        runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
+      }
+      this.markChapterUnlocked(chapter);
+      return true;
+    } finally {
+      this._paying.delete(id);
+    }
+  }
+
+  private _refetch(chapter: ChapterContentModel): Promise<ChapterContentModel> {
+    return this.deps.api.chapterContent(this.state.appModule, this.state.bookId, chapterIdOf(chapter));
+  }
+
+  private _findChapter(id: number | null): ChapterContentModel | undefined {
+    return [...this.state.chapters, ...this.state.previousChapters].find((chapter) => chapterIdOf(chapter) === id);
+  }
+
+  private _replaceChapter(id: number, fresh: ChapterContentModel): void {
+    const swap = (list: ChapterContentModel[]) =>
+      list.map((chapter) => (chapterIdOf(chapter) === id ? fresh : chapter));
+    this.state.chapters = swap(this.state.chapters);
+    this.state.previousChapters = swap(this.state.previousChapters);
+    this._renumber();
+  }
+
+  /** Each chapter's place in the column: 0, 1, … from the opened one down, -1, -2, … above it. */
+  private _renumber(): void {
+    this.state.chapters.forEach((chapter, index) => {
+      if (chapter.data) chapter.data.scrollIndex = index;
+    });
+    this.state.previousChapters.forEach((chapter, index) => {
+      if (chapter.data) chapter.data.scrollIndex = -(index + 1);
+    });
+  }
+
+  /** A chapter's share on screen changed: the lowest chapter on screen becomes the book's reading record. */
+  async onChapterVisibilityChanged(key: string, visibleFraction: number, chapter: ChapterContentModel): Promise<void> {
+    if (this.isDisposed) return;
+    if (visibleFraction > 0) this._visibleChapters.set(key, chapter);
+    else this._visibleChapters.delete(key);
+    const visible = [...this._visibleChapters.values()].sort(
+      (a, b) => (a.data?.scrollIndex ?? 0) - (b.data?.scrollIndex ?? 0),
+    );
+    const newest = visible[visible.length - 1];
+    if (!newest) return;
+    debugLog(`找出当前显示最新的章节：${newest.data?.chapterId ?? ''}`);
+    runInAction(() => {
+      this.state.readChapterId = newest.data?.chapterId ?? null;
+    });
+    const userKey = this.deps.globalService()?.userKey ?? NO_USER_KEY;
+    await ReadChapterRecordUtil.saveRecord(
+      userKey,
+      this.state.bookId === null ? '' : String(this.state.bookId),
+      newest.data?.chapterId === null || newest.data?.chapterId === undefined ? '' : String(newest.data.chapterId),
+      newest.data?.title ?? '',
+    );
+  }
+
+  async toggleCollect(): Promise<void> {
+    const isFavorite = !this.state.isCollected;
+    runInAction(() => (this.state.isCollected = isFavorite));
+    await changeFavourite(
+      {
+        appModule: this.state.appModule,
+        bookId: this.state.bookId,
+        isFavorite,
+        revert: () => runInAction(() => (this.state.isCollected = !isFavorite)),
+      },
+      this.deps.api,
+    );
+  }
+
+  async showChapterList(): Promise<void> {
+    const picked = await this.deps.showChapterList(this.state.appModule, this.state.bookId);
+    if (!picked || this.isDisposed) return;
+    this.jumpToChapter(picked.chapterId);
+  }
+
+  /** Opens the column again at that chapter alone. */
+  jumpToChapter(chapterId: number | null): void {
+    runInAction(() => {
+      this.state.chapterId = chapterId;
+    });
+    this.reload();
+  }
+
+  onScreenBrightnessChanged(value: number): void {
+    runInAction(() => {
+      this.state.brightness = value;
+    });
+    this.deps.brightness.set(value);
+  }
+
+  /** The reader is left (popped or gone): the brightness goes back to the system, once. */
+  handBackScreen(): void {
+    this.deps.brightness.handBack();
+  }
+
+  /** The menu's place in the chapter list: the chapter of the reading record, else the opened one. */
+  get menuChapterIndex(): number {
+    const list = this.state.bookChaptersModel?.data?.list ?? [];
+    const read = this.state.readChapterId;
+    const index = read === null ? -1 : list.findIndex((item) => item.chapterId === read);
+    return index >= 0 ? index : this.state.currentReadChapterIndex;
+  }
+}

@@ -1,0 +1,53 @@
+import type { ModuleArg } from '@/core/api/app_api';
+import { AppApi } from '@/core/api/app_api';
+import { showErrorToast } from '@/common/widgets/toast_util';
+
+/** A page that shows favourites and hears of every change made elsewhere (the detail page, the bookshelf). */
+export interface FavouriteListener {
+  /** Sets the mark of an open page of that book; a failure here undoes the change. */
+  updateIsFavorite?(bookId: number | null, isFavorite: boolean): void;
+  /** Loads the module's favourites again; waited for, its failure is ignored. */
+  refreshCollects?(appModule: ModuleArg): Promise<void>;
+}
+
+const _listeners = new Set<FavouriteListener>();
+
+/** Pages register while they are open; answers the unregister. */
+export function addFavouriteListener(listener: FavouriteListener): () => void {
+  _listeners.add(listener);
+  return () => {
+    _listeners.delete(listener);
+  };
+}
+
+export interface FavouriteChange {
+  appModule: ModuleArg;
+  bookId: number | null;
+  /** The mark the user asked for; the caller has shown it already. */
+  isFavorite: boolean;
+  /** Puts the mark back after a failure. */
+  revert(): void;
+}
+
+/**
+ * The one way the app changes a favourite: the server call, then the open pages that show favourites. A failure of
+ * the call (or of an open detail page) shows the error and undoes the mark; answers whether the change stands.
+ */
+export async function changeFavourite(
+  { appModule, bookId, isFavorite, revert }: FavouriteChange,
+  api: Pick<typeof AppApi, 'collect' | 'collectCancel'> = AppApi,
+): Promise<boolean> {
+  try {
+    await (isFavorite ? api.collect(appModule, bookId) : api.collectCancel(appModule, bookId));
+    for (const listener of _listeners) listener.updateIsFavorite?.(bookId, isFavorite);
+  } catch (error) {
+    showErrorToast(error);
+    revert();
+    return false;
+  }
+  for (const listener of [..._listeners]) {
+    // The change stands; a shelf that cannot reload shows its old list until its next load.
+    await listener.refreshCollects?.(appModule).catch(() => undefined);
+  }
+  return true;
+}

@@ -1,0 +1,24 @@
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
+
+import { UserInfoUtil } from './user_info_util';
+
+const user = (token: string) => UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 7, token } } });
+
+describe('UserInfoUtil', () => {
+  it('keeps the record saved last when an earlier write finishes later', async () => {
+    const setItem = platformSecureStore.setItem.bind(platformSecureStore);
+    const slowFirst = jest
+      .spyOn(platformSecureStore, 'setItem')
+      .mockImplementationOnce((key, value) =>
+        new Promise((done) => setTimeout(done, 30)).then(() => setItem(key, value)),
+      )
+      .mockImplementation(setItem);
+    try {
+      await Promise.all([UserInfoUtil.saveUserInfo(user('old')), UserInfoUtil.saveUserInfo(user('renewed'))]);
+    } finally {
+      slowFirst.mockRestore();
+    }
+    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe('renewed');
+  });
+});

@@ -1,0 +1,4 @@
+import { BrowserScreenBrightness } from './browser_screen_brightness';
+import type { ScreenBrightness } from './screen_brightness';
+
+export const platformScreenBrightness: ScreenBrightness = new BrowserScreenBrightness();

@@ -1,0 +1,151 @@
+// The phones' store (Google Play, the App Store) through expo-iap. Imported only by platform_store_billing.native.ts,
+// so the web bundle never holds it. Type-checked here; it needs a phone build with the store to run.
+import {
+  fetchProducts,
+  finishTransaction,
+  getAvailablePurchases,
+  initConnection,
+  isUserCancelledError,
+  purchaseErrorListener,
+  purchaseUpdatedListener,
+  requestPurchase,
+  type ProductOrSubscription,
+  type Purchase,
+  type PurchaseAndroid,
+} from 'expo-iap';
+
+import type {
+  BuyOptions,
+  ProductQueryResult,
+  PurchaseDetails,
+  PurchaseStreamListener,
+  StoreBilling,
+  StoreProduct,
+  StoreSubscription,
+} from './store_billing';
+
+export class ExpoIapStoreBilling implements StoreBilling {
+  private _connected: Promise<boolean> | null = null;
+  private readonly _products = new Map<string, ProductOrSubscription>();
+  /** The store's own purchase behind each report, by purchase token, for its completion. */
+  private readonly _purchases = new Map<string, Purchase>();
+  private readonly _consumables = new Set<string>();
+
+  listenPurchaseStream(listener: PurchaseStreamListener): StoreSubscription {
+    const updated = purchaseUpdatedListener((purchase) => {
+      listener.onData([this._details(purchase)]);
+    });
+    const failed = purchaseErrorListener((error) => {
+      const productID = error.productId ?? '';
+      listener.onData([
+        isUserCancelledError(error)
+          ? { productID, status: 'canceled', error: null, pendingCompletePurchase: false, androidPurchase: null }
+          : {
+              productID,
+              status: 'error',
+              error: { message: error.message || null },
+              pendingCompletePurchase: false,
+              androidPurchase: null,
+            },
+      ]);
+    });
+    return {
+      cancel: () => {
+        updated.remove();
+        failed.remove();
+      },
+    };
+  }
+
+  async isAvailable(): Promise<boolean> {
+    this._connected ??= initConnection().catch(() => false);
+    const isConnected = await this._connected;
+    if (!isConnected) this._connected = null;
+    return isConnected;
+  }
+
+  async queryProductDetails(ids: readonly string[]): Promise<ProductQueryResult> {
+    const found = ((await fetchProducts({ skus: [...ids], type: 'all' })) ?? []) as ProductOrSubscription[];
+    for (const product of found) this._products.set(product.id, product);
+    const names = new Set(found.map((product) => product.id));
+    return {
+      productDetails: found.map((product) => ({ id: product.id, title: product.title, price: product.displayPrice })),
+      notFoundIDs: ids.filter((id) => !names.has(id)),
+    };
+  }
+
+  async buyConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
+    this._consumables.add(product.id);
+    await requestPurchase({
+      type: 'in-app',
+      request: {
+        google: {
+          skus: [product.id],
+          obfuscatedAccountId: options.obfuscatedAccountId,
+          obfuscatedProfileId: options.obfuscatedProfileId,
+        },
+        apple: { sku: product.id },
+      },
+    });
+    return true;
+  }
+
+  async buyNonConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
+    const known = this._products.get(product.id);
+    const offers = known?.subscriptionOffers ?? [];
+    const offerToken = offers.map((offer) => offer.offerTokenAndroid).find((token) => !!token);
+    await requestPurchase({
+      type: 'subs',
+      request: {
+        google: {
+          skus: [product.id],
+          obfuscatedAccountId: options.obfuscatedAccountId,
+          obfuscatedProfileId: options.obfuscatedProfileId,
+          subscriptionOffers: offerToken ? [{ sku: product.id, offerToken }] : [],
+        },
+        apple: { sku: product.id },
+      },
+    });
+    return true;
+  }
+
+  async queryUnfinishedPurchases(): Promise<PurchaseDetails[]> {
+    const purchases = await getAvailablePurchases();
+    return purchases.map((purchase) => this._details(purchase));
+  }
+
+  async completePurchase(purchase: PurchaseDetails): Promise<void> {
+    const token = purchase.androidPurchase?.purchaseToken;
+    if (!token) return;
+    const held =
+      this._purchases.get(token) ?? (await getAvailablePurchases()).find((each) => each.purchaseToken === token);
+    if (!held) return;
+    // Coins and VIP periods are bought again, so they are consumed; subscriptions are only acknowledged.
+    await finishTransaction({ purchase: held, isConsumable: !held.isAutoRenewing });
+    this._purchases.delete(token);
+  }
+
+  private _details(purchase: Purchase): PurchaseDetails {
+    const token = purchase.purchaseToken ?? '';
+    if (token) this._purchases.set(token, purchase);
+    const isPending = purchase.purchaseState === 'pending';
+    const orderId = ('transactionId' in purchase ? purchase.transactionId : null) ?? purchase.id;
+    const android = purchase.store === 'apple' ? null : (purchase as PurchaseAndroid);
+    const packageName = android?.packageNameAndroid ?? '';
+    return {
+      productID: purchase.productId,
+      status: isPending ? 'pending' : 'purchased',
+      error: null,
+      pendingCompletePurchase: !isPending,
+      androidPurchase: token
+        ? {
+            orderId,
+            packageName,
+            purchaseToken: token,
+            obfuscatedAccountId: android?.obfuscatedAccountIdAndroid ?? null,
+            obfuscatedProfileId: android?.obfuscatedProfileIdAndroid ?? null,
+          }
+        : null,
+    };
+  }
+}

@@ -1,0 +1,11 @@
+import { AppConfig } from '@/config/app_config';
+import { PackageInfoUtil } from '@/core/util/package_info_util';
+
+import { SandboxStoreBilling } from './sandbox_store_billing';
+import type { StoreBilling } from './store_billing';
+
+// The browser has no app store: it buys through the sandbox's store.
+export const platformStoreBilling: StoreBilling = new SandboxStoreBilling(
+  () => AppConfig.baseUrl,
+  () => PackageInfoUtil.getPackageName(),
+);

@@ -1,0 +1,4 @@
+import { BrowserSystemBars } from './browser_system_bars';
+import type { SystemBars } from './system_bars';
+
+export const platformSystemBars: SystemBars = new BrowserSystemBars();

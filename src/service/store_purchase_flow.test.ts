@@ -1,0 +1,527 @@
+import { observable, runInAction } from 'mobx';
+
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import * as toasts from '@/common/widgets/toast_util';
+import { RechargeType } from '@/config/recharge_type';
+import { CoreError } from '@/core/error/core_error';
+import { EmptyModel } from '@/core/model/empty_model';
+import { OrderCreateModel } from '@/core/model/order_create_model';
+import { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import type {
+  BuyOptions,
+  ProductQueryResult,
+  PurchaseDetails,
+  PurchaseStreamListener,
+  StoreBilling,
+  StoreProduct,
+} from '@/platform/store_billing/store_billing';
+
+import { PurchaseRecords } from './purchase_records';
+import { PAYMENT_PENDING_TIMEOUT_MS, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
+
+const TOKEN = 'receipt-payload.receipt-signature';
+
+/** Every call the flow makes, in order, across the server, the store and the attribution events. */
+type Step = string;
+
+class FakeStore implements StoreBilling {
+  readonly steps: Step[];
+  isStoreAvailable = true;
+  query: ProductQueryResult | null = null;
+  buyResult: Promise<boolean> = Promise.resolve(true);
+  unfinished: PurchaseDetails[] = [];
+  readonly bought: { kind: 'consumable' | 'nonConsumable'; product: StoreProduct; options: BuyOptions }[] = [];
+  readonly completed: PurchaseDetails[] = [];
+  private _listener: PurchaseStreamListener | null = null;
+
+  constructor(steps: Step[]) {
+    this.steps = steps;
+  }
+
+  listenPurchaseStream(listener: PurchaseStreamListener) {
+    this._listener = listener;
+    return { cancel: () => (this._listener = null) };
+  }
+
+  emit(purchases: PurchaseDetails[]): void {
+    this._listener?.onData(purchases);
+  }
+
+  async isAvailable() {
+    this.steps.push('store:available');
+    return this.isStoreAvailable;
+  }
+
+  async queryProductDetails(ids: readonly string[]) {
+    this.steps.push(`store:query ${ids.join(',')}`);
+    return this.query ?? { productDetails: ids.map((id) => ({ id, title: id, price: '$1' })), notFoundIDs: [] };
+  }
+
+  buyConsumable(product: StoreProduct, options: BuyOptions) {
+    this.steps.push('store:buy');
+    this.bought.push({ kind: 'consumable', product, options });
+    return this.buyResult;
+  }
+
+  buyNonConsumable(product: StoreProduct, options: BuyOptions) {
+    this.steps.push('store:buy');
+    this.bought.push({ kind: 'nonConsumable', product, options });
+    return this.buyResult;
+  }
+
+  async queryUnfinishedPurchases() {
+    return this.unfinished;
+  }
+
+  async completePurchase(purchase: PurchaseDetails) {
+    this.steps.push('store:complete');
+    this.completed.push(purchase);
+  }
+}
+
+function purchased(productID: string, token = TOKEN, status: PurchaseDetails['status'] = 'purchased'): PurchaseDetails {
+  return {
+    productID,
+    status,
+    error: null,
+    pendingCompletePurchase: status === 'purchased',
+    androidPurchase: { orderId: `GPA.${token.length}`, packageName: 'app.kestrel.reader', purchaseToken: token },
+  };
+}
+
+function report(status: PurchaseDetails['status'], message?: string | null): PurchaseDetails {
+  return {
+    productID: 'kestrel.coin.100',
+    status,
+    error: message === undefined ? null : { message },
+    pendingCompletePurchase: false,
+    androidPurchase: null,
+  };
+}
+
+const coinPackage = (fields: Record<string, unknown> = {}) =>
+  RechargeCoinConfigData.fromJson({
+    id: 3,
+    coin: 100,
+    gift_coin: 57,
+    price: 4.99,
+    android_product_id: 'kestrel.coin.100',
+    ...fields,
+  });
+
+const vipPackage = (fields: Record<string, unknown> = {}) =>
+  RechargeVipConfigData.fromJson({ id: 11, price: 9.9, android_product_id: 'kestrel.vip.30', ...fields });
+
+function orderAnswer(orderNo: string | null, price = 4.99): OrderCreateModel {
+  return OrderCreateModel.fromJson({ code: 1, msg: 'OK', time: 1, data: { order_no: orderNo, price } });
+}
+
+interface Harness {
+  flow: StorePurchaseFlow;
+  store: FakeStore;
+  steps: Step[];
+  verify: jest.Mock<Promise<EmptyModel>, [string, string, string, string, string]>;
+  create: jest.Mock<Promise<OrderCreateModel>, [RechargeType, number | null]>;
+  spent: jest.Mock;
+  refreshUserInfo: jest.Mock;
+  showPaymentTimeoutDialog: jest.Mock<Promise<void>, []>;
+  foreground(): void;
+  secure: MemorySecureStore;
+}
+
+/** A flow over fakes; `secure` carries the stored queue from one "run of the app" to the next. */
+function harness(secure = new MemorySecureStore(), user = observable.box('7')): Harness {
+  const steps: Step[] = [];
+  const store = new FakeStore(steps);
+  const verify = jest.fn(async (..._args: [string, string, string, string, string]) => {
+    steps.push('verify');
+    return EmptyModel.fromJson({ code: 1, msg: 'OK', time: 1 });
+  });
+  const create = jest.fn(async (..._args: [RechargeType, number | null]) => {
+    steps.push('order');
+    return orderAnswer('KS20270101000001');
+  });
+  const spent = jest.fn(() => void steps.push('spent-credits'));
+  const foregroundListeners: (() => void)[] = [];
+  const deps: StorePurchaseFlowDeps = {
+    store,
+    api: { rechargeCreate: create, verifyOrder: verify },
+    events: {
+      uploadAddToCartEvent: () => void steps.push('add-to-cart'),
+      uploadPurchaseEvent: () => void steps.push('purchase'),
+      uploadSpentCreditsEvent: spent,
+    },
+    records: new PurchaseRecords(() => secure),
+    userKey: () => user.get(),
+    refreshUserInfo: jest.fn(),
+    showPaymentTimeoutDialog: jest.fn(() => new Promise<void>(() => undefined)),
+    onForeground: (listener) => {
+      foregroundListeners.push(listener);
+      return { remove: () => undefined };
+    },
+  };
+  const flow = new StorePurchaseFlow(deps);
+  store.listenPurchaseStream({
+    onData: (p) => flow.onPurchaseUpdated(p),
+    onDone: () => undefined,
+    onError: () => undefined,
+  });
+  flow.start();
+  return {
+    flow,
+    store,
+    steps,
+    verify,
+    create,
+    spent,
+    refreshUserInfo: deps.refreshUserInfo as jest.Mock,
+    showPaymentTimeoutDialog: deps.showPaymentTimeoutDialog as jest.Mock<Promise<void>, []>,
+    foreground: () => foregroundListeners.forEach((listener) => listener()),
+    secure,
+  };
+}
+
+function answerOrder(h: Harness, model: OrderCreateModel): void {
+  h.create.mockImplementationOnce(async () => {
+    h.steps.push('order');
+    return model;
+  });
+}
+
+let toastSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toastSpy = jest.spyOn(toasts, 'showToast');
+  // Through the module, so that error toasts are counted with the others.
+  jest.spyOn(toasts, 'showErrorToast').mockImplementation((error) => toasts.showToast(CoreError.from(error).message));
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  LoadingDialogUtil.dismiss();
+});
+
+const toastTexts = () => toastSpy.mock.calls.map(([text]) => text as string);
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+describe('buying a package', () => {
+  it('orders, buys for the user and the order, and verifies and completes what the store reports, in that order', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledWith(RechargeType.coin, 3);
+    expect(h.store.bought).toEqual([
+      {
+        kind: 'consumable',
+        product: expect.objectContaining({ id: 'kestrel.coin.100' }),
+        options: { obfuscatedAccountId: '7', obfuscatedProfileId: 'KS20270101000001' },
+      },
+    ]);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(h.verify).toHaveBeenCalledWith(
+      'KS20270101000001',
+      'GPA.33',
+      'app.kestrel.reader',
+      'kestrel.coin.100',
+      TOKEN,
+    );
+    expect(h.steps).toEqual([
+      'add-to-cart',
+      'order',
+      'store:available',
+      'store:query kestrel.coin.100',
+      'store:buy',
+      'purchase',
+      'verify',
+      'spent-credits',
+      'store:complete',
+    ]);
+    expect(h.spent).toHaveBeenCalledWith(4.99);
+    expect(toastTexts()).toEqual(['Buy Success']);
+    expect(h.refreshUserInfo).toHaveBeenCalledTimes(1);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+
+  it.each([
+    ['is_subs 1', { is_subs: 1 }, 'nonConsumable', RechargeType.subs_vip],
+    ['is_subs 0', { is_subs: 0 }, 'consumable', RechargeType.vip],
+    ['no is_subs', {}, 'consumable', RechargeType.vip],
+    ['is_subs 2', { is_subs: 2 }, 'consumable', RechargeType.vip],
+  ])('buys a VIP package with %s as a %s', async (_name, fields, kind, rechargeType) => {
+    const h = harness();
+    await h.flow.rechargeVip(vipPackage(fields));
+    expect(h.create).toHaveBeenCalledWith(rechargeType, 11);
+    expect(h.store.bought.map((each) => each.kind)).toEqual([kind]);
+  });
+
+  it('sends package id 0 for a package without an id and queries the empty product id without one', async () => {
+    const h = harness();
+    h.store.query = { productDetails: [], notFoundIDs: [''] };
+    await h.flow.rechargeCoin(coinPackage({ id: null, android_product_id: null }));
+    expect(h.create).toHaveBeenCalledWith(RechargeType.coin, 0);
+    expect(h.steps).toContain('store:query ');
+  });
+
+  it.each<[string, (h: Harness) => void, string, Step]>([
+    ['an order without a number', (h) => answerOrder(h, orderAnswer('')), 'Service Exception', 'order'],
+    [
+      'an order without data',
+      (h) => answerOrder(h, OrderCreateModel.fromJson({ code: 1 })),
+      'Service Exception',
+      'order',
+    ],
+    [
+      'a failed order',
+      (h) => h.create.mockRejectedValueOnce(new CoreError(4004, 'Package not found')),
+      'Package not found',
+      'add-to-cart',
+    ],
+    [
+      'no store on the device',
+      (h) => (h.store.isStoreAvailable = false),
+      'The current device cannot call up payment',
+      'store:available',
+    ],
+    [
+      'an unknown product',
+      (h) => (h.store.query = { productDetails: [], notFoundIDs: ['kestrel.coin.100'] }),
+      'Unable to call up payment, please contact the developer',
+      'store:query kestrel.coin.100',
+    ],
+    [
+      'a product query that finds nothing',
+      (h) => (h.store.query = { productDetails: [], notFoundIDs: [] }),
+      'Unable to call up payment, please contact the developer',
+      'store:query kestrel.coin.100',
+    ],
+    [
+      'a buy call the store rejects',
+      (h) => (h.store.buyResult = Promise.reject(new Error('billing gone'))),
+      'Service Exception',
+      'store:buy',
+    ],
+  ])('ends %s in its toast, asking nothing after the failing step', async (_name, arrange, toast, lastStep) => {
+    const h = harness();
+    arrange(h);
+    await h.flow.rechargeCoin(coinPackage());
+    await flush();
+    expect(toastTexts()).toEqual([toast]);
+    expect(h.steps[h.steps.length - 1]).toBe(lastStep);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['an error with its message', report('error', 'Card declined'), ['Card declined']],
+    ['an error without a message', report('error', null), ['Unknown error']],
+    ['an error without an error object', report('error'), ['Unknown error']],
+    ['a cancelled purchase', report('canceled'), []],
+  ])('shows %s and closes the dialog', async (_name, record, shown) => {
+    const h = harness();
+    LoadingDialogUtil.show();
+    h.store.emit([record]);
+    await flush();
+    expect(toastTexts()).toEqual(shown);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    expect(h.verify).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pending purchase', () => {
+  it('shows the timeout dialog once at 10 s, restarted by each pending report', async () => {
+    const h = harness();
+    h.store.emit([report('pending')]);
+    await jest.advanceTimersByTimeAsync(6_000);
+    h.store.emit([report('pending')]);
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 1);
+    expect(h.showPaymentTimeoutDialog).not.toHaveBeenCalled();
+    expect(LoadingDialogUtil.isShowing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    // A later pending report while the dialog is up does not open a second one.
+    h.store.emit([report('pending')]);
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no timeout when the purchase goes through within 10 s', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending')]);
+    await jest.advanceTimersByTimeAsync(9_000);
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    expect(h.showPaymentTimeoutDialog).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['Buy Success']);
+  });
+});
+
+describe('verification that fails', () => {
+  it('retries 5, 10 and 20 s apart after one toast, then credits once and refreshes the user', async () => {
+    const h = harness();
+    const fails = () => h.verify.mockRejectedValueOnce(CoreError.netError);
+    fails();
+    fails();
+    fails();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(toastTexts()).toEqual(['Network abnormality, please try again later']);
+    expect(await h.flow.queuedPurchases()).toHaveLength(1);
+    expect(h.store.completed).toEqual([]);
+
+    const callsAt = async (ms: number, calls: number) => {
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(h.verify).toHaveBeenCalledTimes(calls - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(h.verify).toHaveBeenCalledTimes(calls);
+    };
+    await callsAt(5_000, 2);
+    await callsAt(10_000, 3);
+    await callsAt(20_000, 4);
+
+    expect(toastTexts()).toHaveLength(1);
+    expect(h.spent.mock.calls).toEqual([[4.99]]);
+    expect(h.refreshUserInfo).toHaveBeenCalledTimes(2);
+    expect(h.store.completed).toHaveLength(1);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.verify).toHaveBeenCalledTimes(4);
+  });
+
+  it('waits for the return to the app after the third failed retry, and keeps the purchase', async () => {
+    const h = harness();
+    h.verify.mockRejectedValue(new CoreError(10004, 'Service Exception'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(h.verify).toHaveBeenCalledTimes(4);
+    expect(await h.flow.queuedPurchases()).toHaveLength(1);
+
+    h.verify.mockReset();
+    h.verify.mockResolvedValue(EmptyModel.fromJson({ code: 1 }));
+    h.foreground();
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+    expect(h.store.completed).toHaveLength(1);
+  });
+
+  it('drops a purchase the server refuses with a business code: never completed, never asked again this run', async () => {
+    const h = harness();
+    h.verify.mockRejectedValue(new CoreError(4031, 'Purchase could not be verified'));
+    h.store.unfinished = [purchased('kestrel.coin.100')];
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    h.foreground();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(['Purchase could not be verified']);
+    expect(h.store.completed).toEqual([]);
+    expect(h.spent).not.toHaveBeenCalled();
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+
+  it('verifies a token reported twice once, with one purchase event, never two at a time', async () => {
+    const h = harness();
+    let answer: (model: EmptyModel) => void = () => undefined;
+    h.verify.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          h.steps.push('verify');
+          answer = resolve;
+        }),
+    );
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.unfinished = [purchased('kestrel.coin.100')];
+    h.store.emit([purchased('kestrel.coin.100'), purchased('kestrel.coin.100')]);
+    await flush();
+    h.foreground();
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    answer(EmptyModel.fromJson({ code: 1 }));
+    await flush();
+    expect(h.steps.filter((step) => step === 'purchase')).toHaveLength(1);
+    expect(h.spent).toHaveBeenCalledTimes(1);
+    expect(h.store.completed).toHaveLength(1);
+  });
+
+  it('never verifies a purchase against another product order, and leaves it unfinished', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.1000')]);
+    await flush();
+    expect(h.verify).not.toHaveBeenCalled();
+    expect(h.store.completed).toEqual([]);
+  });
+
+  it('logs no purchase token', async () => {
+    const h = harness();
+    h.verify.mockRejectedValueOnce(CoreError.netError);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100'), report('error', null)]);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(logSpy).toHaveBeenCalled();
+    const logged = JSON.stringify(logSpy.mock.calls.map((call) => call.map(String)));
+    expect(logged).not.toContain('receipt-payload');
+    expect(logged).not.toContain('receipt-signature');
+  });
+});
+
+describe('after a restart', () => {
+  it('verifies, then completes a purchase left from the last run once the user is known', async () => {
+    const first = harness();
+    first.verify.mockRejectedValue(CoreError.netError);
+    await first.flow.rechargeCoin(coinPackage());
+    first.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    first.flow.stop();
+
+    const user = observable.box('-999');
+    const next = harness(first.secure, user);
+    next.store.unfinished = [purchased('kestrel.coin.100')];
+    next.flow.start();
+    await flush();
+    expect(next.verify).not.toHaveBeenCalled();
+    runInAction(() => user.set('7'));
+    await flush();
+    expect(next.steps).toEqual(['verify', 'spent-credits', 'store:complete']);
+    expect(next.verify).toHaveBeenCalledWith(
+      'KS20270101000001',
+      'GPA.33',
+      'app.kestrel.reader',
+      'kestrel.coin.100',
+      TOKEN,
+    );
+    expect(next.refreshUserInfo).toHaveBeenCalledTimes(1);
+    expect(await next.flow.queuedPurchases()).toEqual([]);
+
+    const third = harness(first.secure);
+    third.flow.start();
+    await flush();
+    expect(third.verify).not.toHaveBeenCalled();
+  });
+
+  it("finds the store's unfinished purchase by its order when the queue lost it", async () => {
+    const first = harness();
+    await first.flow.rechargeCoin(coinPackage());
+    first.flow.stop();
+    const next = harness(first.secure);
+    next.store.unfinished = [purchased('kestrel.coin.100'), purchased('kestrel.coin.100', 'pending.token', 'pending')];
+    next.flow.start();
+    await flush();
+    expect(next.verify).toHaveBeenCalledTimes(1);
+    expect(next.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual([TOKEN]);
+  });
+});

@@ -1,0 +1,462 @@
+import { AppState, type NativeEventSubscription } from 'react-native';
+import { reaction, type IReactionDisposer } from 'mobx';
+
+import { showAppNoticeDialog } from '@/common/dialogs/app_notice_dialog';
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { showErrorToast, showToast } from '@/common/widgets/toast_util';
+import { t } from '@/config/i18n/i18n';
+import { RechargeType } from '@/config/recharge_type';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import type { OrderCreateModel } from '@/core/model/order_create_model';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
+import { debugLog, failureName } from '@/core/util/debug_log';
+import { EventUploader } from '@/news/utils/events_uploader';
+import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
+import type { PurchaseDetails, StoreBilling } from '@/platform/store_billing/store_billing';
+
+import { type GooglePayVerifyOrderParas, type PurchaseOrder, PurchaseRecords } from './purchase_records';
+
+/** Without a known user there is nothing to buy for or to verify. */
+const NO_USER_KEY = '-999';
+
+/** A pending purchase that has not settled after this long gets the timeout dialog. */
+export const PAYMENT_PENDING_TIMEOUT_MS = 10_000;
+
+/** The waits before the three retries of a failed verification; then the next start or return to the app. */
+export const VERIFY_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000];
+
+// Codes after which the same call may well succeed later: success itself, the two token refusals and the app's own
+// network, time-out, service and token failures. Any other server code refuses the purchase for good.
+const RETRYABLE_CODES = new Set([1, 302, 409, 10001, 10002, 10003, 10004, 10005, 10006]);
+
+/** A failure that keeps a purchase queued: anything but a server's business refusal. */
+export function isRetryableVerifyFailure(error: unknown): boolean {
+  return !(error instanceof CoreError) || RETRYABLE_CODES.has(error.code);
+}
+
+export interface StorePurchaseFlowDeps {
+  store: StoreBilling;
+  api: Pick<typeof AppApi, 'rechargeCreate' | 'verifyOrder'>;
+  events: Pick<typeof EventUploader, 'uploadAddToCartEvent' | 'uploadPurchaseEvent' | 'uploadSpentCreditsEvent'>;
+  records: PurchaseRecords;
+  /** The current user's id as text, "-999" while none is known; read in a reaction, so observable. */
+  userKey(): string;
+  refreshUserInfo(): void;
+  showPaymentTimeoutDialog(): Promise<void>;
+  /** Returns to the app from the background (the phone's foreground, the browser tab shown again). */
+  onForeground(listener: () => void): { remove(): void };
+}
+
+export function defaultStorePurchaseFlowDeps(
+  store: StoreBilling,
+  user: Pick<StorePurchaseFlowDeps, 'userKey' | 'refreshUserInfo'>,
+): StorePurchaseFlowDeps {
+  return {
+    store,
+    api: AppApi,
+    events: EventUploader,
+    records: new PurchaseRecords(() => platformSecureStore),
+    userKey: user.userKey,
+    refreshUserInfo: user.refreshUserInfo,
+    showPaymentTimeoutDialog: () =>
+      showAppNoticeDialog({
+        title: t('dialog_确认支付状态超时'),
+        content: t('dialog_确认支付状态超时_内容'),
+        buttonText: t('dialog_确认支付状态超时_知道了'),
+      }),
+    onForeground(listener) {
+      let state = AppState.currentState;
+      const subscription: NativeEventSubscription = AppState.addEventListener('change', (next) => {
+        if (next === 'active' && state !== 'active') listener();
+        state = next;
+      });
+      return subscription;
+    },
+  };
+}
+
+/** What one package purchase needs, for coins and VIP alike. */
+interface PackagePurchase {
+  productId: string | null;
+  price: number | null;
+  packageId: number | null;
+  productType: 'coin' | 'vip';
+  rechargeType: RechargeType;
+  isSubscription: boolean;
+}
+
+/** The store purchase's text for the debug log: never the purchase token. */
+function purchaseLogText(purchase: PurchaseDetails): string {
+  return `{productID: ${purchase.productID}, status: ${purchase.status}, orderId: ${purchase.androidPurchase?.orderId ?? ''}}`;
+}
+
+function isPaid(purchase: PurchaseDetails): boolean {
+  return purchase.status === 'purchased' || purchase.status === 'restored';
+}
+
+/**
+ * Buying coin and VIP packages in the app store and having the server verify each purchase. A purchase is completed
+ * in the store only after the server verified it; until then it is kept in the secure store and verified again at the
+ * next start and return to the app, so no paid purchase is lost.
+ */
+export class StorePurchaseFlow {
+  /** The server's last answer to an order creation in this run. */
+  orderCreateModel: OrderCreateModel | null = null;
+  /** True from a pending report until the next report of another status. */
+  isPaymentPending = false;
+
+  private _pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  private _isTimeoutDialogShown = false;
+  /** One verification in flight per purchase token. */
+  private readonly _verifications = new Map<string, Promise<void>>();
+  /** Tokens delivered from the purchase stream in this run: a token reported twice is delivered once. */
+  private readonly _delivered = new Set<string>();
+  /** Tokens the server refused for good in this run: asked again only at the next start. */
+  private readonly _refused = new Set<string>();
+  /** The store's own reports by token, for completing them after verification. */
+  private readonly _storePurchases = new Map<string, PurchaseDetails>();
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retryStep = 0;
+  private _reverifying: Promise<void> | null = null;
+  private _isReverifyAsked = false;
+  private _disposeUserReaction: IReactionDisposer | null = null;
+  private _foreground: { remove(): void } | null = null;
+
+  constructor(private readonly _deps: StorePurchaseFlowDeps) {}
+
+  /** Verifies what is left from earlier runs once the user is known, and again on each return to the app. */
+  start(): void {
+    this.stop();
+    this._disposeUserReaction = reaction(
+      () => this._deps.userKey(),
+      (userKey) => {
+        if (userKey !== NO_USER_KEY) void this.reverifyPurchases();
+      },
+      { fireImmediately: true },
+    );
+    this._foreground = this._deps.onForeground(() => void this.reverifyPurchases());
+  }
+
+  stop(): void {
+    this._disposeUserReaction?.();
+    this._disposeUserReaction = null;
+    this._foreground?.remove();
+    this._foreground = null;
+    if (this._retryTimer) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    if (this._pendingTimer) clearTimeout(this._pendingTimer);
+    this._pendingTimer = null;
+  }
+
+  /** Buys one coin package; never fails: a failure ends in its toast. */
+  rechargeCoin(data: RechargeCoinConfigData): Promise<void> {
+    return this._buyPackage({
+      productId: data.android_product_id,
+      price: data.price,
+      packageId: data.id,
+      productType: 'coin',
+      rechargeType: RechargeType.coin,
+      isSubscription: false,
+    });
+  }
+
+  /** Buys one VIP package (`is_subs` 1: the store subscription); never fails: a failure ends in its toast. */
+  rechargeVip(data: RechargeVipConfigData): Promise<void> {
+    const isSubscription = data.is_subs === 1;
+    return this._buyPackage({
+      productId: data.android_product_id,
+      price: data.price,
+      packageId: data.id,
+      productType: 'vip',
+      rechargeType: isSubscription ? RechargeType.subs_vip : RechargeType.vip,
+      isSubscription,
+    });
+  }
+
+  private async _buyPackage(pack: PackagePurchase): Promise<void> {
+    const { store, api, events, records } = this._deps;
+    await LoadingDialogUtil.run(
+      async () => {
+        events.uploadAddToCartEvent(pack.productId, pack.productType, pack.price);
+        const model = await api.rechargeCreate(pack.rechargeType, pack.packageId ?? 0);
+        this.orderCreateModel = model;
+        const order = model.data;
+        if (order) {
+          order.productId = pack.productId;
+          order.productType = pack.productType;
+        }
+        const orderNo = order?.order_no;
+        if (!order || !orderNo) throw CoreError.serviceError;
+        const userKey = this._deps.userKey();
+        // Kept before the store is asked: a purchase that settles after a restart still finds its order.
+        await records.rememberOrder(userKey, {
+          orderNo,
+          productId: pack.productId ?? '',
+          price: order.price,
+          productType: pack.productType,
+        });
+        if (!(await store.isAvailable())) throw CoreError.deviceUnablePay;
+        const query = await store.queryProductDetails([pack.productId ?? '']);
+        const product = query.productDetails[0];
+        if (query.notFoundIDs.length > 0 || !product) throw CoreError.unablePayContactDeveloper;
+        const options = { obfuscatedAccountId: userKey, obfuscatedProfileId: orderNo };
+        const buying = pack.isSubscription
+          ? store.buyNonConsumable(product, options)
+          : store.buyConsumable(product, options);
+        // The outcome comes on the purchase stream; only a call the store rejects outright is handled here.
+        buying.catch((error: unknown) => {
+          debugLog(`调起支付失败，${failureName(error)}`);
+          LoadingDialogUtil.dismiss();
+          showErrorToast(error);
+        });
+      },
+      { onFailed: showErrorToast },
+    );
+  }
+
+  /** One batch of the store's purchase reports, in order. */
+  onPurchaseUpdated(purchases: PurchaseDetails[]): void {
+    void this._handleBatch(purchases);
+  }
+
+  private async _handleBatch(purchases: PurchaseDetails[]): Promise<void> {
+    debugLog(`支付数据回调length：${purchases.length}`);
+    for (const purchase of purchases) {
+      debugLog(`支付数据回调：${purchaseLogText(purchase)}`);
+      if (purchase.status === 'pending') {
+        this._onPending();
+        continue;
+      }
+      this._setPaymentPending(false);
+      if (purchase.status === 'error') showToast(purchase.error?.message || 'Unknown error');
+      if (isPaid(purchase)) {
+        // The delivery owns the dialog and completes the purchase once the server verified it.
+        void this._deliver(purchase);
+        continue;
+      }
+      if (purchase.pendingCompletePurchase) {
+        await this._deps.store.completePurchase(purchase).catch((error: unknown) => {
+          debugLog(`完成购买失败，${failureName(error)}`);
+        });
+      }
+      LoadingDialogUtil.dismiss();
+    }
+  }
+
+  private _onPending(): void {
+    LoadingDialogUtil.show();
+    this._setPaymentPending(true);
+    // One timer: each pending report starts the wait anew.
+    this._pendingTimer = setTimeout(() => {
+      this._pendingTimer = null;
+      if (!this.isPaymentPending) return;
+      LoadingDialogUtil.dismiss();
+      void this._showTimeoutDialogOnce();
+    }, PAYMENT_PENDING_TIMEOUT_MS);
+  }
+
+  private _setPaymentPending(isPending: boolean): void {
+    this.isPaymentPending = isPending;
+    if (this._pendingTimer) clearTimeout(this._pendingTimer);
+    this._pendingTimer = null;
+  }
+
+  private async _showTimeoutDialogOnce(): Promise<void> {
+    if (this._isTimeoutDialogShown) return;
+    this._isTimeoutDialogShown = true;
+    try {
+      await this._deps.showPaymentTimeoutDialog();
+    } finally {
+      this._isTimeoutDialogShown = false;
+    }
+  }
+
+  private async _deliver(purchase: PurchaseDetails): Promise<void> {
+    const android = purchase.androidPurchase;
+    const token = android?.purchaseToken;
+    if (!android || !token) {
+      debugLog('支付数据缺少购买凭证');
+      LoadingDialogUtil.dismiss();
+      return;
+    }
+    this._storePurchases.set(token, purchase);
+    if (this._delivered.has(token)) return;
+    this._delivered.add(token);
+    LoadingDialogUtil.dismiss();
+    const userKey = this._deps.userKey();
+    const order = await this._orderOf(userKey, purchase);
+    if (!order) {
+      // Never against another product's order: it stays unfinished in the store until the next start.
+      debugLog(`没有该商品的订单：${purchase.productID}`);
+      return;
+    }
+    const entry = verification(order, purchase, token);
+    this._deps.events.uploadPurchaseEvent(entry.productId, order.productType, order.price);
+    await LoadingDialogUtil.run(
+      async () => {
+        await this._keep(userKey, entry);
+        await this._verify(userKey, entry);
+        showToast(t('toast_购买成功'));
+      },
+      {
+        onFailed: (error) => {
+          showErrorToast(error);
+          if (isRetryableVerifyFailure(error)) this._scheduleRetry({ isFresh: true });
+        },
+      },
+    );
+    this._deps.refreshUserInfo();
+  }
+
+  /** The order the store names for the purchase, else the user's last order for its product. */
+  private async _orderOf(userKey: string, purchase: PurchaseDetails): Promise<PurchaseOrder | null> {
+    const { records } = this._deps;
+    const named = purchase.androidPurchase?.obfuscatedProfileId;
+    const order = named ? await records.orderByNo(userKey, named) : null;
+    if (order && order.productId === purchase.productID) return order;
+    return records.lastOrderFor(userKey, purchase.productID);
+  }
+
+  private async _keep(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
+    try {
+      await this._deps.records.addPurchase(userKey, entry);
+    } catch (error) {
+      // The store keeps the purchase unfinished anyway; the server is still asked now.
+      debugLog(`保存支付记录失败，${failureName(error)}`);
+    }
+  }
+
+  private _verify(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
+    const token = entry.purchaseToken;
+    const running = this._verifications.get(token);
+    if (running) return running;
+    const run = this._verifyAndComplete(userKey, entry).finally(() => this._verifications.delete(token));
+    this._verifications.set(token, run);
+    return run;
+  }
+
+  private async _verifyAndComplete(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
+    const { api, events, records, store } = this._deps;
+    try {
+      await api.verifyOrder(entry.orderNo, entry.orderId, entry.packageName, entry.productId, entry.purchaseToken);
+    } catch (error) {
+      if (!isRetryableVerifyFailure(error)) {
+        this._refused.add(entry.purchaseToken);
+        await records.removePurchase(userKey, entry.purchaseToken).catch(() => undefined);
+      }
+      throw error;
+    }
+    events.uploadSpentCreditsEvent(entry.price);
+    try {
+      await store.completePurchase(this._storePurchases.get(entry.purchaseToken) ?? storeReport(entry));
+      await records.removePurchase(userKey, entry.purchaseToken);
+    } catch (error) {
+      // Verified and credited; the next start completes it (the server answers a replay with success).
+      debugLog(`完成购买失败，${failureName(error)}`);
+    }
+  }
+
+  private _scheduleRetry({ isFresh }: { isFresh: boolean }): void {
+    if (this._retryTimer) return;
+    if (isFresh) this._retryStep = 0;
+    const delay = VERIFY_RETRY_DELAYS_MS[this._retryStep];
+    // After the last retry the queue waits for the next start or return to the app.
+    if (delay === undefined) return;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this._retryStep += 1;
+      void this._retryPass();
+    }, delay);
+  }
+
+  private async _retryPass(): Promise<void> {
+    const outcome = await this._verifyQueued();
+    if (outcome.succeeded > 0) this._deps.refreshUserInfo();
+    if (outcome.retryable > 0) this._scheduleRetry({ isFresh: false });
+  }
+
+  /** Each queued purchase of the user once, one after another; nothing is shown. */
+  private async _verifyQueued(): Promise<{ succeeded: number; retryable: number }> {
+    const outcome = { succeeded: 0, retryable: 0 };
+    const userKey = this._deps.userKey();
+    if (userKey === NO_USER_KEY) return outcome;
+    const entries = await this._deps.records.purchases(userKey);
+    for (const entry of entries) {
+      if (this._refused.has(entry.purchaseToken)) continue;
+      try {
+        await this._verify(userKey, entry);
+        outcome.succeeded += 1;
+      } catch (error) {
+        if (isRetryableVerifyFailure(error)) outcome.retryable += 1;
+      }
+    }
+    return outcome;
+  }
+
+  /** At start and on each return to the app: the queued purchases and the store's unfinished ones, verified again. */
+  reverifyPurchases(): Promise<void> {
+    if (this._reverifying) {
+      // Asked while a pass runs (the user became known during it): one more pass after it.
+      this._isReverifyAsked = true;
+      return this._reverifying;
+    }
+    this._reverifying = (async () => {
+      do {
+        this._isReverifyAsked = false;
+        await this._reverify();
+      } while (this._isReverifyAsked);
+    })().finally(() => (this._reverifying = null));
+    return this._reverifying;
+  }
+
+  private async _reverify(): Promise<void> {
+    const userKey = this._deps.userKey();
+    if (userKey === NO_USER_KEY) return;
+    const unfinished = await this._deps.store.queryUnfinishedPurchases().catch((error: unknown) => {
+      debugLog(`查询未完成的购买失败，${failureName(error)}`);
+      return [];
+    });
+    for (const purchase of unfinished) {
+      const android = purchase.androidPurchase;
+      if (!isPaid(purchase) || !android?.purchaseToken) continue;
+      // Another user's purchase on this store account is theirs to verify.
+      if (android.obfuscatedAccountId && android.obfuscatedAccountId !== userKey) continue;
+      this._storePurchases.set(android.purchaseToken, purchase);
+      if (this._refused.has(android.purchaseToken)) continue;
+      const order = await this._orderOf(userKey, purchase);
+      if (order) await this._keep(userKey, verification(order, purchase, android.purchaseToken));
+    }
+    const outcome = await this._verifyQueued();
+    if (outcome.succeeded > 0) this._deps.refreshUserInfo();
+    if (outcome.retryable > 0) this._scheduleRetry({ isFresh: true });
+  }
+
+  /** The user's purchases still waiting for the server (tests and diagnostics). */
+  queuedPurchases(): Promise<GooglePayVerifyOrderParas[]> {
+    return this._deps.records.purchases(this._deps.userKey());
+  }
+}
+
+function verification(order: PurchaseOrder, purchase: PurchaseDetails, token: string): GooglePayVerifyOrderParas {
+  return {
+    orderNo: order.orderNo,
+    orderId: purchase.androidPurchase?.orderId ?? '',
+    price: order.price,
+    packageName: purchase.androidPurchase?.packageName ?? '',
+    productId: purchase.productID,
+    purchaseToken: token,
+  };
+}
+
+/** A stored purchase as the store reports it, for completing it when the store's own report is not at hand. */
+function storeReport(entry: GooglePayVerifyOrderParas): PurchaseDetails {
+  return {
+    productID: entry.productId,
+    status: 'purchased',
+    error: null,
+    pendingCompletePurchase: true,
+    androidPurchase: { orderId: entry.orderId, packageName: entry.packageName, purchaseToken: entry.purchaseToken },
+  };
+}

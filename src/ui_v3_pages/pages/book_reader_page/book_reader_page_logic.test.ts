@@ -1,0 +1,263 @@
+import { AppModules } from '@/config/app_modules';
+import { addFavouriteListener } from '@/common/reader/favourite_routine';
+import { ReaderBrightness } from '@/common/reader/reader_brightness';
+import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
+import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+
+import { BookReaderPageLogic } from './book_reader_page_logic';
+import { BookReaderPageState } from './book_reader_page_state';
+
+const app = setUpSandboxApp();
+const NOVEL = AppModules.novel.value;
+const BOOK = 1;
+
+let chapterIds: number[] = [];
+
+async function bookChapterIds(): Promise<number[]> {
+  const list = await AppApi.bookChapters(NOVEL, BOOK, 1, 1000, 0);
+  return (list.data?.list ?? []).map((item) => item.chapterId!);
+}
+
+function openReader(position: number, options: { picked?: BookChaptersItem } = {}) {
+  const screen = new MemoryScreenBrightness(0.3);
+  const state = new BookReaderPageState({ appModule: NOVEL, bookId: BOOK, chapterId: chapterIds[position] });
+  const logic = new BookReaderPageLogic(state, {
+    api: AppApi,
+    brightness: new ReaderBrightness(screen),
+    showChapterList: () => Promise.resolve(options.picked),
+    globalService: () => app.service,
+  });
+  logic.start();
+  return { logic, state, screen };
+}
+
+async function storeAutoUnlock(value: boolean | null) {
+  const config = UserLocalConfig.fromJson({});
+  config.readAutoUnlock = value;
+  await UserLocalConfigUtil.saveUserLocalConfig(config);
+}
+
+const coins = () => app.service.userInfoModel.data?.userInfo?.coin;
+const ids = (list: { data: { chapterId: number | null } | null }[]) => list.map((chapter) => chapter.data?.chapterId);
+
+beforeEach(async () => {
+  await app.signIn();
+  chapterIds = await bookChapterIds();
+  app.wire.clear();
+});
+
+describe('opening', () => {
+  it('opens the chapter with the default settings stored and the book detail and list behind it', async () => {
+    const { logic, state } = openReader(2);
+    await logic.runLoadData();
+    expect(ids(state.chapters)).toEqual([chapterIds[2]]);
+    expect(state.currentReadChapterIndex).toBe(2);
+    expect(state.userLocalConfig.readNovelTextFontSize).toBe(18);
+    expect(state.autoUnlock).toBe(true);
+    await waitUntil(() => state.bookChaptersModel !== null && state.bookDetailModel !== null);
+    expect(app.wire.to('/app/chapters')[0].body).toMatchObject({ page: 1, limit: 100000000, sort: 0 });
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readNovelTextFontSize).toBe(18);
+  });
+
+  it.each([
+    ['never stored', null, 0],
+    ['stored off', false, 0],
+    ['stored on', true, 1],
+  ])('a locked chapter with the setting %s is paid %i times on opening', async (_name, stored, consumes) => {
+    await storeAutoUnlock(stored);
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    expect(app.wire.to('/order/consume')).toHaveLength(consumes);
+    expect(state.chapters[0].data?.vip).toBe(consumes === 0);
+    expect(state.chapters[0].data?.content !== '').toBe(consumes === 1);
+    expect(coins()).toBe(100 - 30 * consumes);
+  });
+
+  it('a refused automatic payment leaves the lock panel without a message', async () => {
+    await storeAutoUnlock(true);
+    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    expect(state.chapters[0].data?.vip).toBe(true);
+    expect(currentToastMessage()).toBeNull();
+  });
+
+  it('an answer without the lock flag is free: shown and never paid', async () => {
+    await storeAutoUnlock(true);
+    await app.sandbox.control.fault({
+      path: '/app/view',
+      body: { code: 1, msg: '', time: 0, data: { chapterId: chapterIds[5], title: 'T', content: 'text', coin: 30 } },
+    });
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    expect(state.chapters[0].data?.content).toBe('text');
+    expect(app.wire.to('/order/consume')).toHaveLength(0);
+  });
+});
+
+describe('neighbours', () => {
+  it('two next loads at once send one request and add the chapter once', async () => {
+    const { logic, state } = openReader(0);
+    await logic.runLoadData();
+    app.wire.clear();
+    await Promise.all([logic.loadNextChapter(true), logic.loadNextChapter(true)]);
+    expect(app.wire.to('/app/view')).toHaveLength(1);
+    expect(ids(state.chapters)).toEqual([chapterIds[0], chapterIds[1]]);
+    expect(state.loadingNext).toBe(false);
+  });
+
+  it('previous chapters stack upwards, numbered above the opened one', async () => {
+    const { logic, state } = openReader(3);
+    await logic.runLoadData();
+    await logic.loadPreviousChapter(false);
+    await logic.loadPreviousChapter(false);
+    expect(ids(state.previousChapters)).toEqual([chapterIds[2], chapterIds[1]]);
+    expect(state.previousChapters.map((chapter) => chapter.data?.scrollIndex)).toEqual([-1, -2]);
+  });
+
+  it('a failed neighbour load clears its flag, so the next scroll tries again', async () => {
+    const { logic, state } = openReader(0);
+    await logic.runLoadData();
+    await app.sandbox.control.fault({ path: '/app/view', status: 500 });
+    await logic.loadNextChapter(true);
+    expect(state.loadingNext).toBe(false);
+    expect(state.chapters).toHaveLength(1);
+    await logic.loadNextChapter(true);
+    expect(ids(state.chapters)).toEqual([chapterIds[0], chapterIds[1]]);
+  });
+
+  it('drops a neighbour that arrives after the page loaded again', async () => {
+    const { logic, state } = openReader(0);
+    await logic.runLoadData();
+    await app.sandbox.control.fault({ path: '/app/view', delayMs: 300 });
+    const late = logic.loadNextChapter(false);
+    await logic.runLoadData();
+    await late;
+    expect(ids(state.chapters)).toEqual([chapterIds[0]]);
+  });
+
+  it('with the setting on, a locked next chapter is paid once as it arrives and then shows its text', async () => {
+    await storeAutoUnlock(true);
+    const { logic, state } = openReader(4);
+    await logic.runLoadData();
+    await logic.loadNextChapter(false);
+    await logic.loadNextChapter(false);
+    expect(app.wire.to('/order/consume').map((request) => request.body)).toEqual([
+      expect.objectContaining({ chapterId: chapterIds[5], coin: 30 }),
+      expect.objectContaining({ chapterId: chapterIds[6], coin: 30 }),
+    ]);
+    expect(state.chapters.map((chapter) => chapter.data?.vip)).toEqual([false, false, false]);
+    expect(state.chapters[2].data?.content).not.toBe('');
+    expect(coins()).toBe(40);
+  });
+});
+
+describe('paying by hand', () => {
+  it('pays the shown price once, asks for the chapter again and stores the check box', async () => {
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    app.wire.clear();
+    logic.setAutoUnlock(true);
+    await logic.unlockChapter(state.chapters[0]);
+    expect(app.wire.to('/order/consume').map((request) => request.body)).toEqual([
+      expect.objectContaining({ coin: 30 }),
+    ]);
+    expect(app.wire.to('/app/view')).toHaveLength(1);
+    expect(state.chapters[0].data?.vip).toBe(false);
+    expect(state.chapters[0].data?.content).not.toBe('');
+    expect(coins()).toBe(70);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+
+  it("a refusal shows the server's message and changes nothing", async () => {
+    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
+    await app.signIn();
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    logic.setAutoUnlock(false);
+    await logic.unlockChapter(state.chapters[0]);
+    expect(currentToastMessage()).toBe('Not enough coins');
+    expect(state.chapters[0].data?.vip).toBe(true);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
+  });
+
+  it('a paid chapter that cannot be fetched again shows its retry, which does not pay twice', async () => {
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    await app.sandbox.control.fault({ path: '/app/view', status: 500 });
+    await logic.unlockChapter(state.chapters[0]);
+    const id = chapterIds[5];
+    expect(state.paidChapterFetches.get(id)?.kind).toBe('failed');
+    await logic.fetchPaidChapter(state.chapters[0]);
+    expect(state.paidChapterFetches.has(id)).toBe(false);
+    expect(state.chapters[0].data?.content).not.toBe('');
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    expect(coins()).toBe(70);
+  });
+
+  it('the shown balance never drops below zero', async () => {
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    app.service.userInfoModel.data!.userInfo!.coin = 10;
+    logic.markChapterUnlocked(state.chapters[0]);
+    expect(coins()).toBe(0);
+  });
+});
+
+describe('reading record, favourite, brightness, chapter list', () => {
+  it('records the lowest chapter on screen for the signed-in user', async () => {
+    const { logic, state } = openReader(3);
+    await logic.runLoadData();
+    await logic.loadNextChapter(false);
+    await logic.loadPreviousChapter(false);
+    const [opened, below] = state.chapters;
+    const above = state.previousChapters[0];
+    await logic.onChapterVisibilityChanged(String(chapterIds[3]), 0.5, opened);
+    await logic.onChapterVisibilityChanged(String(chapterIds[2]), 0.5, above);
+    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.1, below);
+    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0, below);
+    const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
+    expect(record.books?.map((book) => [book.bookId, book.chapterId])).toEqual([['1', String(chapterIds[3])]]);
+    expect(state.readChapterId).toBe(chapterIds[3]);
+  });
+
+  it('a favourite that fails reverts with a toast; one that works tells the open pages', async () => {
+    const { logic, state } = openReader(0);
+    await logic.runLoadData();
+    const heard: boolean[] = [];
+    const remove = addFavouriteListener({ updateIsFavorite: (_book, isFavorite) => heard.push(isFavorite) });
+    await app.sandbox.control.fault({ path: '/app/collect', code: 4004, msg: 'Book not found' });
+    await logic.toggleCollect();
+    expect(state.isCollected).toBe(false);
+    expect(currentToastMessage()).toBe('Book not found');
+    await logic.toggleCollect();
+    expect(state.isCollected).toBe(true);
+    expect(heard).toEqual([true]);
+    remove();
+  });
+
+  it('reads the brightness at start and hands it back once', async () => {
+    const { logic, state, screen } = openReader(0);
+    await waitUntil(() => state.brightness === 0.3);
+    logic.onScreenBrightnessChanged(0);
+    expect(screen.override).toBe(0);
+    logic.handBackScreen();
+    logic.handBackScreen();
+    expect(screen.override).toBeNull();
+  });
+
+  it('a chapter picked in the list becomes the chapter to open', async () => {
+    const picked = { chapterId: 42 } as BookChaptersItem;
+    const { logic, state } = openReader(0, { picked });
+    await logic.runLoadData();
+    await logic.showChapterList();
+    expect(state.chapterId).toBe(42);
+  });
+});

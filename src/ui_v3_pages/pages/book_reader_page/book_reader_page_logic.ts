@@ -1,0 +1,59 @@
+import { runInAction } from 'mobx';
+
+import { ChapterReaderPageLogic } from '@/common/reader/chapter_reader_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
+import { DEFAULT_NOVEL_TEXT_FONT_SIZE, type UserLocalConfig } from '@/core/model/local/user_local_config';
+import { debugLog } from '@/core/util/debug_log';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+
+import { BookReaderPageState, READER_LINE_HEIGHT } from './book_reader_page_state';
+
+/** Page colour and text colour of each background choice. */
+export const READER_PAGE_COLORS: Record<number, { background: string; text: string }> = {
+  [ReaderPageBackgroundType.blackFontOnWhiteBackground.value]: { background: '#FFFFFF', text: appColorStyle.textColor },
+  [ReaderPageBackgroundType.blackFontOnGreyBackground.value]: { background: '#E6E6E6', text: appColorStyle.textColor },
+  [ReaderPageBackgroundType.whiteFontOnBlackBackground.value]: {
+    background: '#333333',
+    text: 'rgba(255, 255, 255, 0.9)',
+  },
+};
+
+export function readerPageColors(type: ReaderPageBackgroundType): { background: string; text: string } {
+  return READER_PAGE_COLORS[type.value] ?? READER_PAGE_COLORS[1];
+}
+
+/** The novel reader: the chapter column with the text size and page colours of the reader settings. */
+export class BookReaderPageLogic extends ChapterReaderPageLogic<BookReaderPageState> {
+  protected override applySettings(config: UserLocalConfig): void {
+    config.readNovelTextFontSize ??= DEFAULT_NOVEL_TEXT_FONT_SIZE;
+    this.state.lineHeight = READER_LINE_HEIGHT;
+    // Stores the settings too, so the defaults above are kept from the first load on.
+    void this.onReaderBackgroundChanged(config.readerPageBackgroundType);
+  }
+
+  async onReaderFontSizeChanged(size: number): Promise<void> {
+    runInAction(() => {
+      this.state.userLocalConfig.readNovelTextFontSize = size;
+      this.state.revision++;
+    });
+    await this._saveSettings();
+  }
+
+  async onReaderBackgroundChanged(type: ReaderPageBackgroundType): Promise<void> {
+    runInAction(() => {
+      this.state.userLocalConfig.readerPageBackgroundType = type;
+      this.state.readerColor = readerPageColors(type).text;
+      this.state.revision++;
+    });
+    await this._saveSettings();
+  }
+
+  private async _saveSettings(): Promise<void> {
+    try {
+      await UserLocalConfigUtil.saveUserLocalConfig(this.state.userLocalConfig);
+    } catch (error) {
+      debugLog('保存阅读设置失败，', error);
+    }
+  }
+}

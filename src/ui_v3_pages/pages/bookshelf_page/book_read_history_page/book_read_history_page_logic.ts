@@ -1,0 +1,75 @@
+import { runInAction } from 'mobx';
+
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+import { container } from '@/common/pages/container';
+import { AppModules } from '@/config/app_modules';
+import { AppApi } from '@/core/api/app_api';
+import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
+import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { GlobalService } from '@/service/global_service';
+import { BookReadHistoryPageState } from './book_read_history_page_state';
+
+type ModuleField = 'novel' | 'comic' | 'video';
+
+function moduleField(module: AppModules): ModuleField {
+  if (module === AppModules.novel) return 'novel';
+  if (module === AppModules.comic) return 'comic';
+  return 'video';
+}
+
+/** The server's reading history, one list per module, each loaded when its tab is first shown. */
+export class BookReadHistoryPageLogic extends AppBasePageController {
+  readonly state = new BookReadHistoryPageState();
+  private readonly _historySeq = new Map<ModuleField, number>();
+
+  constructor(
+    private readonly _global = container.get(GlobalService),
+    private readonly _navigator: AppNavigator = rootStackNavigator,
+  ) {
+    super();
+  }
+
+  // The body shows its tabs at once; each tab runs its own load.
+  override get isNeedLoadData(): boolean {
+    return false;
+  }
+
+  /** Loads one module's history; an answer overtaken by a later load of that tab, or one after closing, is dropped. */
+  async loadHistory(module: AppModules): Promise<void> {
+    const field = moduleField(module);
+    const seq = (this._historySeq.get(field) ?? 0) + 1;
+    this._historySeq.set(field, seq);
+    const answer = await AppApi.readsList(module);
+    if (this.isDisposed || this._historySeq.get(field) !== seq) return;
+    runInAction(() => {
+      this.state[field] = answer;
+    });
+  }
+
+  history(module: AppModules): readonly ReadHistoryData[] {
+    const answer: ReadHistoryModel | null = this.state[moduleField(module)];
+    return answer?.data ?? [];
+  }
+
+  historyCount(module: AppModules): number {
+    return this.history(module).length;
+  }
+
+  /**
+   * Makes the entry's chapter the book's local read record, so the detail page or the video reader continues there,
+   * then opens the book. An entry without a book opens nothing.
+   */
+  async openHistoryItem(module: AppModules, entry: ReadHistoryData): Promise<void> {
+    const { bookId, chapterId } = entry;
+    if (bookId === null) return;
+    await ReadChapterRecordUtil.saveRecord(
+      this._global.userKey,
+      String(bookId),
+      chapterId === null ? '' : String(chapterId),
+      entry.chapterTitle ?? '',
+    );
+    if (this.isDisposed) return;
+    this._navigator.push(bookPageRoute(module.value, bookId));
+  }
+}

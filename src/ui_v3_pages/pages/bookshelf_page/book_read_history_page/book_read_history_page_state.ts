@@ -1,0 +1,14 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { ReadHistoryModel } from '@/core/model/read_history_model';
+
+/** One answer per module, each absent until its tab has loaded. */
+export class BookReadHistoryPageState {
+  novel: ReadHistoryModel | null = null;
+  comic: ReadHistoryModel | null = null;
+  video: ReadHistoryModel | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { novel: observableRef, comic: observableRef, video: observableRef });
+  }
+}

@@ -1,0 +1,119 @@
+import { AppRoutes } from '@/common/navigation/route_names';
+import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
+import { CoreError } from '@/core/error/core_error';
+import { SearchResultItem } from '@/core/model/search_result_model';
+import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
+import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
+
+const app = setUpSandboxApp();
+
+async function startedLogic(deps: Partial<BookSearchPageDeps> = {}) {
+  await app.signIn();
+  const pushed: LinkRoute[] = [];
+  const navigator: AppNavigator = {
+    push: (route) => void pushed.push(route),
+    pushAboveRoot: () => undefined,
+    openBrowser: () => undefined,
+  };
+  const logic = new BookSearchPageLogic({ global: app.service, navigator, hideKeyboard: () => undefined, ...deps });
+  logic.start();
+  await logic.runLoadData();
+  return { logic, pushed };
+}
+
+const searchBodies = () => app.wire.to('/home/search').map((request) => request.body);
+const titles = (logic: BookSearchPageLogic, module = AppModules.novel) => logic.results(module).map((i) => i.title);
+
+describe('BookSearchPageLogic keywords', () => {
+  it.each([
+    ['an empty field does nothing', [''], [], false],
+    ['spaces count as a keyword', ['  '], ['  '], true],
+    ['a repeated keyword moves to the front, once', ['moon', 'star', 'moon'], ['moon', 'star'], true],
+  ])('%s', async (_case, keywords, chips, searched) => {
+    const { logic } = await startedLogic();
+    for (const keyword of keywords) {
+      logic.onSearchTextChanged('');
+      await logic.search(keyword);
+    }
+    expect(logic.state.keywordsNewestFirst).toEqual(chips);
+    expect(logic.state.searched).toBe(searched);
+    expect(searchBodies()).toEqual([]);
+  });
+
+  it('keeps the history view with a toast when saving the first keyword fails', async () => {
+    const { logic } = await startedLogic();
+    jest.spyOn(SearchKeyWordsUtil, 'addKeyword').mockRejectedValueOnce(CoreError.serviceError);
+    await logic.search('moon');
+    expect(logic.state.searched).toBe(false);
+    expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+  });
+
+  it.each([
+    [false, ['moon']],
+    [true, []],
+  ])('clears the history only when the question is confirmed (%s)', async (answer, left) => {
+    const { logic } = await startedLogic({ confirm: () => Promise.resolve(answer) });
+    await logic.search('moon');
+    logic.onSearchTextChanged('');
+    await logic.clearKeywords();
+    expect(logic.state.keywordsNewestFirst).toEqual(left);
+  });
+});
+
+describe('BookSearchPageLogic results', () => {
+  it('pages a module by 20 after an answer, one pull-up after any first page', async () => {
+    const { logic } = await startedLogic();
+    await logic.search('moon');
+    await logic.searchFirstPage(AppModules.novel);
+    expect(searchBodies()).toEqual([{ appModule: 1, title: 'moon', page: 1, limit: 20 }]);
+    expect(logic.results(AppModules.novel)).toHaveLength(20);
+    await app.sandbox.control.fault({ path: '/home/search', status: 500 });
+    await expect(logic.loadMore(AppModules.novel)).rejects.toBeInstanceOf(CoreError);
+    expect(await logic.loadMore(AppModules.novel)).toBe(false);
+    expect(searchBodies().map((body) => (body as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(logic.results(AppModules.novel)).toHaveLength(26);
+
+    await logic.searchFirstPage(AppModules.video);
+    expect(logic.results(AppModules.video)).toHaveLength(1);
+    expect(logic.footer(AppModules.video).canLoadMore).toBe(true);
+  });
+
+  it('shows only the newest keyword: an older answer arriving later is dropped', async () => {
+    const { logic } = await startedLogic();
+    await logic.search('moon');
+    await app.sandbox.control.fault({ path: '/home/search', delayMs: 600 });
+    const moonPage = logic.searchFirstPage(AppModules.novel);
+    await logic.search('Lantern');
+    await moonPage;
+    expect(titles(logic)).toEqual(['The Lantern Keeper of Vell']);
+    // The later search asked again only the module whose tab had been shown.
+    expect(searchBodies().map((body) => (body as { title: string }).title)).toEqual(['moon', 'Lantern']);
+  });
+
+  it('drops a load-more of an older keyword', async () => {
+    const { logic } = await startedLogic();
+    await logic.search('moon');
+    await logic.searchFirstPage(AppModules.novel);
+    await app.sandbox.control.fault({ path: '/home/search', delayMs: 600 });
+    const more = logic.loadMore(AppModules.novel);
+    await logic.search('Lantern');
+    await more;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(titles(logic)).toEqual(['The Lantern Keeper of Vell']);
+    expect(logic.state.novelPage).toBe(1);
+  });
+
+  it('opens a drama in the video reader and a novel or comic on its detail page', async () => {
+    const { logic, pushed } = await startedLogic();
+    logic.openResult(AppModules.video, new SearchResultItem({ bookId: 46 }));
+    logic.openResult(AppModules.comic, new SearchResultItem({ bookId: 38 }));
+    logic.openResult(AppModules.novel, new SearchResultItem({ bookId: null }));
+    expect(pushed).toEqual([
+      { name: AppRoutes.videoReader, params: { appModule: 4, bookId: 46 } },
+      { name: AppRoutes.bookDetail, params: { appModule: 2, bookId: 38, pageType: 'normal' } },
+    ]);
+  });
+});

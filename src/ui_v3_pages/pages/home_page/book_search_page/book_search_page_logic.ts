@@ -1,0 +1,223 @@
+import { Keyboard } from 'react-native';
+import { runInAction } from 'mobx';
+
+import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { container } from '@/common/pages/container';
+import { LIST_PAGE_SIZE } from '@/common/widgets/paged_list';
+import { RefreshController } from '@/common/widgets/refresh_controller';
+import { showErrorToast } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
+import { t } from '@/config/i18n/i18n';
+import { AppApi } from '@/core/api/app_api';
+import type { SearchResultItem } from '@/core/model/search_result_model';
+import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
+import { debugLog } from '@/core/util/debug_log';
+import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import { GlobalService } from '@/service/global_service';
+import { BookSearchPageState } from './book_search_page_state';
+
+type ModuleLists = { page: 'novelPage' | 'comicPage' | 'videoPage'; list: 'novelList' | 'comicList' | 'videoList' };
+
+function moduleFields(module: AppModules): ModuleLists {
+  if (module === AppModules.novel) return { page: 'novelPage', list: 'novelList' };
+  if (module === AppModules.comic) return { page: 'comicPage', list: 'comicList' };
+  return { page: 'videoPage', list: 'videoList' };
+}
+
+export interface BookSearchPageDeps {
+  global: GlobalService;
+  navigator: AppNavigator;
+  confirm: (question: { content: string; title: string }) => Promise<boolean | undefined>;
+  hideKeyboard: () => void;
+}
+
+function defaultDeps(): BookSearchPageDeps {
+  return {
+    global: container.get(GlobalService),
+    navigator: rootStackNavigator,
+    confirm: showAppAlertDialog,
+    hideKeyboard: () => Keyboard.dismiss(),
+  };
+}
+
+/**
+ * Finds books by title in every enabled module. Each answer belongs to the search it was asked for: one that arrives
+ * after a newer search started, or after the results were left, is dropped.
+ */
+export class BookSearchPageLogic extends AppBasePageController {
+  readonly state = new BookSearchPageState();
+  private readonly _deps: BookSearchPageDeps;
+  private readonly _footers = new Map<number, RefreshController>();
+  /** Modules whose tab has asked for its first page in the current result view. */
+  private readonly _shown = new Set<number>();
+  /** The first page on its way per module, so a dropped answer can hand over to the newer one. */
+  private readonly _firstPages = new Map<number, { seq: number; request: Promise<void> }>();
+  private _searchSeq = 0;
+
+  constructor(deps: Partial<BookSearchPageDeps> = {}) {
+    super();
+    this._deps = { ...defaultDeps(), ...deps };
+  }
+
+  protected override async loadData(load: LoadTicket): Promise<void> {
+    const keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+    debugLog('搜索历史的数据:', String(keywords));
+    load.apply(() => {
+      this.state.userKeywords = keywords;
+    });
+  }
+
+  get modules(): AppModules[] {
+    return this._deps.global.getAppModules();
+  }
+
+  results(module: AppModules): readonly SearchResultItem[] {
+    return this.state[moduleFields(module).list];
+  }
+
+  /** The load-more footer of a module's tab. */
+  footer(module: AppModules): RefreshController {
+    let footer = this._footers.get(module.value);
+    if (!footer) {
+      footer = new RefreshController();
+      this._footers.set(module.value, footer);
+    }
+    return footer;
+  }
+
+  async search(keyword: string): Promise<void> {
+    if (this.state.searched) {
+      this._deps.hideKeyboard();
+      this._searchSeq++;
+      runInAction(() => {
+        this.state.searchText = keyword;
+      });
+      // Tabs not shown yet ask for the new keyword when they are.
+      for (const module of this.modules) {
+        if (!this._shown.has(module.value)) continue;
+        // A failed refresh keeps the list as it was, without a message.
+        this._refresh(module).catch((error: unknown) => debugLog('刷新搜索结果失败', error));
+      }
+      await this._saveKeyword(keyword).catch((error: unknown) => debugLog('保存搜索记录失败', error));
+      return;
+    }
+    // Spaces count as a keyword; only an empty field does nothing.
+    if (keyword === '') return;
+    this._deps.hideKeyboard();
+    this._leaveResults();
+    runInAction(() => {
+      this.state.searchText = keyword;
+    });
+    const isSaved = await LoadingDialogUtil.run(() => this._saveKeyword(keyword), { onFailed: showErrorToast });
+    // The keyword of this search must still be the one typed: a cleared field has left the search meanwhile.
+    if (isSaved && !this.isDisposed && this.state.searchText === keyword) {
+      runInAction(() => {
+        this.state.searched = true;
+      });
+    }
+  }
+
+  /** Emptying the field brings the history back and drops the result tabs. */
+  onSearchTextChanged(text: string): void {
+    if (text !== '') return;
+    this._leaveResults();
+    runInAction(() => {
+      this.state.searchText = '';
+      this.state.searched = false;
+    });
+  }
+
+  /** A tab's first page, when the tab is first shown. */
+  searchFirstPage(module: AppModules): Promise<void> {
+    this._shown.add(module.value);
+    return this._refresh(module);
+  }
+
+  /** The next page of a module's results; true when more may follow. */
+  readonly loadMore = async (module: AppModules): Promise<boolean> => {
+    const seq = this._searchSeq;
+    const { page } = moduleFields(module);
+    const next = this.state[page] + 1;
+    const answer = await AppApi.search(module, this.state.searchText, next);
+    const list = answer.data?.list ?? [];
+    // A page of an older keyword: the current list has a footer of its own.
+    if (seq !== this._searchSeq || this.isDisposed) return true;
+    runInAction(() => {
+      const fields = moduleFields(module);
+      this.state[fields.list] = [...this.state[fields.list], ...list];
+      this.state[fields.page] = next;
+    });
+    return list.length >= LIST_PAGE_SIZE;
+  };
+
+  async clearKeywords(): Promise<void> {
+    const isSure = await this._deps.confirm({
+      content: t('dialog_content_确定删除所有搜索记录？'),
+      title: t('dialog_title_提示'),
+    });
+    debugLog(`isSure:${String(isSure)}`);
+    if (isSure !== true) return;
+    const userKey = this._deps.global.userKey;
+    await SearchKeyWordsUtil.clearKeywords(userKey);
+    const keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    if (this.isDisposed) return;
+    runInAction(() => {
+      this.state.userKeywords = keywords;
+    });
+  }
+
+  /** A drama opens the video reader, a novel or comic its detail page; a result without a book opens nothing. */
+  openResult(module: AppModules, item: SearchResultItem): void {
+    if (item.bookId === null) return;
+    this._deps.navigator.push(bookPageRoute(module.value, item.bookId));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._leaveResults();
+  }
+
+  private async _saveKeyword(keyword: string): Promise<void> {
+    const userKey = this._deps.global.userKey;
+    await SearchKeyWordsUtil.addKeyword(userKey, keyword);
+    const keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    if (this.isDisposed) return;
+    runInAction(() => {
+      this.state.userKeywords = keywords;
+    });
+  }
+
+  private _refresh(module: AppModules): Promise<void> {
+    const seq = this._searchSeq;
+    const request = this._fetchFirstPage(module, seq);
+    this._firstPages.set(module.value, { seq, request });
+    return request;
+  }
+
+  private async _fetchFirstPage(module: AppModules, seq: number): Promise<void> {
+    const answer = await AppApi.search(module, this.state.searchText, 1);
+    if (this.isDisposed) return;
+    if (seq !== this._searchSeq) {
+      // Overtaken by a newer search: whoever waits on this page waits for the newer one instead.
+      const newer = this._firstPages.get(module.value);
+      if (newer !== undefined && newer.seq !== seq) await newer.request;
+      return;
+    }
+    runInAction(() => {
+      const fields = moduleFields(module);
+      this.state[fields.list] = answer.data?.list ?? [];
+      this.state[fields.page] = 1;
+    });
+    // After a first page one pull-up is always possible, whatever its length.
+    this.footer(module).resetNoData();
+  }
+
+  private _leaveResults(): void {
+    this._searchSeq++;
+    this._shown.clear();
+    this._firstPages.clear();
+    for (const footer of this._footers.values()) footer.resetNoData();
+  }
+}

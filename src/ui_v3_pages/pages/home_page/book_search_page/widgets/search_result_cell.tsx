@@ -1,0 +1,21 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appTextStyle } from '@/common/theme/app_text_style';
+import type { SearchResultItem } from '@/core/model/search_result_model';
+import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+
+/** One search hit: the cover as wide as the cell and 4/3 as high, and the title in one line. */
+export function SearchResultCell({ item, onTap }: { item: SearchResultItem; onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} testID="search-result" style={{ width: '100%' }}>
+      <View style={{ width: '100%', aspectRatio: 3 / 4 }}>
+        <RoundedImage url={item.vertical_image ?? ''} width={Infinity} height={Infinity} radius={appSizeStyle.O} />
+      </View>
+      <View style={{ height: appSizeStyle.M }} />
+      <Text style={appTextStyle.titleText} numberOfLines={1}>
+        {item.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+}

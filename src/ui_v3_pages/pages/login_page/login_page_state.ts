@@ -1,0 +1,2 @@
+/** The sign-in page keeps nothing of its own. */
+export class LoginPageState {}

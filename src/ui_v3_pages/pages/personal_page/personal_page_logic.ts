@@ -1,0 +1,56 @@
+import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+
+import { PersonalPageState, type SettingItemEnum } from './personal_page_state';
+import { HISTORY_PAGE_TAG } from './record_history/record_history_page_logic';
+
+export interface PersonalPageDeps {
+  push(name: string, params?: RouteParams): void;
+  openVipPage(): void;
+}
+
+const defaultDeps: PersonalPageDeps = {
+  push: (name, params) => navigationService.push(name, params),
+  openVipPage: () => navigationService.push(AppRoutes.vip),
+};
+
+/** The personal tab: it shows the global service's user and opens the account pages; it loads nothing itself. */
+export class PersonalPageLogic extends AppBasePageController {
+  readonly state = new PersonalPageState();
+
+  constructor(private readonly _deps: PersonalPageDeps = defaultDeps) {
+    super();
+  }
+
+  override get isNeedLoadData(): boolean {
+    return false;
+  }
+
+  onSettingItemTap(type: SettingItemEnum): void {
+    switch (type.value) {
+      case 0:
+        return this._deps.push(AppRoutes.bookReadHistory);
+      case 1:
+        return this._deps.push(AppRoutes.rechargeHistory, { tag: HISTORY_PAGE_TAG });
+      case 2:
+        return this._deps.push(AppRoutes.costDetail, { tag: HISTORY_PAGE_TAG });
+      case 3:
+        return this._deps.push(AppRoutes.feedback);
+      default:
+        return this._deps.push(AppRoutes.aboutUs);
+    }
+  }
+
+  openVipPage(): void {
+    this._deps.openVipPage();
+  }
+
+  openRechargePage(): void {
+    this._deps.push(AppRoutes.recharge);
+  }
+
+  openLoginPage(): void {
+    this._deps.push(AppRoutes.login);
+  }
+}

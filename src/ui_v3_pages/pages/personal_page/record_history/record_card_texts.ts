@@ -1,0 +1,28 @@
+import { t } from '@/config/i18n/i18n';
+import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
+import type { RechargeRecordItem } from '@/core/model/recharge_record_model';
+import { priceText } from '@/core/util/price_text';
+
+import type { RecordCardTexts } from './record_card';
+
+/** A spending: what it was for and its coins; the server charges one chapter per record. */
+export function consumeCardTexts(item: ConsumeRecordItem): RecordCardTexts {
+  return {
+    bandStart: item.serialNo ?? '',
+    bandEnd: item.createTime ?? '',
+    title: item.remark ?? '',
+    subtitle: `${t('balance_detail_page_章节数')}:1`,
+    amount: `${item.coin ?? 0} ${t('书币')}`,
+  };
+}
+
+/** A coin purchase: the coins bought, its order and what it cost. */
+export function rechargeCardTexts(item: RechargeRecordItem): RecordCardTexts {
+  return {
+    bandStart: item.createTime ?? '',
+    bandEnd: '',
+    title: `${item.coin ?? 0}${t('书币')}`,
+    subtitle: item.orderNo ?? '',
+    amount: priceText(item.price),
+  };
+}

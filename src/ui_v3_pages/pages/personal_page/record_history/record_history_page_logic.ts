@@ -1,0 +1,32 @@
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
+
+/** The tag under which the personal page opens each history. */
+export const HISTORY_PAGE_TAG = 'singleton';
+
+// A type alias: route parameters must fit the navigator's index-signature type.
+export type HistoryPageParams = { tag?: string };
+
+/**
+ * A history of the user's coin movements: page 1 when the page opens, then one page per pull-up, in the server's
+ * order. The first page, whatever its size, always leaves one pull-up possible; a failed page is asked again.
+ */
+export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
+  readonly list: PagedList<T>;
+
+  constructor(loadPage: (page: number) => Promise<readonly T[] | null | undefined>) {
+    super();
+    this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], LIST_PAGE_SIZE, {
+      isEndDecidedByFirstPage: false,
+    });
+  }
+
+  protected override async loadData(): Promise<void> {
+    await this.list.loadFirstPage();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.list.dispose();
+  }
+}

@@ -1,0 +1,27 @@
+import { runInAction } from 'mobx';
+
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+import { debugLog } from '@/core/util/debug_log';
+
+import { WebviewPageState } from './webview_page_state';
+
+// A type alias: route parameters must fit the navigator's index-signature type.
+export type WebviewPageParams = { url: string };
+
+/** One web address shown inside the app, its document title in the app bar. */
+export class WebviewPageLogic extends AppBasePageController {
+  readonly state = new WebviewPageState();
+
+  constructor(readonly url: string) {
+    super();
+    debugLog(`加载的链接是：${url}`);
+  }
+
+  override get isNeedLoadData(): boolean {
+    return false;
+  }
+
+  setTitle(title: string): void {
+    runInAction(() => (this.state.title = title));
+  }
+}

@@ -1,0 +1,38 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppBar } from '@/common/widgets/app_bar';
+
+import { configuredWebPageHosts } from './web_page_rule';
+import { WebviewPageLogic, type WebviewPageParams } from './webview_page_logic';
+import { WebPageFrame } from './widgets/web_page_frame';
+
+type WebviewPageProps = StackScreenProps<Record<string, WebviewPageParams | undefined>>;
+
+/** Back closes the whole page, however many links were followed inside it. */
+export const WebviewPage = observer(function WebviewPage({ route }: WebviewPageProps) {
+  const url = route.params?.url ?? '';
+  const logic = usePageLogic(WebviewPageLogic, () => new WebviewPageLogic(url));
+  const [hosts] = useState(configuredWebPageHosts);
+  return (
+    <View style={styles.page} testID="webview-page">
+      <AppBar title={logic.state.title} />
+      {buildLoadingBody(logic, () => (
+        <WebPageFrame url={logic.url} hosts={hosts} onPageFinished={(title) => logic.setTitle(title)} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },
+});
+
+export const webviewPageRoute: PageRoute = { name: AppRoutes.webview, component: WebviewPage };

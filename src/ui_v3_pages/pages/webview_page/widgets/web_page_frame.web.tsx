@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { openExternalUrl } from '@/core/util/external_url_opener';
+import { debugLog, failureName } from '@/core/util/debug_log';
+
+import { webPageLinkAction } from '../web_page_rule';
+import type { WebPageFrameProps } from './web_page_frame_props';
+import { prepareWebPage, type PreparedWebPage } from './prepare_web_page';
+
+/**
+ * The browser: the app fetches the page itself and shows it in a frame that runs no scripts, sends no forms, opens
+ * no windows and never navigates on its own; the app follows the frame's links by the same rule as the phone.
+ */
+export function WebPageFrame({ url, hosts, onPageFinished }: WebPageFrameProps) {
+  const [page, setPage] = useState<PreparedWebPage | null>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latestLoad = useRef(0);
+  const onFinished = useRef(onPageFinished);
+  useEffect(() => {
+    onFinished.current = onPageFinished;
+  });
+
+  const open = useCallback(
+    async (address: string) => {
+      const action = webPageLinkAction(address, hosts);
+      if (action === 'outside') openExternalUrl(address);
+      if (action !== 'inside') return;
+      const load = ++latestLoad.current;
+      try {
+        const response = await fetch(address, { credentials: 'omit' });
+        // A redirect may lead anywhere: what arrived must pass the rule too.
+        if (!response.ok || webPageLinkAction(response.url || address, hosts) !== 'inside') return;
+        const prepared = prepareWebPage(await response.text(), response.url || address);
+        if (load !== latestLoad.current) return;
+        setPage(prepared);
+        onFinished.current(prepared.title);
+      } catch (error) {
+        // As on the phone, a page that does not load leaves what was shown and its title.
+        debugLog(`网页加载失败：${failureName(error)}`);
+      }
+    },
+    [hosts],
+  );
+
+  // Through a ref: the page's state changes only once the fetch has answered, never within the effect.
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  });
+  useEffect(() => {
+    void openRef.current(url);
+  }, [url]);
+
+  const onFrameLoad = () => {
+    const document = frame.current?.contentDocument;
+    document?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      event.preventDefault();
+      void open(link.href);
+    });
+  };
+
+  return (
+    <View style={{ flex: 1 }} testID="web-page-frame">
+      {page && (
+        <iframe
+          ref={frame}
+          title={page.title}
+          srcDoc={page.html}
+          sandbox="allow-same-origin"
+          referrerPolicy="no-referrer"
+          onLoad={onFrameLoad}
+          style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
+        />
+      )}
+    </View>
+  );
+}
