@@ -11,6 +11,8 @@ config.cacheVersion = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_IP_ECHO_ORIGIN',
 
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
+// Vampiro One comes as a web font only; the browser build loads it.
+config.resolver.assetExts.push('woff2');
 
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
 // floor page and the development galleries of the browser checks.

@@ -542,6 +542,34 @@ const ACCOUNT_PICTURES: readonly Picture[] = [
   ),
 ];
 
+// The coin of the lock panels, drawn like the recharge page's.
+function panelCoin(): Picture {
+  return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
+}
+
+function thankYouBackground(): Picture {
+  // Stretched behind the lock panel's thank-you card: soft warm light with a few feathers.
+  const width = 750;
+  const height = 360;
+  return picture(
+    'kestrel_thank_you_bg',
+    width,
+    height,
+    `
+        <defs>
+          <linearGradient id="warm" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#FFF4D6"/>
+            <stop offset="1" stop-color="#FFE0EF"/>
+          </linearGradient>
+        </defs>
+        <rect width="${width}" height="${height}" fill="url(#warm)"/>
+        <circle cx="90" cy="70" r="120" fill="#FFFFFF" opacity="0.35"/>
+        <circle cx="680" cy="300" r="150" fill="#FFFFFF" opacity="0.3"/>
+        <g transform="translate(560 24) scale(1.6)" opacity="0.18">${kestrel(ACCENT)}</g>
+        <g transform="translate(40 230) scale(0.9) rotate(-12)" opacity="0.12">${kestrel(ACCENT_DEEP)}</g>`,
+  );
+}
+
 function arrow(): Picture {
   // Shown at 24 beside 14-point text: the chevron keeps to the middle third.
   return picture(
@@ -620,6 +648,8 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
+  panelCoin(),
+  thankYouBackground(),
   arrow(),
   eye(),
   recommendHot(),

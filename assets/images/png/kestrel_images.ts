@@ -47,6 +47,8 @@ const IMAGES = {
   'assets/images/png/kestrel_menu_pre_chapter.png': require('./kestrel_menu_pre_chapter.png'),
   'assets/images/png/kestrel_menu_next_chapter.png': require('./kestrel_menu_next_chapter.png'),
   'assets/images/png/kestrel_menu_light.png': require('./kestrel_menu_light.png'),
+  'assets/images/png/kestrel_coin.png': require('./kestrel_coin.png'),
+  'assets/images/png/kestrel_thank_you_bg.png': require('./kestrel_thank_you_bg.png'),
 } as const satisfies Record<string, ImageRequireSource>;
 
 /** An asset picture's path, as the screens name it ("assets/images/png/kestrel_icon_close.png"). */

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+
+import { coinBalance } from '@/common/reader/coin_balance';
+import type { ChapterReaderPageLogic } from '@/common/reader/chapter_reader_page_logic';
+import type { ChapterReaderPageState } from '@/common/reader/chapter_reader_page_state';
+import { canPayWithBalance } from '@/common/reader/reader_payment';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { GlobalService } from '@/service/global_service';
+
+import { NoEnoughCoinLockChapter, UnlockChapter } from './unlock_chapter';
+
+/** A chapter reader's lock panel: the one-tap payment when the balance covers the price, else the packages. */
+export const ChapterLockPanel = observer(function ChapterLockPanel<S extends ChapterReaderPageState>({
+  logic,
+  chapter,
+}: {
+  logic: ChapterReaderPageLogic<S>;
+  chapter: ChapterContentModel;
+}) {
+  const balance = coinBalance(GlobalService.find()?.userInfoModel);
+  const common = {
+    chapter,
+    autoUnlock: logic.state.autoUnlock,
+    onAutoUnlockChanged: (value: boolean) => logic.setAutoUnlock(value),
+  };
+  return canPayWithBalance(balance, chapter.data?.coin) ? (
+    <UnlockChapter {...common} onUnlock={() => void logic.unlockChapter(chapter)} />
+  ) : (
+    <NoEnoughCoinLockChapter {...common} />
+  );
+});

@@ -1,0 +1,293 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
+
+import { coinBalance } from '@/common/reader/coin_balance';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppFontFamily } from '@/common/theme/app_fonts';
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appTextStyle } from '@/common/theme/app_text_style';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { t } from '@/config/i18n/i18n';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { priceText } from '@/core/util/price_text';
+import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
+import { GlobalService } from '@/service/global_service';
+import { assetImage } from '../../../../assets/images/png/kestrel_images';
+
+import { giftPercent, loadRechargePackages } from './recharge_packages';
+
+export interface LockPanelProps {
+  chapter: ChapterContentModel;
+  autoUnlock: boolean;
+  onAutoUnlockChanged: (value: boolean) => void;
+  /** Given to the VIP card; the chapter readers give none. */
+  onVipTap?: () => void;
+}
+
+const { B } = appSizeStyle;
+
+/** The balance the panels show: the signed-in user's, watched, 0 without one. */
+function useCoinBalance(): number {
+  return coinBalance(GlobalService.find()?.userInfoModel);
+}
+
+/** The card's outline: straight sides, and a bottom edge that bulges down to 5 above the card's bottom. */
+export function bottomClipPath(width: number, height: number): string {
+  return `M0 0 L0 ${height - 10} Q${width / 2} ${height} ${width} ${height - 10} L${width} 0 Z`;
+}
+
+/** The price card above both panels, its bottom edge bulging down. */
+export function UnlockChapterInfo({ chapter }: { chapter: ChapterContentModel }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
+  return (
+    <View
+      style={styles.infoCard}
+      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      testID="unlock-chapter-info"
+    >
+      {width > 0 && (
+        <Svg width={width} height={height} style={styles.infoBackground} pointerEvents="none">
+          <Defs>
+            <ClipPath id="thank-you-clip">
+              <Path d={bottomClipPath(width, height)} />
+            </ClipPath>
+          </Defs>
+          <SvgImage
+            href={assetImage('assets/images/png/kestrel_thank_you_bg.png')}
+            width={width}
+            height={height}
+            preserveAspectRatio="none"
+            clipPath="url(#thank-you-clip)"
+          />
+        </Svg>
+      )}
+      <View style={styles.infoColumn}>
+        <View style={{ height: B }} />
+        <Text style={styles.thanks}>{t('unlock_chapter_info_感谢')}</Text>
+        <View style={{ height: B / 2 }} />
+        <Text style={appTextStyle.bodyText}>{t('unlock_chapter_info_支持作者')}</Text>
+        <View style={{ height: B / 2 }} />
+        <View style={styles.pricePill}>
+          <Image source={assetImage('assets/images/png/kestrel_coin.png')} style={styles.pillCoin} />
+          <View style={{ width: appSizeStyle.E }} />
+          <Text style={styles.pillText}>
+            {t('unlock_chapter_info_需要*书币解锁章节', { coin: String(chapter.data?.coin ?? 0) })}
+          </Text>
+        </View>
+        <View style={{ height: B / 2 + 10 }} />
+      </View>
+    </View>
+  );
+}
+
+function AutoUnlockBox({
+  value,
+  label,
+  onChanged,
+}: {
+  value: boolean;
+  label: string;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChanged(!value)}
+      style={styles.checkRow}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      testID="auto-unlock-box"
+    >
+      <View style={[styles.checkCircle, value && styles.checkCircleOn]}>
+        {value && (
+          <Svg width={12} height={12} viewBox="0 0 12 12">
+            <Path d="M2 6.5 L5 9 L10 3" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+          </Svg>
+        )}
+      </View>
+      <View style={{ width: appSizeStyle.N }} />
+      <Text style={appTextStyle.bodyText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PanelFrame({
+  chapter,
+  onVipTap,
+  action,
+  autoUnlock,
+  onAutoUnlockChanged,
+  boxLabel,
+  balanceLine,
+  testID,
+}: LockPanelProps & { action: ReactNode; boxLabel: string; balanceLine: string; testID: string }) {
+  return (
+    <View testID={testID}>
+      <View style={{ height: B }} />
+      <UnlockChapterInfo chapter={chapter} />
+      <View style={{ height: B }} />
+      {/* TODO: the VIP card with onVipTap goes here once the store pages have built it. */}
+      {onVipTap ? null : null}
+      <View style={{ height: 1.5 * B }} />
+      {action}
+      <View style={{ height: B }} />
+      <AutoUnlockBox value={autoUnlock} label={boxLabel} onChanged={onAutoUnlockChanged} />
+      <Text style={styles.balance} testID="lock-panel-balance">
+        {balanceLine}
+      </Text>
+    </View>
+  );
+}
+
+/** The lock panel when the balance covers the price: one tap pays. */
+export const UnlockChapter = observer(function UnlockChapter(props: LockPanelProps & { onUnlock: () => void }) {
+  const balance = useCoinBalance();
+  return (
+    <PanelFrame
+      {...props}
+      testID="unlock-chapter"
+      boxLabel={t('unlock_chapter_自动解锁下一章')}
+      balanceLine={t('unlock_chapter_剩余*书币', { coin: String(balance) })}
+      action={
+        <Pressable style={styles.unlockButton} onPress={props.onUnlock} testID="unlock-chapter-button">
+          <Image source={assetImage('assets/images/png/kestrel_icon_lock.png')} style={styles.unlockLock} />
+          <View style={{ width: appSizeStyle.E }} />
+          <Text style={[appTextStyle.bodyText, styles.unlockText]}>{t('unlock_chapter_解锁章节')}</Text>
+        </Pressable>
+      }
+    />
+  );
+});
+
+/** One coin package: a tap starts its store purchase. */
+export function UnlockRechargeItem({ coinPackage }: { coinPackage: RechargeCoinConfigData }) {
+  const percent = giftPercent(coinPackage.coin, coinPackage.gift_coin);
+  return (
+    <Pressable
+      onPress={() => void GlobalService.find()?.rechargeCoin(coinPackage)}
+      style={styles.packageItem}
+      testID="unlock-recharge-item"
+    >
+      <View style={styles.packageTile}>
+        <Image source={assetImage('assets/images/png/kestrel_coin.png')} style={styles.packageCoin} />
+        <Text style={styles.packageCoins}>{coinPackage.coin ?? 0}</Text>
+        <Text style={styles.packageGift}>{`+${coinPackage.gift_coin ?? 0} ${t('免费币')}`}</Text>
+        <View style={styles.packagePrice}>
+          <Text style={styles.packagePriceText}>{priceText(coinPackage.price)}</Text>
+        </View>
+      </View>
+      {percent !== null && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="unlock-recharge-badge">{`+${percent}%`}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function RechargePackages() {
+  const [packages, setPackages] = useState<RechargeCoinConfigData[]>([]);
+  return (
+    <LoadingBody
+      load={async () => setPackages(await loadRechargePackages())}
+      builder={() => <PackageRow packages={packages} />}
+      errorWidgetBuilder={(controller, error) => <AppErrorWidget error={error} onTap={() => controller.reload()} />}
+    />
+  );
+}
+
+function PackageRow({ packages }: { packages: RechargeCoinConfigData[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="unlock-recharge-row">
+      {packages.map((item, index) => (
+        <View key={item.id ?? index} style={{ marginRight: index < packages.length - 1 ? B : 0 }}>
+          <UnlockRechargeItem coinPackage={item} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The lock panel when the balance does not cover the price: coin packages to buy. */
+export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(props: LockPanelProps) {
+  const balance = useCoinBalance();
+  return (
+    <PanelFrame
+      {...props}
+      testID="no-enough-coin-lock-chapter"
+      boxLabel={t('no_enough_coin_lock_chapter_自动解锁下一章')}
+      balanceLine={t('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
+      action={<RechargePackages />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  infoCard: { borderTopLeftRadius: appSizeStyle.D, borderTopRightRadius: appSizeStyle.D, overflow: 'hidden' },
+  infoBackground: { ...StyleSheet.absoluteFill },
+  infoColumn: { alignItems: 'center', paddingHorizontal: appSizeStyle.A },
+  thanks: { fontSize: 34, color: '#333333', fontFamily: AppFontFamily.vampiroOne },
+  pricePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FF8900',
+    borderRadius: 50,
+    paddingHorizontal: appSizeStyle.C,
+    paddingVertical: appSizeStyle.E,
+  },
+  pillCoin: { width: 18, height: 18 },
+  pillText: { color: '#FFFFFF', fontSize: 14 },
+  clip: { position: 'absolute', left: 0, bottom: 0 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  checkCircle: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkCircleOn: { backgroundColor: '#333333' },
+  balance: { color: 'red', textAlign: 'center', marginTop: appSizeStyle.M, fontSize: 14 },
+  unlockButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColorStyle.primaryColor,
+    borderRadius: 50,
+    paddingVertical: appSizeStyle.C,
+  },
+  unlockLock: { width: 18, height: 18, tintColor: '#000000' },
+  unlockText: { fontWeight: '600' },
+  packageItem: { paddingTop: 10 },
+  packageTile: {
+    marginTop: appSizeStyle.E,
+    width: 104,
+    alignItems: 'center',
+    backgroundColor: '#FFF8EC',
+    borderWidth: 2,
+    borderColor: appColorStyle.primaryColor,
+    borderRadius: appSizeStyle.D,
+    borderTopRightRadius: 20,
+    paddingVertical: appSizeStyle.M,
+  },
+  packageCoin: { width: 28, height: 28 },
+  packageCoins: { fontSize: 18, fontWeight: '700', color: '#333333', fontFamily: AppFontFamily.dinBoldItalic },
+  packageGift: { fontSize: 12, color: '#FF8900', marginVertical: appSizeStyle.E },
+  packagePrice: { backgroundColor: '#000000', borderRadius: 50, paddingHorizontal: appSizeStyle.C, paddingVertical: 2 },
+  packagePriceText: { color: '#FFFFFF', fontFamily: AppFontFamily.dinBoldItalic, fontSize: 14 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#000000',
+    borderRadius: 50,
+    paddingHorizontal: appSizeStyle.N,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+});
