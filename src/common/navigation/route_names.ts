@@ -20,5 +20,4 @@ export const AppRoutes = {
   login: '/LoginPage',
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
-  bookReader: '/BookReaderPage',
 } as const;
