@@ -37,3 +37,22 @@ jest.setTimeout(15_000);
 
 // The system web view is native code only; no test renders its page, the route table only imports it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The screen flag is native code only; tests read the held tags.
+jest.mock('@/platform/keep_awake/platform_keep_awake', () => {
+  const { MemoryKeepAwake } = jest.requireActual<typeof import('@/platform/keep_awake/memory_keep_awake')>(
+    '@/platform/keep_awake/memory_keep_awake',
+  );
+  return { platformKeepAwake: new MemoryKeepAwake() };
+});
+
+// The video player is native code (a media element in the browser); no test plays a clip, the route table imports it.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    play: () => undefined,
+    pause: () => undefined,
+    replace: () => undefined,
+  }),
+  VideoView: () => null,
+}));

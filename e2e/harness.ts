@@ -34,6 +34,8 @@ export interface AppSessionOptions {
    * over the root page, e.g. `{ route: '/RechargePage' }`. `path` is then not used.
    */
   routeRoot?: { route: string; params?: object };
+  /** Launches chromium with unmuted playback allowed without a gesture. */
+  isAutoplayAllowed?: boolean;
 }
 
 /** The address, from the server's root, that opens a route in the route-root build. */
@@ -65,7 +67,7 @@ export async function withApp(
       ...options.sandboxEnv,
     });
     web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, E2E_WEB_PORT);
-    browser = await launchChromium();
+    browser = await launchChromium({ isAutoplayAllowed: options.isAutoplayAllowed });
     const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
     page = await context.newPage();
     await options.beforeOpen?.(context, page);

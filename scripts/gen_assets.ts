@@ -542,6 +542,43 @@ const ACCOUNT_PICTURES: readonly Picture[] = [
   ),
 ];
 
+/** The picker's "now playing" mark: three bars of an equaliser. */
+function nowPlaying(): Picture {
+  return picture(
+    'kestrel_icon_video_episode',
+    ICON,
+    ICON,
+    `
+        <rect x="12" y="30" width="10" height="30" rx="5" fill="${ACCENT}"/>
+        <rect x="31" y="12" width="10" height="48" rx="5" fill="${ACCENT}"/>
+        <rect x="50" y="24" width="10" height="36" rx="5" fill="${ACCENT}"/>`,
+  );
+}
+
+const VIDEO_HEART =
+  'M36 62 C20 50 8 40 8 26 C8 16 16 9 25 9 C30 9 34 12 36 16 C38 12 42 9 47 9 C56 9 64 16 64 26 C64 40 52 50 36 62 Z';
+
+/** The video menu's follow button, white over the video: a filled heart once followed, an outline before. */
+function videoFollow(name: string, isFollowed: boolean): Picture {
+  const heart = isFollowed
+    ? `<path d="${VIDEO_HEART}" fill="${ACCENT}"/>`
+    : `<path d="${VIDEO_HEART}" fill="#000000" fill-opacity="0.2" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+  return picture(name, ICON, ICON, heart);
+}
+
+/** The video menu's episodes button: a screen with a play mark under a second one. */
+function videoEpisodes(): Picture {
+  return picture(
+    'kestrel_icon_video_episodes',
+    ICON,
+    ICON,
+    `
+        <rect x="10" y="14" width="52" height="44" rx="7" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+        <path d="M22 6 H50" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>
+        <path d="M31 27 V45 L46 36 Z" fill="#FFFFFF"/>`,
+  );
+}
+
 // The coin of the lock panels, drawn like the recharge page's.
 function panelCoin(): Picture {
   return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
@@ -648,6 +685,10 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
+  nowPlaying(),
+  videoFollow('kestrel_icon_video_like', true),
+  videoFollow('kestrel_icon_video_unlike', false),
+  videoEpisodes(),
   panelCoin(),
   thankYouBackground(),
   arrow(),

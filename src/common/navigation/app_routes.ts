@@ -10,6 +10,7 @@ import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_r
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
 import type { PageRoute } from './page_route';
@@ -21,7 +22,7 @@ export const routeScreens: readonly PageRoute[] = [
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
   placeholderRoute(AppRoutes.sectionList),
-  placeholderRoute(AppRoutes.videoReader),
+  videoReaderPageRoute,
   placeholderRoute(AppRoutes.recharge),
   placeholderRoute(AppRoutes.vip),
   feedbackPageRoute,

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { navigationRef, navigationService, type RouteParams } from '@/common/navigation/navigation_service';
 import { AppRoutes } from '@/common/navigation/route_names';
+import { enableDocumentRecords } from '@/platform/document_record';
 
 // A relative import: '@/main' is this file in such a build.
 import { App as RealApp } from '../../../main';
@@ -23,6 +24,9 @@ function routeFromAddress(): AddressRoute | null {
   const params = query.get('params');
   return { name, params: params ? (JSON.parse(params) as RouteParams) : undefined };
 }
+
+// The browser adapters write what they were last told on the page, for the journeys to read.
+enableDocumentRecords();
 
 export function App() {
   useEffect(() => {

@@ -1,7 +1,8 @@
 // The root of a development build that shows only the gallery, for the browser checks and the list bench. It stands
 // in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing here, so the shipped bundle never
-// holds it. The pane comes from the address: "/?pane=error", "empty", "list" or "sections" (with "module" and
-// "tab"). The app's own routes sit above it, so what a pane opens is the real page.
+// holds it. The pane comes from the address: "/?pane=load", "empty", "list", "pages" (the pages no shipped screen
+// opens: the sign-in page and the web page view) or "sections" (a home tab's, with "module" and "tab"). The app's own
+// routes sit above it on the app's navigator, so what a pane opens is the real page.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';

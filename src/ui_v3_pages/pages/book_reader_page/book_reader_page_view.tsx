@@ -36,6 +36,8 @@ const ChapterText = observer(function ChapterText({
   text: string;
 }) {
   const { state } = logic;
+  // The settings record changes in place; the revision tells when.
+  void state.revision;
   const fontSize = state.userLocalConfig.novelTextFontSize;
   return (
     <View style={styles.chapter}>
@@ -68,6 +70,7 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
     route.key,
   );
   const { state } = logic;
+  void state.revision;
   return (
     <ChapterReaderView
       testID="book-reader-page"
