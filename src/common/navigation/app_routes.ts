@@ -22,6 +22,7 @@ export const routeScreens: readonly PageRoute[] = [
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
   placeholderRoute(AppRoutes.sectionList),
+  placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
   placeholderRoute(AppRoutes.recharge),
   placeholderRoute(AppRoutes.vip),
