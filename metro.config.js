@@ -3,11 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The build settings are written into the transformed files, and the transform cache is shared by every build on
-// the machine: builds for other settings must not take each other's files.
-config.cacheVersion = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_IP_ECHO_ORIGIN', 'EXPO_PUBLIC_STORE_LISTING_ORIGIN']
-  .map((name) => process.env[name] ?? '')
-  .join('|');
+// The transform cache lives in this checkout: the default one in the system's temporary folder is shared by every
+// checkout on the machine, and a build running beside another could read modules with the other's inlined settings.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');

@@ -50,7 +50,11 @@ export function RecommendedCommTitle({ icon, title, showMore, onMoreTap }: Recom
           <Text style={[appTextStyle.bodyText, { color: appColorStyle.weakTextColor }]}>
             {t('recommended_comm_title_更多')}
           </Text>
-          <ImageAssetIcon path={assetImage('assets/images/png/kestrel_icon_arrow.png')} padding={0} />
+          <ImageAssetIcon
+            path={assetImage('assets/images/png/kestrel_icon_arrow.png')}
+            padding={0}
+            color={appColorStyle.weakTextColor}
+          />
         </Pressable>
       )}
     </View>
