@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -9,6 +10,8 @@ import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabController } from '@/common/widgets/tab_controller';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { AppConfig } from '@/config/app_config';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { buildLoadingBody } from '../base_page/app_base_page';
 import { usePageLogic } from '../use_page_logic';
@@ -17,7 +20,7 @@ import { DevGalleryTabsLogic } from './dev_gallery_tabs_logic';
 
 export const GALLERY_ROW_HEIGHT = 56;
 // Development only, never in a shipped screen: the labels are not translated.
-const PANES = ['Load', 'Empty', 'List'] as const;
+const PANES = ['Load', 'Empty', 'List', 'Pages'] as const;
 
 export interface DevGalleryPageProps {
   route?: { params?: { pane?: string | number } };
@@ -78,6 +81,24 @@ const GalleryList = observer(function GalleryList({ logic }: { logic: DevGallery
 });
 
 /** Development only: a load that can fail, the empty view and a long load-more list against the server, one per tab. */
+/** The pages no shipped screen opens, one button each. */
+function GalleryPages() {
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const pages = [
+    { label: 'Sign-in page', open: () => navigation.navigate(AppRoutes.login) },
+    { label: 'Privacy page', open: () => navigation.navigate(AppRoutes.webview, { url: AppConfig.privacyUrlEn }) },
+  ];
+  return (
+    <View style={{ padding: 16, gap: 16 }}>
+      {pages.map(({ label, open }) => (
+        <Pressable key={label} onPress={open} accessibilityRole="button" style={{ padding: 12, borderWidth: 1 }}>
+          <Text style={appTextStyle.bodyText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGalleryPageProps) {
   const logic = usePageLogic(DevGalleryPageLogic, () => new DevGalleryPageLogic());
   const [tabs] = useState(() => new TabController(PANES.length, initialPane(route?.params?.pane)));
@@ -88,6 +109,7 @@ export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGal
         {tabs.index === 0 && <GalleryTabs />}
         {tabs.index === 1 && <AppNoData />}
         {tabs.index === 2 && buildLoadingBody(logic, () => <GalleryList logic={logic} />)}
+        {tabs.index === 3 && <GalleryPages />}
       </View>
     </View>
   );
