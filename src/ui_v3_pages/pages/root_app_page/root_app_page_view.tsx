@@ -30,9 +30,8 @@ import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '.
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
 
-// TODO: the bookshelf and home pages take these places when they are built.
+// TODO: the bookshelf page takes this place when it is built.
 const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
-const HomePage = () => <PlaceholderView name="HomePage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
   [MenuType.bookshelf, BookshelfPage],
