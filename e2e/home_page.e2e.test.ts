@@ -62,3 +62,33 @@ describe('home page', () => {
     });
   });
 });
+
+describe('home page without the server', () => {
+  it('shows the cached tabs and sections on a second start', async () => {
+    await withApp('home_offline', {}, async ({ page, sandbox, screenshot }) => {
+      await homeContent(page, '1_1').getByText('Editor’s picks').waitFor();
+      await page.getByTestId('home-tabs').getByText('Dramas', { exact: true }).click();
+      await homeContent(page, '4_1').getByText('Trending dramas').waitFor();
+      await sandbox.stop();
+      await page.reload();
+      await homeContent(page, '1_1').getByText('Editor’s picks').waitFor();
+      expect(await homeTabLabels(page)).toEqual(WEIGH_ORDER);
+      await page.getByTestId('home-tabs').getByText('Dramas', { exact: true }).click();
+      await homeContent(page, '4_1').getByText('Trending dramas').waitFor();
+      await screenshot('cached');
+    });
+  });
+});
+
+describe.each([
+  ['zh-CN', '请输入搜索的书名/漫画名'],
+  ['zh-TW', '請輸入搜索的書名/漫畫名'],
+])('home page in %s', (locale, hint) => {
+  it('shows the search hint in the language', async () => {
+    await withApp(`home_page_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {
+      await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
+      await page.getByText(hint).waitFor();
+      await screenshot('top');
+    });
+  });
+});
