@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Carousel } from '@/common/widgets/carousel';
+import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 /** The carousel's width to height (75 : 32), and the share of the width each picture takes (347 of 375). */
 const CAROUSEL_ASPECT_RATIO = 2.34375;
@@ -23,21 +24,6 @@ export interface ImageBannerProps {
   placeholder: ReactNode;
   indicatorBuilder: (index: number, isCurrent: boolean) => ReactNode;
   onTap: (index: number) => void;
-}
-
-function BannerPicture({ url, fit, placeholder }: { url: string; fit: ImageContentFit; placeholder: ReactNode }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url === '' || failedUrl === url) return <>{placeholder}</>;
-  return (
-    <Image
-      source={{ uri: url }}
-      contentFit={fit}
-      cachePolicy="disk"
-      transition={0}
-      onError={() => setFailedUrl(url)}
-      style={{ width: '100%', height: '100%' }}
-    />
-  );
 }
 
 /**
@@ -88,7 +74,13 @@ export function ImageBanner(props: ImageBannerProps) {
                 style={{ flex: 1, borderRadius: radius, overflow: 'hidden', backgroundColor: PAGE_BACKGROUND }}
                 testID="image-banner-page"
               >
-                <BannerPicture url={images[index] ?? ''} fit={fit} placeholder={placeholder} />
+                <RoundedImage
+                  url={images[index] ?? ''}
+                  width={Infinity}
+                  height={Infinity}
+                  fit={fit}
+                  errorView={placeholder}
+                />
               </Pressable>
             )}
           />
