@@ -56,7 +56,7 @@ describe('splash on a later start', () => {
       await runUntilVisible(page, page.getByTestId('splash-ad'));
       await page.getByTestId('splash-ad').click();
       // The seeded advertisement links to the VIP page.
-      await runUntilVisible(page, page.getByTestId('page:/VipPage'));
+      await runUntilVisible(page, page.getByTestId('page:/VipPage').or(page.getByTestId('vip-page')));
       await page.getByTestId('root-app-page').waitFor({ state: 'attached' });
     });
   });
