@@ -23,6 +23,8 @@ export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
+  placeholderRoute(AppRoutes.sectionList),
+  placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
   rechargePageRoute,
   vipPageRoute,
