@@ -10,6 +10,7 @@ import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_r
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
+import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
@@ -26,7 +27,7 @@ export const routeScreens: readonly PageRoute[] = [
   sectionListPageRoute,
   placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
-  placeholderRoute(AppRoutes.recharge),
+  rechargePageRoute,
   vipPageRoute,
   feedbackPageRoute,
   costDetailPageRoute,
