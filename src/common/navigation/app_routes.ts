@@ -7,6 +7,7 @@ import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
 import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
+import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
@@ -31,6 +32,7 @@ export const routeScreens: readonly PageRoute[] = [
   loginPageRoute,
   bookReadHistoryPageRoute,
   bookReaderPageRoute,
+  comicReaderPageRoute,
   bookSearchPageRoute,
   ...dialogRoutes,
 ];
