@@ -31,6 +31,8 @@ function NetworkPicture({ url, fit, errorView, onLoad }: NetworkPictureProps) {
       contentFit={fit}
       cachePolicy="disk"
       transition={0}
+      // A press and move on a picture is the page's gesture (a scroll, a pull), never the browser's picture drag.
+      draggable={false}
       onError={() => setFailedUrl(url)}
       onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}
       style={{ width: '100%', height: '100%' }}
