@@ -51,8 +51,6 @@ async function openAs(session: AppSession, chapterId: number, changes: { vipDays
   await page.reload();
 }
 
-const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
-
 describe('comic reader', () => {
   it('VIP: pages as wide as the screen after their placeholders, chapters joined, a pull at the top in place', async () => {
     await withApp('comic_vip', { routeRoot: { route: '/ComicReaderPage' }, isDeferred: true }, async (session) => {
