@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { loginDevice } from '../server/testing/device_user';
 import { routeRootPath, withApp, type AppSession } from './harness';
-import { drag, recordRequests, until, untilVisible, watchUserId } from './reader_steps';
+import { drag, recordRequests, storedRecord, until, untilVisible, watchUserId } from './reader_steps';
 
 // Three free chapters, then 20 coins each.
 const COMIC_BOOK = 38;
@@ -51,6 +51,16 @@ async function openAs(session: AppSession, chapterId: number, changes: { vipDays
   await page.reload();
 }
 
+/** The chapter the reading record names for the comic. */
+async function recordedChapter(page: Page): Promise<string | undefined> {
+  const record = await storedRecord<{ users?: { books?: { bookId: string; chapterId: string }[] }[] }>(
+    page,
+    'ReadChapterRecord_SAVE_READ_CHAPTER_RECORD',
+  );
+  return record?.users?.flatMap((user) => user.books ?? []).find((book) => book.bookId === String(COMIC_BOOK))
+    ?.chapterId;
+}
+
 describe('comic reader', () => {
   it('VIP: pages as wide as the screen after their placeholders, chapters joined, a pull at the top in place', async () => {
     await withApp('comic_vip', { routeRoot: { route: '/ComicReaderPage' }, isDeferred: true }, async (session) => {
@@ -89,6 +99,8 @@ describe('comic reader', () => {
       expect(belowBox.y).toBeCloseTo(openedBox.y + openedBox.height, 0);
       expect(await below.innerText()).toBe('');
       expect(pictures.askedChapters()).not.toContain(ids[5]);
+      // Both chapters are on screen: the record names the lower one.
+      await until(async () => (await recordedChapter(page)) === String(fourth), 'the record of chapter 4');
       await screenshot('next-chapter');
 
       // Back at the top: the chapter above comes in with its pages held, then they load; the top page stays put.
@@ -186,13 +198,18 @@ describe('comic reader, locked and menu', () => {
       await page.getByTestId('book-chapters-sheet').getByTestId('chapter-cell').first().click();
       const picked = page.getByTestId(`reader-chapter-${ids[0]}`);
       await untilVisible(picked.getByTestId('comic-picture'));
-      await until(
-        async () => (await page.getByTestId(`reader-chapter-${ids[1]}`).count()) === 0,
-        'the old column gone',
-      );
+      // The column starts again with the picked chapter at the top and nothing above it.
+      const columnTop = async () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid^="reader-chapter-"]')]
+              .map((element) => ({ id: element.getAttribute('data-testid'), y: element.getBoundingClientRect().y }))
+              .filter((chapter) => chapter.y > -5000)
+              .sort((a, b) => a.y - b.y)[0],
+        );
+      await until(async () => (await columnTop())?.id === `reader-chapter-${ids[0]}`, 'the picked chapter on top');
       expect((await picked.boundingBox())!.y).toBe(0);
-      const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
-      expect(stored).toContain(String(ids[0]));
+      await until(async () => (await recordedChapter(page)) === String(ids[0]), 'the record of the picked chapter');
       await screenshot('picked');
     });
   });
