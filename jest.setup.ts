@@ -1,3 +1,5 @@
+// Gesture handlers have no native side in tests; the library's own set-up stands in for it.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
@@ -10,10 +12,15 @@ jest.mock('@/platform/secure_store/platform_secure_store', () => ({ platformSecu
 
 // Tests run as a phone build, whose store adapter needs the phone's store; they buy through the sandbox's store.
 jest.mock('@/platform/store_billing/platform_store_billing', () => {
-  const { SandboxStoreBilling } = jest.requireActual<
-    typeof import('@/platform/store_billing/sandbox_store_billing')
-  >('@/platform/store_billing/sandbox_store_billing');
-  return { platformStoreBilling: new SandboxStoreBilling(() => 'http://127.0.0.1:9', () => 'app.kestrel.reader') };
+  const { SandboxStoreBilling } = jest.requireActual<typeof import('@/platform/store_billing/sandbox_store_billing')>(
+    '@/platform/store_billing/sandbox_store_billing',
+  );
+  return {
+    platformStoreBilling: new SandboxStoreBilling(
+      () => 'http://127.0.0.1:9',
+      () => 'app.kestrel.reader',
+    ),
+  };
 });
 
 // expo-sqlite needs the phone's (or the browser's WebAssembly) SQLite; tests run the same schema on better-sqlite3, in memory.
@@ -30,3 +37,22 @@ jest.setTimeout(15_000);
 
 // The system web view is native code only; no test renders its page, the route table only imports it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The screen flag is native code only; tests read the held tags.
+jest.mock('@/platform/keep_awake/platform_keep_awake', () => {
+  const { MemoryKeepAwake } = jest.requireActual<typeof import('@/platform/keep_awake/memory_keep_awake')>(
+    '@/platform/keep_awake/memory_keep_awake',
+  );
+  return { platformKeepAwake: new MemoryKeepAwake() };
+});
+
+// The video player is native code (a media element in the browser); no test plays a clip, the route table imports it.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    play: () => undefined,
+    pause: () => undefined,
+    replace: () => undefined,
+  }),
+  VideoView: () => null,
+}));

@@ -3,6 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache lives in this checkout: the default one in the system's temporary folder is shared by every
+// checkout on the machine, and a build running beside another could read modules with the other's inlined settings.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
 // Vampiro One comes as a web font only; the browser build loads it.

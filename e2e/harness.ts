@@ -33,13 +33,16 @@ export interface AppSessionOptions {
    * Opens the shared route-root build in place of the app's: the real app starts as usual, then this route is pushed
    * over the root page, e.g. `{ route: '/RechargePage' }`. `path` is then not used.
    */
-  routeRoot?: { route: string; params?: object };
+  routeRoot?: { route: string; params?: object; overlay?: 'vip_card' };
+  /** Launches chromium with unmuted playback allowed without a gesture. */
+  isAutoplayAllowed?: boolean;
 }
 
 /** The address, from the server's root, that opens a route in the route-root build. */
-export function routeRootPath(route: string, params?: object): string {
+export function routeRootPath(route: string, params?: object, overlay?: string): string {
   const query = new URLSearchParams({ route });
   if (params !== undefined) query.set('params', JSON.stringify(params));
+  if (overlay !== undefined) query.set('overlay', overlay);
   return `/?${query.toString()}`;
 }
 
@@ -65,11 +68,12 @@ export async function withApp(
       ...options.sandboxEnv,
     });
     web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, E2E_WEB_PORT);
-    browser = await launchChromium();
+    browser = await launchChromium({ isAutoplayAllowed: options.isAutoplayAllowed });
     const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
     page = await context.newPage();
     await options.beforeOpen?.(context, page);
-    const path = options.routeRoot ? routeRootPath(options.routeRoot.route, options.routeRoot.params) : options.path;
+    const root = options.routeRoot;
+    const path = root ? routeRootPath(root.route, root.params, root.overlay) : options.path;
     if (!options.isDeferred) await page.goto(web.url + (path ?? '/'));
     const shown = page;
     await journey({

@@ -103,6 +103,8 @@ describe('splash without the network or its data', () => {
       const dialog = page.getByTestId('exit-dialog');
       await runUntilVisible(page, dialog);
       await page.clock.runFor(500);
+      // The failure shows once, in the dialog: no toast over its title.
+      expect(await page.getByTestId('toast').count()).toBe(0);
       await screenshot('exit-dialog');
       // A tap on the dimmed barrier beside the dialog.
       await page.mouse.click(10, 10);

@@ -10,7 +10,9 @@ import {
 import { ARTIFACTS } from './harness';
 import { e2eDevBuildDir } from './ports';
 
-// The development gallery build: the shared error and empty views, and a load-more list over a 1,000-book section.
+// The development gallery build: a page body's failed load, the empty view, and a load-more list over a 1,000-book
+// section.
+const SERVICE_ERROR = 'Service Exception';
 describe('UI foundation in the browser', () => {
   let gallery: GallerySession;
 
@@ -25,10 +27,28 @@ describe('UI foundation in the browser', () => {
 
   const shot = (name: string) => gallery.page.screenshot({ path: join(ARTIFACTS, `ui_foundation-${name}.png`) });
 
-  it('shows the error view with the translated network message', async () => {
-    await gallery.open('error');
-    await gallery.page.getByText('Network abnormality, please try again later').waitFor();
+  it('a failed load shows the error view, whose tap loads again; over cached content only a toast', async () => {
+    const { page, sandbox } = gallery;
+    const error = page.getByTestId('app-error');
+    const content = page.getByTestId('gallery-tabs').getByText('Recommended');
+    // A fresh profile: nothing cached yet.
+    await sandbox.control.fault({ path: '/home/tabs', status: 500 });
+    await gallery.open('load');
+    await error.waitFor();
+    expect(await error.innerText()).toBe(SERVICE_ERROR);
     await shot('error-view');
+    await error.click();
+    await content.waitFor();
+    expect(await error.count()).toBe(0);
+
+    // Opened again, the tabs come from the cache and the failed fresh load only says so. (A 500 would be answered
+    // from the cache as well; a refusal in a good reply is not.)
+    await sandbox.control.fault({ path: '/home/tabs', code: 0 });
+    await gallery.open('load');
+    await page.getByTestId('toast').getByText(SERVICE_ERROR).waitFor();
+    expect(await content.isVisible()).toBe(true);
+    expect(await error.count()).toBe(0);
+    await shot('error-toast-over-cache');
   });
 
   it('shows the empty view with its picture and text', async () => {

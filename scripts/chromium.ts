@@ -30,6 +30,14 @@ export const LAUNCH_ARGS = [
 /** The phone the browser checks stand in for: 412 × 915 points, one pixel to the point. */
 export const PHONE_CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 } as const;
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+/** Chromium refuses unmuted playback without a gesture; the video journeys lift that to see playback start. */
+export const AUTOPLAY_ARG = '--autoplay-policy=no-user-gesture-required';
+
+export interface ChromiumOptions {
+  isAutoplayAllowed?: boolean;
+}
+
+export function launchChromium({ isAutoplayAllowed = false }: ChromiumOptions = {}): Promise<Browser> {
+  const args = isAutoplayAllowed ? [...LAUNCH_ARGS, AUTOPLAY_ARG] : LAUNCH_ARGS;
+  return chromium.launch({ executablePath: findChromium(), args });
 }

@@ -11,6 +11,7 @@ export interface DevBuildOptions {
   outDir: string;
   /** Further sandbox settings (environment variables of server/main.ts). */
   sandboxEnv?: Record<string, string>;
+  isDevelopment?: boolean;
 }
 
 export interface DevBuildSession {
@@ -24,7 +25,12 @@ export interface DevBuildSession {
  * A development root (a gallery of views no built page shows yet) exported against a sandbox of its own and served,
  * with chromium launched; everything started is stopped again when a step fails.
  */
-export async function startDevBuild({ root, outDir, sandboxEnv = {} }: DevBuildOptions): Promise<DevBuildSession> {
+export async function startDevBuild({
+  root,
+  outDir,
+  sandboxEnv = {},
+  isDevelopment = false,
+}: DevBuildOptions): Promise<DevBuildSession> {
   // The sandbox needs the page's origin for CORS and the build needs the sandbox's address: serve first, build last.
   const web = await serveStatic(outDir, 0);
   let sandbox: SandboxHandle | undefined;
@@ -36,7 +42,7 @@ export async function startDevBuild({ root, outDir, sandboxEnv = {} }: DevBuildO
   };
   try {
     sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: web.url, ...sandboxEnv });
-    await exportWeb({ outDir, apiBaseUrl: sandbox.url, rootOverride: root });
+    await exportWeb({ outDir, apiBaseUrl: sandbox.url, rootOverride: root, isDevelopment });
     browser = await launchChromium();
     return { web, sandbox, browser, close };
   } catch (error) {

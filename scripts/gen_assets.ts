@@ -1,4 +1,4 @@
-// `npx tsx scripts/gen_assets.ts`: draws the app's kestrel_* pictures as SVG and renders them to PNG with headless
+// `npx tsx scripts/gen_assets.ts [name prefix …]`: draws the app's kestrel_* pictures as SVG and renders them to PNG with headless
 // chromium. The PNGs are committed; run this again only after changing a drawing.
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -542,6 +542,43 @@ const ACCOUNT_PICTURES: readonly Picture[] = [
   ),
 ];
 
+/** The picker's "now playing" mark: three bars of an equaliser. */
+function nowPlaying(): Picture {
+  return picture(
+    'kestrel_icon_video_episode',
+    ICON,
+    ICON,
+    `
+        <rect x="12" y="30" width="10" height="30" rx="5" fill="${ACCENT}"/>
+        <rect x="31" y="12" width="10" height="48" rx="5" fill="${ACCENT}"/>
+        <rect x="50" y="24" width="10" height="36" rx="5" fill="${ACCENT}"/>`,
+  );
+}
+
+const VIDEO_HEART =
+  'M36 62 C20 50 8 40 8 26 C8 16 16 9 25 9 C30 9 34 12 36 16 C38 12 42 9 47 9 C56 9 64 16 64 26 C64 40 52 50 36 62 Z';
+
+/** The video menu's follow button, white over the video: a filled heart once followed, an outline before. */
+function videoFollow(name: string, isFollowed: boolean): Picture {
+  const heart = isFollowed
+    ? `<path d="${VIDEO_HEART}" fill="${ACCENT}"/>`
+    : `<path d="${VIDEO_HEART}" fill="#000000" fill-opacity="0.2" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+  return picture(name, ICON, ICON, heart);
+}
+
+/** The video menu's episodes button: a screen with a play mark under a second one. */
+function videoEpisodes(): Picture {
+  return picture(
+    'kestrel_icon_video_episodes',
+    ICON,
+    ICON,
+    `
+        <rect x="10" y="14" width="52" height="44" rx="7" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+        <path d="M22 6 H50" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>
+        <path d="M31 27 V45 L46 36 Z" fill="#FFFFFF"/>`,
+  );
+}
+
 // The coin of the lock panels, drawn like the recharge page's.
 function panelCoin(): Picture {
   return picture('kestrel_coin', 60, 60, coin(30, 30, 27));
@@ -570,6 +607,202 @@ function thankYouBackground(): Picture {
   );
 }
 
+// The recharge and VIP pages and the VIP card.
+const STORE_GOLD_LIGHT = '#FFE7A3';
+const STORE_GOLD = '#FFC44D';
+const STORE_GOLD_DEEP = '#E08A00';
+const STORE_ORANGE = '#FF7A00';
+
+function horizontalGradient(id: string, stops: readonly string[]): string {
+  const step = stops.length > 1 ? 1 / (stops.length - 1) : 1;
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0">${stops
+    .map((colour, i) => `<stop offset="${i * step}" stop-color="${colour}"/>`)
+    .join('')}</linearGradient>`;
+}
+
+/** A crown in a 100 × 100 box. */
+function crown(fill: string, jewel: string): string {
+  return `
+    <path d="M14 72 L8 30 L32 48 L50 18 L68 48 L92 30 L86 72 Z" fill="${fill}" stroke-linejoin="round"/>
+    <rect x="14" y="76" width="72" height="10" rx="4" fill="${fill}"/>
+    <circle cx="8" cy="28" r="6" fill="${fill}"/><circle cx="50" cy="16" r="6" fill="${fill}"/>
+    <circle cx="92" cy="28" r="6" fill="${fill}"/><circle cx="50" cy="58" r="7" fill="${jewel}"/>`;
+}
+
+function rechargeButtonBackground(): Picture {
+  // The selected price button: the dark button's corners (4, 20, 20, 4) in the store's orange.
+  const [w, h] = [300, 123];
+  return picture(
+    'kestrel_recharge_button_bg',
+    w,
+    h,
+    `
+        <defs>${horizontalGradient('fill', ['#FFB800', STORE_ORANGE, '#FF4D00'])}</defs>
+        <path d="M12 0 H${w - 60} A60 60 0 0 1 ${w} 60 V${h - 12} A12 12 0 0 1 ${w - 12} ${h} H60 A60 60 0 0 1 0 ${h - 60} V12 A12 12 0 0 1 12 0 Z"
+          fill="url(#fill)"/>
+        <path d="M20 8 H${w - 66} A52 52 0 0 1 ${w - 20} 40" fill="none" stroke="#FFFFFF" stroke-opacity="0.45"
+          stroke-width="6" stroke-linecap="round"/>`,
+  );
+}
+
+function rechargeHot(): Picture {
+  return picture(
+    'kestrel_recharge_hot',
+    132,
+    132,
+    `
+        <defs>${verticalGradient('flame', '#FF8A3D', '#FF2D55')}</defs>
+        <path d="M66 6 C74 30 100 40 104 74 C108 106 88 126 66 126 C44 126 24 106 28 78 C31 58 44 50 48 34
+          C56 44 58 52 58 60 C64 46 68 28 66 6 Z" fill="url(#flame)"/>
+        <text x="66" y="100" text-anchor="middle" fill="#FFFFFF" font-family="DejaVu Sans, Liberation Sans, sans-serif"
+          font-size="34" font-weight="700" font-style="italic">HOT</text>`,
+  );
+}
+
+function vipCardBackground(name: string, isSubscribed: boolean): Picture {
+  // Drawn three times a 352-wide card at its 44 : 21 shape, kept at twice that.
+  const [w, h] = [1056, 504];
+  const [from, to] = isSubscribed ? ['#3A3550', '#1E1B2A'] : ['#FFF4DC', '#FFD98F'];
+  const glow = isSubscribed ? STORE_GOLD : '#FFFFFF';
+  return picture(
+    name,
+    (w * 2) / 3,
+    (h * 2) / 3,
+    `<g transform="scale(${2 / 3})">
+        <defs>
+          <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+          </linearGradient>
+          <clipPath id="shape"><rect width="${w}" height="${h}" rx="36"/></clipPath>
+        </defs>
+        <g clip-path="url(#shape)">
+        <rect width="${w}" height="${h}" fill="url(#card)"/>
+        <circle cx="${w - 120}" cy="60" r="260" fill="${glow}" opacity="${isSubscribed ? 0.12 : 0.35}"/>
+        <circle cx="${w - 40}" cy="${h + 40}" r="220" fill="${glow}" opacity="${isSubscribed ? 0.08 : 0.25}"/>
+        <g transform="translate(${w - 330} 150) scale(2.8)" opacity="${isSubscribed ? 0.14 : 0.18}">
+          ${crown(isSubscribed ? STORE_GOLD : STORE_GOLD_DEEP, 'none')}
+        </g></g></g>`,
+  );
+}
+
+function vipCardLabel(name: string, isSubscribed: boolean): Picture {
+  const [fill, jewel] = isSubscribed ? [STORE_GOLD, '#FFB9AF'] : ['#8A6A3A', '#FFFFFF'];
+  return picture(
+    name,
+    102,
+    102,
+    `
+        <circle cx="51" cy="51" r="50" fill="${isSubscribed ? '#FFFFFF' : STORE_GOLD_LIGHT}" opacity="${isSubscribed ? 0.16 : 1}"/>
+        <g transform="translate(16 14) scale(0.7)">${crown(fill, jewel)}</g>`,
+  );
+}
+
+/** The three benefits of the VIP card: reading, no advertisements, more to come. */
+function vipCardNote(index: 1 | 2 | 3, isSubscribed: boolean): Picture {
+  const ink = isSubscribed ? STORE_GOLD : '#8A6A3A';
+  const disc = isSubscribed ? '#FFFFFF' : '#FFFFFF';
+  const discOpacity = isSubscribed ? 0.12 : 0.7;
+  const icons = {
+    1: `<path d="M22 34 C34 28 48 29 60 36 V92 C48 85 34 84 22 90 Z M98 34 C86 28 72 29 60 36 V92 C72 85 86 84 98 90 Z"
+          fill="none" stroke="${ink}" stroke-width="7" stroke-linejoin="round"/>`,
+    2: `<rect x="22" y="34" width="76" height="52" rx="10" fill="none" stroke="${ink}" stroke-width="7"/>
+        <text x="60" y="70" text-anchor="middle" fill="${ink}" font-family="DejaVu Sans, Liberation Sans, sans-serif"
+          font-size="26" font-weight="700">AD</text>
+        <path d="M24 96 L96 24" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>`,
+    3: `<rect x="24" y="52" width="72" height="44" rx="6" fill="none" stroke="${ink}" stroke-width="7"/>
+        <rect x="18" y="38" width="84" height="16" rx="5" fill="${ink}"/>
+        <path d="M60 38 V96" stroke="${ink}" stroke-width="7"/>
+        <path d="M60 38 C50 20 34 22 38 34 Z M60 38 C70 20 86 22 82 34 Z" fill="none" stroke="${ink}" stroke-width="6"
+          stroke-linejoin="round"/>`,
+  };
+  const prefix = isSubscribed ? 'kestrel_subscribed_vip_card_note' : 'kestrel_unsubscribed_vip_card_note';
+  return picture(
+    `${prefix}_${index}`,
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="${disc}" opacity="${discOpacity}"/>${icons[index]}`,
+  );
+}
+
+function vipCardStatus(name: string, isSubscribed: boolean): Picture {
+  // The tag over the card's top right corner: rounded on the left, flush with the card on the right.
+  const [w, h] = [228, 72];
+  const stops = isSubscribed ? [STORE_GOLD_LIGHT, STORE_GOLD] : ['#6B7280', '#3F4450'];
+  return picture(
+    name,
+    w,
+    h,
+    `
+        <defs>${horizontalGradient('tag', stops)}</defs>
+        <path d="M36 0 H${w} V${h} H36 A36 36 0 0 1 36 0 Z" fill="url(#tag)"/>`,
+  );
+}
+
+function arrowIcon(): Picture {
+  // Solid black, so a view can tint it.
+  return picture(
+    'kestrel_icon_arrow',
+    72,
+    72,
+    `<path d="M28 18 L46 36 L28 54" fill="none" stroke="#000000" stroke-width="8" stroke-linecap="round"
+      stroke-linejoin="round"/>`,
+  );
+}
+
+function vipCrown(): Picture {
+  return picture(
+    'kestrel_vip_crown',
+    96,
+    96,
+    `
+        <defs>${verticalGradient('gold', '#FFF4B8', STORE_GOLD_DEEP)}</defs>
+        <g transform="translate(4 4) scale(0.88)">${crown('url(#gold)', '#FF6B6B')}</g>`,
+  );
+}
+
+function eye(): Picture {
+  return picture(
+    'kestrel_icon_eye',
+    36,
+    36,
+    `
+        <path d="M2 18 C8 8 14 5 18 5 C22 5 28 8 34 18 C28 28 22 31 18 31 C14 31 8 28 2 18 Z" fill="#FFFFFF"/>
+        <circle cx="18" cy="18" r="7" fill="#FFA800"/>
+        <circle cx="18" cy="18" r="3.5" fill="#FFFFFF"/>`,
+  );
+}
+
+function recommendHot(): Picture {
+  return picture(
+    'kestrel_icon_recommend_hot',
+    72,
+    72,
+    `
+        <defs>
+          <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stop-color="#FFB23F"/>
+            <stop offset="1" stop-color="#FF4A2E"/>
+          </linearGradient>
+        </defs>
+        <path d="M36 4 C40 18 56 26 56 44 C56 58 47 68 36 68 C25 68 16 58 16 44 C16 34 22 28 26 22
+          C27 30 30 34 34 35 C32 24 32 14 36 4 Z" fill="url(#flame)"/>
+        <path d="M36 40 C40 46 46 50 46 56 C46 62 41 66 36 66 C31 66 26 62 26 56 C26 50 32 46 36 40 Z"
+          fill="#FFE7A8"/>`,
+  );
+}
+
+/** The favourite toggle of the detail page's bottom bar: a bookmark with a heart, filled when the book is kept. */
+function bookLike(name: string, isFavorite: boolean): Picture {
+  const size = 174;
+  const mark = isFavorite
+    ? `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="${ACCENT}"/>`
+    : `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="none"
+        stroke="${GREY}" stroke-width="8" stroke-linejoin="round"/>`;
+  const heartPath = `M87 92 C70 80 62 72 62 62 C62 55 67 50 73 50 C79 50 84 54 87 59 C90 54 95 50 101 50
+    C107 50 112 55 112 62 C112 72 104 80 87 92 Z`;
+  return picture(name, size, size, `${mark}<path d="${heartPath}" fill="${isFavorite ? '#FFFFFF' : GREY}"/>`);
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -594,8 +827,27 @@ export const PICTURES: readonly Picture[] = [
   chapterStep('kestrel_menu_pre_chapter', false),
   chapterStep('kestrel_menu_next_chapter', true),
   light(),
+  nowPlaying(),
+  videoFollow('kestrel_icon_video_like', true),
+  videoFollow('kestrel_icon_video_unlike', false),
+  videoEpisodes(),
   panelCoin(),
   thankYouBackground(),
+  rechargeButtonBackground(),
+  rechargeHot(),
+  vipCardBackground('kestrel_subscribed_vip_card_bg', true),
+  vipCardBackground('kestrel_unsubscribed_vip_card_bg', false),
+  vipCardLabel('kestrel_subscribed_vip_card_label', true),
+  vipCardLabel('kestrel_unsubscribed_vip_card_note_labe', false),
+  ...([1, 2, 3] as const).flatMap((index) => [vipCardNote(index, true), vipCardNote(index, false)]),
+  vipCardStatus('kestrel_subscribed_vip_card_status', true),
+  vipCardStatus('kestrel_unsubscribed_vip_card_note_status', false),
+  arrowIcon(),
+  vipCrown(),
+  eye(),
+  recommendHot(),
+  bookLike('kestrel_icon_book_like', true),
+  bookLike('kestrel_icon_book_unlike', false),
 ];
 
 async function main(): Promise<void> {
@@ -603,7 +855,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of PICTURES) {
+    // `npx tsx scripts/gen_assets.ts kestrel_vip` renders only the pictures whose names start so.
+    const prefixes = process.argv.slice(2);
+    const chosen = PICTURES.filter(({ name }) => prefixes.length === 0 || prefixes.some((p) => name.startsWith(p)));
+    for (const picture of chosen) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`, {
         waitUntil: 'load',

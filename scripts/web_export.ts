@@ -7,15 +7,25 @@ export interface WebExportOptions {
   isFloor?: boolean;
   /** A development root that stands in for '@/main' (a gallery), as a path from the project's folder. */
   rootOverride?: string;
+  /** A development bundle (`__DEV__` on): what only development builds allow, such as plain-http pages of the sandbox. */
+  isDevelopment?: boolean;
 }
 
 /** The bench's floor: the app's entry and dependencies, with a root that renders nothing. */
 const FLOOR_ROOT = 'scripts/bench/floor_main.tsx';
 
 /** Runs `expo export` for web; resolves when the build is written, rejects with its output otherwise. */
-export function exportWeb({ outDir, apiBaseUrl, isFloor = false, rootOverride = '' }: WebExportOptions): Promise<void> {
+export function exportWeb({
+  outDir,
+  apiBaseUrl,
+  isFloor = false,
+  rootOverride = '',
+  isDevelopment = false,
+}: WebExportOptions): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+    if (isDevelopment) args.push('--dev');
+    const child = spawn('npx', args, {
       env: {
         ...process.env,
         CI: '1',

@@ -70,15 +70,20 @@ describe('App', () => {
     unmount();
   });
 
-  it("shows a failed start-up in the user's language, and a tap tries again", async () => {
+  it("shows a failed start-up in the user's language, and a tap tries again with what the first try read", async () => {
     mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: 'CN', languageScriptCode: null }]);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A first install: the failed try already stores the install as seen, the second must still show the first start.
+    jest.spyOn(GlobalConfigUtil, 'getAppGlobalConfig').mockResolvedValueOnce(null);
     jest.spyOn(GlobalService.prototype, 'onInit').mockImplementationOnce(() => {
       throw new Error('store unavailable');
     });
+    const onClose = jest.spyOn(GlobalService.prototype, 'onClose');
     const { unmount } = render(<App />);
     fireEvent.press(await screen.findByText('服务异常'));
+    expect(onClose).toHaveBeenCalledTimes(1);
     await screen.findByTestId('app-root');
+    expect(container.get(GlobalService).isFirstInstall).toBe(true);
     unmount();
   });
 });

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -27,14 +28,22 @@ const Stack = createStackNavigator();
 
 /** Start-up, in order: the global service is read and registered before anything is drawn, then the app object. */
 export async function startApp(service = new GlobalService()): Promise<GlobalService> {
-  const ready = await service.init();
+  // A start tried again keeps what the failed one read: that one already stored the install as seen.
+  const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
-  ready.onInit();
-  const locale = getAppLocale(getLocales());
-  debugLog(`当前系统语言：${locale}`);
-  setLocale(locale);
-  // Prices are drawn in the app's own face from the first frame on.
-  await loadAppFonts();
+  try {
+    ready.onInit();
+    const locale = getAppLocale(getLocales());
+    debugLog(`当前系统语言：${locale}`);
+    setLocale(locale);
+    // Prices are drawn in the app's own face from the first frame on.
+    await loadAppFonts();
+  } catch (error) {
+    // No half-started service stays behind listening to the store.
+    ready.onClose();
+    container.remove(GlobalService, '', ready);
+    throw error;
+  }
   return ready;
 }
 
@@ -66,12 +75,13 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
 }
 
 export function App() {
+  const [starting] = useState(() => new GlobalService());
   const [service, setService] = useState<GlobalService | null>(null);
   const [startError, setStartError] = useState<unknown>(null);
   const [startAttempt, setStartAttempt] = useState(0);
   useEffect(() => {
     let isCurrent = true;
-    startApp().then(
+    startApp(starting).then(
       (ready) => isCurrent && setService(ready),
       (error: unknown) => {
         debugLog('启动失败，', error);
@@ -84,7 +94,7 @@ export function App() {
     return () => {
       isCurrent = false;
     };
-  }, [startAttempt]);
+  }, [starting, startAttempt]);
   useEffect(() => {
     if (service) markFirstFrame();
   }, [service]);
@@ -110,10 +120,10 @@ export function App() {
   }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <View style={{ flex: 1 }} testID="app-root">
+    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
       <OverlayHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -17,17 +17,23 @@ export interface GallerySession {
   browser: Browser;
   page: Page;
   sandbox: SandboxHandle;
-  /** Opens the gallery on a pane: "error", "empty" or "list". */
+  /** The served build's address. */
+  url: string;
+  /** Opens the gallery on a pane: "load", "empty", "list" or "pages". */
   open(pane: string): Promise<void>;
   close(): Promise<void>;
 }
 
 /** Builds the gallery-only web export, serves it, and starts a sandbox with the long section. */
-export async function startGallery(outDir = 'dist-bench/gallery'): Promise<GallerySession> {
+export async function startGallery(
+  outDir = 'dist-bench/gallery',
+  { isDevelopment = false } = {},
+): Promise<GallerySession> {
   const build = await startDevBuild({
     root: GALLERY_ROOT,
     outDir,
     sandboxEnv: { SANDBOX_LONG_SECTION_BOOKS: String(LONG_LIST_ITEMS) },
+    isDevelopment,
   });
   try {
     const page = await (await build.browser.newContext(PHONE_CONTEXT)).newPage();
@@ -35,6 +41,7 @@ export async function startGallery(outDir = 'dist-bench/gallery'): Promise<Galle
       browser: build.browser,
       page,
       sandbox: build.sandbox,
+      url: build.web.url,
       open: async (pane) => {
         await page.goto(`${build.web.url}/?pane=${encodeURIComponent(pane)}`);
         await page.getByTestId('dev-gallery').waitFor();

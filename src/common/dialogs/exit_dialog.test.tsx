@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentToastMessage, showErrorToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
+import { CoreError } from '@/core/error/core_error';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
@@ -14,6 +16,14 @@ jest.mock('@/platform/app_exit/platform_app_exit');
 const appExit = platformAppExit as MemoryAppExit;
 
 describe('showExitDialog', () => {
+  it("is the one place the failure shows: the failed load's toast goes when it opens", async () => {
+    renderDialogHost();
+    showErrorToast(CoreError.netError);
+    await act(async () => showExitDialog());
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+    expect(currentToastMessage()).toBeNull();
+  });
+
   it('stays through barrier taps and the back key; its one button closes the app', async () => {
     const host = renderDialogHost();
     await act(async () => showExitDialog());

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { FontWeightType } from '@/common/theme/app_text_style';
+import { hideToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
@@ -11,6 +12,8 @@ import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The only way on after the start-up load failed: one button that closes the app. */
 export function showExitDialog(): void {
+  // The dialog tells of the failure; the load's own error toast would only cover its title.
+  hideToast();
   void openDialogRoute(DialogRoutes.exit);
 }
 

@@ -10,7 +10,9 @@ import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_r
 import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
+import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
 import type { PageRoute } from './page_route';
@@ -21,9 +23,10 @@ export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
-  placeholderRoute(AppRoutes.videoReader),
+  placeholderRoute(AppRoutes.sectionList),
+  videoReaderPageRoute,
   placeholderRoute(AppRoutes.recharge),
-  placeholderRoute(AppRoutes.vip),
+  vipPageRoute,
   feedbackPageRoute,
   costDetailPageRoute,
   rechargeHistoryPageRoute,

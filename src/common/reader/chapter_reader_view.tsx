@@ -317,7 +317,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   return (
     <View style={[styles.lockLayout, { height: screenHeight }]} testID={testID}>
       <View style={styles.lockPreview}>{renderLockedPreview(chapter)}</View>
-      {renderLockPanel(chapter)}
+      <View style={styles.lockPanel}>{renderLockPanel(chapter)}</View>
       <View style={{ height: 2 * appSizeStyle.B }} />
     </View>
   );
@@ -343,7 +343,9 @@ const styles = StyleSheet.create({
   },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomRow: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  lockLayout: { paddingHorizontal: appSizeStyle.A },
+  lockLayout: {},
+  // The preview brings its own side margins; the panel gets the same.
+  lockPanel: { paddingHorizontal: appSizeStyle.A },
   lockPreview: { flex: 1, overflow: 'hidden' },
   title: { fontSize: 22, fontWeight: '400', textAlign: 'justify' },
 });

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSizeStyle } from '@/common/theme/app_size_style';
 import { SmileTabBar, smileTabBarHeight } from './smile_tab_bar';
 import { TabController } from './tab_controller';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('SmileTabBar', () => {
-  it('shows the selected label at length G in #333333 and the others at length H in #999999', () => {
+  it('shows the selected label at 22 in #333333 and the others at 18 in #999999, each a tab with its state', () => {
     render(<SmileTabBar tabs={['Novels', 'Comics']} controller={new TabController(2)} />);
-    expect(styleOf('Novels')).toMatchObject({ fontSize: appSizeStyle.G, color: '#333333' });
-    expect(styleOf('Comics')).toMatchObject({ fontSize: appSizeStyle.H, color: '#999999' });
+    expect(styleOf('Novels')).toMatchObject({ fontSize: 22, color: '#333333' });
+    expect(styleOf('Comics')).toMatchObject({ fontSize: 18, color: '#999999' });
+    expect(screen.getByRole('tab', { name: 'Novels', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Comics', selected: false })).toBeTruthy();
   });
 
   it('selects the tapped tab in its controller, with the given colours', () => {

@@ -47,8 +47,9 @@ export const SmileTabBar = observer(function SmileTabBar(props: SmileTabBarProps
           <Pressable
             key={index}
             onPress={() => controller.animateTo(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            // The aria form: the browser build reads only this one
+            aria-selected={isSelected}
             style={{
               height,
               paddingHorizontal: LABEL_PADDING,

@@ -25,6 +25,12 @@ export function showToast(msg: string): void {
   _hideTimer = setTimeout(() => _setMessage(null), TOAST_DURATION_MS);
 }
 
+/** Takes the toast on screen away at once. */
+export function hideToast(): void {
+  clearTimeout(_hideTimer);
+  _setMessage(null);
+}
+
 /** The error's translated message; anything that is not a CoreError shows as the service error. */
 export function showErrorToast(error: unknown): void {
   showToast(CoreError.from(error).message);

@@ -1,11 +1,15 @@
 // The root of a development build that starts the real app and then opens the page named in the address:
 // "?route=/RechargePage&params=<url-encoded JSON>". Browser journeys use it for pages that no built page leads to yet.
+// "&overlay=vip_card" also keeps a `VipCard` over every page, for journeys that watch the shared card change.
 // It stands in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing here, so the shipped bundle
 // never holds it; e2e/global_setup.ts builds it once per run (see `routeRoot` in e2e/harness.ts).
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { navigationRef, navigationService, type RouteParams } from '@/common/navigation/navigation_service';
 import { AppRoutes } from '@/common/navigation/route_names';
+import { VipCard } from '@/common/widgets/vip_card';
+import { enableDocumentRecords } from '@/platform/document_record';
 
 // A relative import: '@/main' is this file in such a build.
 import { App as RealApp } from '../../../main';
@@ -24,7 +28,12 @@ function routeFromAddress(): AddressRoute | null {
   return { name, params: params ? (JSON.parse(params) as RouteParams) : undefined };
 }
 
+// The browser adapters write what they were last told on the page, for the journeys to read.
+enableDocumentRecords();
+
 export function App() {
+  // The card watches the global service's user, which is there once the root page shows.
+  const [isStarted, setStarted] = useState(false);
   useEffect(() => {
     const wanted = routeFromAddress();
     if (!wanted) return;
@@ -34,9 +43,22 @@ export function App() {
       if (isPushed || !navigationRef.isReady()) return;
       if (navigationService.currentRouteName() !== AppRoutes.root) return;
       isPushed = navigationService.push(wanted.name, wanted.params);
-      if (isPushed) clearInterval(timer);
+      if (isPushed) {
+        clearInterval(timer);
+        setStarted(true);
+      }
     }, 50);
     return () => clearInterval(timer);
   }, []);
-  return <RealApp />;
+  const overlay = typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('overlay');
+  return (
+    <View style={{ flex: 1 }}>
+      <RealApp />
+      {isStarted && overlay === 'vip_card' && (
+        <View style={{ position: 'absolute', left: 14, right: 14, bottom: 96 }} testID="route-root-vip-card">
+          <VipCard />
+        </View>
+      )}
+    </View>
+  );
 }

@@ -6,6 +6,7 @@ import { container } from '../container';
 import { AppBasePageController, type LoadTicket } from '../base_page/app_base_page_controller';
 import { PagedList } from '@/common/widgets/paged_list';
 import { DevGalleryPageState } from './dev_gallery_page_state';
+import { signInIfNeeded } from './dev_gallery_tabs_logic';
 
 /** Development only: finds the sandbox's longest novel section and pages through it. */
 export class DevGalleryPageLogic extends AppBasePageController {
@@ -21,8 +22,7 @@ export class DevGalleryPageLogic extends AppBasePageController {
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
-    // Opened straight from its address, the gallery may come before the splash has signed the device in.
-    if (!this._global.userInfoModel.data?.userInfo?.token) await this._global.initData();
+    await signInIfNeeded(this._global);
     let longest = { sectionId: null as number | null, total: 0 };
     for (const tab of (await AppApi.homeTabs(AppModules.novel)).data ?? []) {
       for (const section of (await AppApi.homeSections(AppModules.novel, tab.id ?? null)).data ?? []) {

@@ -31,7 +31,7 @@ function NetworkPicture({ url, fit, errorView, onLoad }: NetworkPictureProps) {
       contentFit={fit}
       cachePolicy="disk"
       transition={0}
-      // A press and move on a picture is the page's gesture (a scroll, a pull), never the browser's picture drag.
+      // In the browser a dragged picture starts the page's own drag and cancels the lists' pans.
       draggable={false}
       onError={() => setFailedUrl(url)}
       onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}

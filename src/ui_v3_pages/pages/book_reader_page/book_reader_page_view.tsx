@@ -35,6 +35,8 @@ const ChapterText = observer(function ChapterText({
   text: string;
 }) {
   const { state } = logic;
+  // The settings record changes in place; the revision tells when.
+  void state.revision;
   const fontSize = state.userLocalConfig.novelTextFontSize;
   return (
     <View style={styles.chapter}>
@@ -54,6 +56,7 @@ const ChapterText = observer(function ChapterText({
 export const BookReaderPage = observer(function BookReaderPage({ route }: BookReaderPageProps) {
   const logic = useChapterReaderLogic(BookReaderPageLogic, BookReaderPageState, route, AppModules.novel.value);
   const { state } = logic;
+  void state.revision;
   return (
     <ChapterReaderView
       testID="book-reader-page"

@@ -59,6 +59,7 @@ function barItem(tab: MenuType): CustomBottomNavigationBarItem {
       return {
         icon: 'assets/images/png/kestrel_menu_home.png',
         selectedIcon: 'assets/images/png/kestrel_menu_home.png',
+        label: t('menu_主页'),
         testID: 'menu-home',
       };
   }

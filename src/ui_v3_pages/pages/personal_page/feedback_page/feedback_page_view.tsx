@@ -85,7 +85,8 @@ const BUTTON_HEIGHT = 48;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },
   form: { padding: appSizeStyle.A, gap: appSizeStyle.M },
-  field: { paddingVertical: appSizeStyle.M, borderWidth: 0, outlineWidth: 0 },
+  // No border, also none of the browser's focus ring.
+  field: { paddingVertical: appSizeStyle.M, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   // Three lines of body text and their spacing.
   contentField: {
     minHeight: 3 * 20 + 2 * appSizeStyle.M,

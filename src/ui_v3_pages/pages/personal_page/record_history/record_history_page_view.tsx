@@ -1,8 +1,11 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import type { ContainerKey } from '@/common/pages/container';
+import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
@@ -10,9 +13,9 @@ import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
 
 import { RecordCard, type RecordCardLook, type RecordCardTexts } from './record_card';
-import type { RecordHistoryPageLogic } from './record_history_page_logic';
+import { HISTORY_PAGE_TAG, type HistoryPageParams, type RecordHistoryPageLogic } from './record_history_page_logic';
 
-/** What tells one history from the other. */
+/** What tells one history from the other; read at each render, so the texts follow the language. */
 export interface RecordHistoryConfig<T> {
   title: string;
   look: RecordCardLook;
@@ -80,6 +83,20 @@ export const RecordHistoryPageView = observer(function RecordHistoryPageView<T>(
     </View>
   );
 });
+
+type HistoryPageProps = StackScreenProps<Record<string, HistoryPageParams | undefined>>;
+
+/** A history page: its controller under the route's tag ("singleton" from the personal page), in one configuration. */
+export function recordHistoryPage<T, L extends RecordHistoryPageLogic<T>>(
+  type: ContainerKey<L>,
+  create: () => L,
+  config: () => RecordHistoryConfig<T>,
+) {
+  return observer(function RecordHistoryPage({ route }: HistoryPageProps) {
+    const logic = usePageLogic(type, create, route.params?.tag ?? HISTORY_PAGE_TAG);
+    return <RecordHistoryPageView logic={logic} config={config()} />;
+  });
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },

@@ -11,6 +11,8 @@ export interface CustomBottomNavigationBarItem {
   selectedIcon: AssetImagePath;
   /** An item without a title shows a larger icon. */
   title?: string;
+  /** The tab's accessible name when it shows no title. */
+  label?: string;
   testID?: string;
 }
 
@@ -35,8 +37,10 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             key={index}
             style={styles.item}
             onPress={() => onTap?.(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-label={item.title ?? item.label}
+            // The aria form: the browser build reads only this one
+            aria-selected={isSelected}
             testID={item.testID}
           >
             <ImageAssetIcon

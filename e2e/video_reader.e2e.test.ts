@@ -1,0 +1,187 @@
+import { withApp } from './harness';
+import {
+  appUserId,
+  documentRecords,
+  playingClip,
+  recordRequests,
+  setPageVisibility,
+  startLink,
+  touchFling,
+  until,
+  untilPlaying,
+  untilVisible,
+  videoOptions,
+  videoState,
+} from './video_reader_steps';
+
+describe('video reader', () => {
+  it('opens by start link: the cover, then episode 1 plays with nothing over it; the middle band opens the menu', async () => {
+    await withApp('video_start', videoOptions(), async ({ page, webUrl, screenshot }) => {
+      await page.goto(startLink(webUrl));
+      await untilVisible(page.getByTestId('video-cover').first());
+      await untilPlaying(page);
+      expect((await videoState(page)).count).toBe(1);
+      expect(await page.getByTestId('video-pause-button').count()).toBe(0);
+      expect(await documentRecords(page)).toMatchObject({ keepAwake: 'on', systemBars: 'immersive' });
+      await screenshot('playing');
+      await page.mouse.click(206, 183);
+      await page.mouse.click(206, 824);
+      expect(await page.getByTestId('video-pause-button').count()).toBe(0);
+      await page.mouse.click(206, 458);
+      await untilVisible(page.getByTestId('video-pause-button'));
+      const menu = page.getByTestId('video-reader-menu');
+      await untilVisible(menu.getByText('EP 1', { exact: true }));
+      expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
+      await until(async () => {
+        const box = await menu.getByTestId('video-menu-follow').boundingBox();
+        return box !== null && box.x + box.width <= 412.5;
+      }, 'menu slid in');
+      await screenshot('menu');
+      expect((await videoState(page)).count).toBe(1);
+    });
+  });
+
+  it('plays the next episode about 1 s after the end, and a fast fling moves one episode', async () => {
+    await withApp('video_next', videoOptions(), async ({ page, webUrl }) => {
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      const first = await playingClip(page);
+      await page.evaluate(() => {
+        const video = document.querySelector('video')!;
+        const w = window as unknown as { endedAt?: number };
+        video.addEventListener('ended', () => (w.endedAt = performance.now()), { once: true });
+      });
+      await until(async () => (await playingClip(page)) !== first && !(await videoState(page)).isPaused, 'next');
+      const gap = await page.evaluate(() => performance.now() - (window as unknown as { endedAt: number }).endedAt);
+      expect(gap).toBeGreaterThanOrEqual(1000);
+      expect(gap).toBeLessThan(2500);
+      expect((await videoState(page)).count).toBe(1);
+      await untilPlaying(page);
+      const second = await playingClip(page);
+      await touchFling(page, { distance: -300, ms: 120 });
+      await until(async () => (await playingClip(page)) !== second, 'fling moved on');
+      await untilPlaying(page);
+      expect((await videoState(page)).count).toBe(1);
+    });
+  });
+
+  it('pauses when the page is hidden and stays paused when it shows again; leaving turns keep-awake off', async () => {
+    await withApp('video_lifecycle', videoOptions(), async ({ page, webUrl, screenshot }) => {
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await setPageVisibility(page, 'hidden');
+      await until(async () => (await videoState(page)).isPaused, 'paused when hidden');
+      await setPageVisibility(page, 'visible');
+      await untilVisible(page.getByTestId('video-play-button'));
+      expect((await videoState(page)).isPaused).toBe(true);
+      await screenshot('paused');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('root-app-page').waitFor();
+      await until(async () => (await page.getByTestId('page:/VideoReaderPage').count()) === 0, 'reader closed');
+      expect(await documentRecords(page)).toMatchObject({ keepAwake: 'off', systemBars: 'edgeToEdge' });
+    });
+  });
+
+  it('the picker: tabs of 30, the header count, locks and the playing mark; a pick plays, a close changes nothing', async () => {
+    await withApp('video_picker', videoOptions(), async ({ page, webUrl, screenshot }) => {
+      const requests = recordRequests(page);
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      const sheet = page.getByTestId('select-episodes-sheet');
+      await untilVisible(sheet);
+      await untilVisible(sheet.getByText('EP 1', { exact: true }));
+      for (const tab of ['1-30', '31-60', '61-80']) expect(await sheet.getByText(tab, { exact: true }).count()).toBe(1);
+      expect(await sheet.getByText(' · Updated to 80 episode').count()).toBe(1);
+      expect(await sheet.getByTestId('episode-playing-1').count()).toBe(1);
+      expect(await sheet.getByTestId('episode-lock-9').count()).toBe(1);
+      expect(await sheet.getByTestId('episode-lock-8').count()).toBe(0);
+      await screenshot('picker');
+      await sheet.getByText('31-60', { exact: true }).click();
+      await untilVisible(sheet.getByTestId('episode-card-31'));
+      expect(await sheet.getByTestId('episode-card-31').getByText('EP 31').count()).toBe(1);
+      await sheet.getByText('1-30', { exact: true }).click();
+      const views = requests.count('/app/view');
+      await page.getByTestId('select-episodes-close').click();
+      await until(async () => (await sheet.count()) === 0, 'picker closed');
+      expect(requests.count('/app/view')).toBe(views);
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      await untilVisible(sheet.getByTestId('episode-card-5'));
+      await sheet.getByTestId('episode-card-5').click();
+      await until(async () => (await playingClip(page)) === '/media/video/1.webm', 'episode 5 playing');
+      await untilPlaying(page);
+      expect(requests.count('/app/view')).toBe(views + 1);
+    });
+  });
+
+  it('a locked episode with enough coins: the sheet instead of playback, then a payment and playback', async () => {
+    await withApp('video_unlock', videoOptions(), async ({ page, webUrl, screenshot }) => {
+      const requests = recordRequests(page);
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      const picker = page.getByTestId('select-episodes-sheet');
+      await untilVisible(picker.getByTestId('episode-card-10'));
+      const media = requests.count(/^\/media\/video\//);
+      await picker.getByTestId('episode-card-10').click();
+      const sheet = page.getByTestId('unlock-video-sheet');
+      await untilVisible(sheet);
+      expect(requests.count(/^\/media\/video\//)).toBe(media);
+      expect((await videoState(page)).count).toBe(0);
+      await screenshot('sheet');
+      await page.getByTestId('unlock-video-close').click();
+      await until(async () => (await sheet.count()) === 0, 'sheet closed');
+      await page.getByTestId('video-play-button').click();
+      await untilVisible(sheet);
+      const views = requests.count('/app/view');
+      await sheet.getByText('Unlock Chapters').click();
+      await untilPlaying(page);
+      expect(requests.count('/order/consume')).toBe(1);
+      expect(requests.count('/app/view')).toBe(views + 1);
+    });
+  });
+
+  it('a locked episode with too few coins: the packages, and a coin purchase turns the open sheet into the payment', async () => {
+    await withApp('video_no_coins', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
+      const userId = appUserId(page);
+      await page.goto(startLink(webUrl));
+      await sandbox.control.updateUser(await userId, { coin: 0 });
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      const picker = page.getByTestId('select-episodes-sheet');
+      await untilVisible(picker.getByTestId('episode-card-10'));
+      await picker.getByTestId('episode-card-10').click();
+      const sheet = page.getByTestId('unlock-video-sheet');
+      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      await screenshot('packages');
+      await sheet.getByTestId('unlock-recharge-item').first().click();
+      await untilVisible(sheet.getByText('Unlock Chapters'), 20_000);
+      await screenshot('bought');
+    });
+  });
+
+  it('follow flips at once; a failed one flips back with the toast', async () => {
+    await withApp('video_follow', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await page.mouse.click(206, 458);
+      const follow = page.getByTestId('video-menu-follow');
+      await untilVisible(follow.getByText('follow', { exact: true }));
+      await follow.click();
+      await untilVisible(follow.getByText('followed', { exact: true }));
+      await sandbox.control.fault({ path: '/app/collectCancel', code: 4999, msg: 'Could not unfollow' });
+      await follow.click();
+      await untilVisible(page.getByText('Could not unfollow'));
+      await untilVisible(follow.getByText('followed', { exact: true }));
+      await screenshot('failed');
+    });
+  });
+});

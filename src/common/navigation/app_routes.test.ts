@@ -1,0 +1,12 @@
+import { DialogRoutes } from '@/common/dialogs/dialog_route';
+
+import { routeScreens } from './app_routes';
+import { AppRoutes } from './route_names';
+
+describe('routeScreens', () => {
+  it('registers every page and dialog route name exactly once', () => {
+    // A name missing from the stack makes links to it do nothing; a name twice stops the stack from being built.
+    const names = routeScreens.map((route) => route.name);
+    expect([...names].sort()).toEqual([...Object.values(AppRoutes), ...Object.values(DialogRoutes)].sort());
+  });
+});

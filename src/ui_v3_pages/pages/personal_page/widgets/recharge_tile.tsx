@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppFontFamily } from '@/common/theme/app_fonts';
+import { GradientBound } from '@/common/widgets/gradient_bound';
+import { priceText } from '@/core/util/price_text';
+
+import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
+const FRAME_COLORS = ['#FF5C00', '#FFA800'] as const;
+const RADIUS = 8;
+
+export interface RechargeTileProps {
+  isSelected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The tile of a coin or VIP package: the whole card is the tap target; the selected one is tinted and framed. */
+export function RechargeTile({ isSelected, onTap, children, testID }: RechargeTileProps) {
+  const card = (
+    <View style={[styles.card, isSelected && styles.selected]} testID={testID && `${testID}-card`}>
+      {children}
+    </View>
+  );
+  return (
+    <Pressable onPress={onTap} testID={testID} role="button" aria-selected={isSelected}>
+      {isSelected ? (
+        <GradientBound
+          strokeWidth={2}
+          colors={FRAME_COLORS}
+          topLeft={RADIUS}
+          topRight={RADIUS}
+          bottomRight={RADIUS}
+          bottomLeft={RADIUS}
+        >
+          {card}
+        </GradientBound>
+      ) : (
+        card
+      )}
+    </Pressable>
+  );
+}
+
+export interface RechargePriceButtonProps {
+  price: number | null;
+  /** The orange picture behind the price; otherwise the dark button of an unselected coin package. */
+  isPictureShown: boolean;
+  textColor: string;
+}
+
+/** "$4.99" in the price face, on its button. */
+export function RechargePriceButton({ price, isPictureShown, textColor }: RechargePriceButtonProps) {
+  return (
+    <View style={[styles.button, !isPictureShown && styles.darkButton]}>
+      {isPictureShown && (
+        <Image
+          source={assetImage('assets/images/png/kestrel_recharge_button_bg.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+        />
+      )}
+      <Text style={[styles.price, { color: textColor }]} testID="recharge-price">
+        {priceText(price)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 2,
+    borderColor: '#E6E6E6',
+    borderRadius: RADIUS,
+    paddingLeft: 8,
+    paddingRight: 16,
+    paddingVertical: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: '#FFF8EC' },
+  button: {
+    minWidth: 100,
+    minHeight: 41,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  darkButton: {
+    backgroundColor: '#242A37',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 20,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 4,
+  },
+  price: { fontSize: 20, fontFamily: AppFontFamily.dinBoldItalic },
+});

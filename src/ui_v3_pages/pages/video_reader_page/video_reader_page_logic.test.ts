@@ -1,0 +1,343 @@
+import { runInAction } from 'mobx';
+
+import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
+
+import type { EpisodePageList } from './episode_page_controller';
+import { VideoReaderPageLogic, type VideoReaderSheets } from './video_reader_page_logic';
+
+const app = setUpSandboxApp();
+
+/** The first seeded drama: 80 episodes, the first 8 free, 30 coins each after. */
+const DRAMA = 46;
+const VIDEO = 4;
+
+// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone.
+async function settle(condition: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 200_000; round++) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`${what}: never happened`);
+}
+
+function fakeSheets() {
+  const unlockRequests: Parameters<VideoReaderSheets['showUnlockSheet']>[0][] = [];
+  const pickerCalls: { episodes: BookChaptersItem[]; playingIndex: number | null }[] = [];
+  let pick: (episodes: BookChaptersItem[]) => BookChaptersItem | undefined = () => undefined;
+  const sheets: VideoReaderSheets = {
+    showUnlockSheet: (request) => void unlockRequests.push(request),
+    showSelectEpisodes: (episodes, _detail, playingIndex) => {
+      pickerCalls.push({ episodes, playingIndex });
+      return Promise.resolve(pick(episodes));
+    },
+  };
+  return { sheets, unlockRequests, pickerCalls, setPick: (next: typeof pick) => (pick = next) };
+}
+
+function newReader(sheets = fakeSheets().sheets) {
+  const logic = new VideoReaderPageLogic({ appModule: VIDEO, bookId: DRAMA }, sheets, app.service);
+  logic.start();
+  return logic;
+}
+
+/** Pages the pager was told to show, and the page changes it reported. */
+function attachPager(logic: VideoReaderPageLogic) {
+  const scrolls: number[] = [];
+  const changes: number[] = [];
+  const list: EpisodePageList = { scrollToIndex: ({ index }) => void scrolls.push(index) };
+  logic.state.pageViewController!.attach(list, (index) => changes.push(index));
+  return { scrolls, changes };
+}
+
+async function episodeIds(): Promise<number[]> {
+  const answer = await AppApi.bookChapters(VIDEO, DRAMA, 1, 10000, 0);
+  app.wire.clear();
+  return (answer.data?.list ?? []).map((item) => item.chapterId!);
+}
+
+async function openWithList(logic: VideoReaderPageLogic): Promise<void> {
+  await logic.runLoadData();
+  await logic.waitEpisodeList();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  await app.signIn();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('start episode', () => {
+  it('without a read record asks for the first episode with limit 1, then the detail and its content', async () => {
+    const ids = await episodeIds();
+    const logic = newReader();
+    await openWithList(logic);
+    const firstAsk = app.wire.to('/app/chapters')[0]!.body;
+    expect(firstAsk).toMatchObject({ appModule: VIDEO, bookId: DRAMA, page: 1, limit: 1, sort: 0 });
+    expect(app.wire.to('/app/view').map((request) => request.body)).toEqual([
+      expect.objectContaining({ chapterId: ids[0] }),
+    ]);
+    expect(app.wire.to('/app/chapters').map((request) => (request.body as { limit: number }).limit)).toEqual([
+      1, 10000,
+    ]);
+    expect(logic.state.episodes).toHaveLength(80);
+    expect(logic.state.currentPageViewIndex).toBe(0);
+  });
+
+  it.each([
+    ['a number', (ids: number[]) => String(ids[4]), 4],
+    ['"abc"', () => 'abc', 0],
+  ])('a recorded chapter id that is %s starts at episode index %p', async (_name, recorded, index) => {
+    const ids = await episodeIds();
+    await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), recorded(ids), 'EP');
+    const logic = newReader();
+    await openWithList(logic);
+    expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[index]);
+    expect(logic.state.currentPageViewIndex).toBe(index);
+    expect(app.wire.to('/app/chapters').filter((r) => (r.body as { limit: number }).limit === 1)).toHaveLength(
+      index === 0 ? 1 : 0,
+    );
+  });
+
+  it('fails the load when the first-episode list is empty', async () => {
+    await app.sandbox.control.fault({ path: '/app/chapters', body: { code: 1, msg: '', time: 0, data: { list: [] } } });
+    await expect(newReader().runLoadData()).rejects.toThrow();
+  });
+});
+
+describe('episode contents', () => {
+  it('hands an episode seen before back after 50 ms, without a request', async () => {
+    const ids = await episodeIds();
+    const logic = newReader();
+    await openWithList(logic);
+    app.wire.clear();
+    let isDone = false;
+    void logic.changeEpisode(0).then(() => (isDone = true));
+    await jest.advanceTimersByTimeAsync(49);
+    expect(isDone).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle(() => isDone, 'cached episode');
+    expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[0]);
+    expect(app.wire.requests).toHaveLength(0);
+  });
+
+  it('lets the newest of two overlapping page changes set the current content', async () => {
+    const ids = await episodeIds();
+    const logic = newReader();
+    await openWithList(logic);
+    await app.sandbox.control.fault({ path: '/app/view', delayMs: 300 });
+    const slow = logic.changeEpisode(1);
+    await settle(() => app.wire.to('/app/view').length === 1, 'slow request out');
+    const fast = logic.changeEpisode(2);
+    await expect(fast).resolves.toBe(true);
+    await expect(slow).resolves.toBe(false);
+    expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[2]);
+    expect(logic.state.contentCache.has(ids[1]!)).toBe(true);
+  });
+
+  it('reports a failed content with the toast and keeps the current episode', async () => {
+    const ids = await episodeIds();
+    const logic = newReader();
+    await openWithList(logic);
+    await app.sandbox.control.fault({ path: '/app/view', code: 4999, msg: 'No episode' });
+    await expect(logic.changeEpisode(3)).resolves.toBe(false);
+    expect(currentToastMessage()).toBe('No episode');
+    expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[0]);
+  });
+});
+
+describe('turning pages', () => {
+  it('a swipe waits for the list, then 100 ms, then turns one page', async () => {
+    await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), String((await episodeIds())[2]), 'EP');
+    await app.sandbox.control.fault({ path: '/app/chapters', delayMs: 400 });
+    const logic = newReader();
+    await logic.runLoadData();
+    const swipe = logic.playNextEpisode();
+    expect(logic.state.loadingNext).toBe(true);
+    await settle(() => !logic.state.loadingNext, 'list arrived');
+    const pager = attachPager(logic);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(pager.changes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await swipe;
+    expect(pager).toEqual({ scrolls: [3], changes: [3] });
+  });
+
+  it('a second swipe while one waits does nothing; the first episode has nothing above it', async () => {
+    const logic = newReader();
+    await openWithList(logic);
+    const pager = attachPager(logic);
+    const up = logic.playNextEpisode();
+    const again = logic.playNextEpisode();
+    const down = logic.playPreviousEpisode();
+    expect(logic.state.loadingPrevious).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    await Promise.all([up, again, down]);
+    expect(pager.changes).toEqual([1]);
+  });
+
+  it('the next episode comes 1 s after the end, and the last episode stays', async () => {
+    const logic = newReader();
+    await openWithList(logic);
+    const pager = attachPager(logic);
+    const next = logic.autoPlayNextEpisode();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(pager.changes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await next;
+    expect(pager.changes).toEqual([1]);
+
+    runInAction(() => (logic.state.currentPageViewIndex = 79));
+    const atEnd = logic.autoPlayNextEpisode();
+    await jest.advanceTimersByTimeAsync(2000);
+    await atEnd;
+    expect(pager.changes).toEqual([1]);
+  });
+});
+
+describe('locked episodes', () => {
+  async function openLocked(sheets = fakeSheets().sheets, readAutoUnlock: boolean | null = null) {
+    const ids = await episodeIds();
+    await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), String(ids[10]), 'EP 11');
+    if (readAutoUnlock !== null) await UserLocalConfigUtil.saveUserLocalConfig(new UserLocalConfig({ readAutoUnlock }));
+    const logic = newReader(sheets);
+    await openWithList(logic);
+    return { logic, ids };
+  }
+
+  it('pays automatically only when the setting is stored true, and asks for the episode again before playing', async () => {
+    const { logic } = await openLocked(undefined, true);
+    const paths = app.wire.requests.map((request) => request.url);
+    expect(paths.filter((path) => path === '/order/consume')).toHaveLength(1);
+    expect(paths.indexOf('/order/consume')).toBeLessThan(paths.lastIndexOf('/app/view'));
+    expect(logic.state.chapterContentModel?.data).toMatchObject({
+      vip: false,
+      content: expect.stringMatching(/webm$/),
+    });
+    expect(logic.state.episodes?.[10]?.vip).toBe(false);
+    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(70);
+  });
+
+  it.each([[null], [false]])(
+    'stored setting %p: no payment, the sheet starts ticked unless it is false',
+    async (stored) => {
+      const { logic } = await openLocked(undefined, stored);
+      expect(app.wire.to('/order/consume')).toHaveLength(0);
+      expect(logic.state.chapterContentModel?.data?.vip).toBe(true);
+      expect(logic.state.autoUnlock).toBe(stored !== false);
+    },
+  );
+
+  it('the sheet pays under the loading dialog, plays the fresh content and stores the check box', async () => {
+    const fake = fakeSheets();
+    const { logic } = await openLocked(fake.sheets);
+    app.wire.clear();
+    const onUnlocked = jest.fn(() => expect(logic.state.chapterContentModel?.data?.content).toMatch(/webm$/));
+    logic.showUnlockSheet(onUnlocked);
+    const request = fake.unlockRequests[0]!;
+    expect(request.autoUnlock).toBe(true);
+    request.onAutoUnlockChanged(false);
+    await logic.unlockEpisode(request.chapter, onUnlocked);
+    expect(app.wire.requests.map((r) => r.url)).toEqual(['/order/consume', '/app/view']);
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(false);
+  });
+
+  it('a refused payment shows the server message, keeps the episode locked and stores nothing', async () => {
+    const fake = fakeSheets();
+    const { logic } = await openLocked(fake.sheets);
+    await app.sandbox.control.updateUser(app.userId(), { coin: 0 });
+    const onUnlocked = jest.fn();
+    await logic.unlockEpisode(logic.state.chapterContentModel!, onUnlocked);
+    expect(currentToastMessage()).toBe('Not enough coins');
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(logic.state.chapterContentModel?.data?.vip).toBe(true);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
+  });
+
+  it('never lowers the held balance below zero', async () => {
+    const { logic } = await openLocked();
+    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
+    app.service.setUserInfoModel(await AppApi.userProfile());
+    logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
+    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
+  });
+});
+
+describe('picker', () => {
+  it('marks no playing episode while the current one is locked, and turns to a different pick', async () => {
+    const fake = fakeSheets();
+    const ids = await episodeIds();
+    await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), String(ids[10]), 'EP 11');
+    const logic = newReader(fake.sheets);
+    await openWithList(logic);
+    const pager = attachPager(logic);
+    fake.setPick((episodes) => episodes[4]);
+    await logic.showSelectEpisodes();
+    expect(fake.pickerCalls[0]!.playingIndex).toBeNull();
+    expect(pager).toEqual({ scrolls: [4], changes: [4] });
+  });
+
+  it('passes the playing index of an open episode, and a pick of it changes nothing', async () => {
+    const fake = fakeSheets();
+    const logic = newReader(fake.sheets);
+    await openWithList(logic);
+    const pager = attachPager(logic);
+    fake.setPick((episodes) => episodes[0]);
+    await logic.showSelectEpisodes();
+    expect(fake.pickerCalls[0]!.playingIndex).toBe(0);
+    expect(pager.changes).toEqual([]);
+  });
+});
+
+describe('follow', () => {
+  it('flips at once, and a failed request flips back with the toast', async () => {
+    const logic = newReader();
+    await openWithList(logic);
+    await app.sandbox.control.fault({ path: '/app/collect', code: 4999, msg: 'Follow failed' });
+    const follow = logic.toggleFollow();
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
+    await follow;
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
+    expect(currentToastMessage()).toBe('Follow failed');
+    await logic.toggleFollow();
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
+    expect(app.wire.to('/app/collect')).toHaveLength(2);
+  });
+});
+
+describe('VIP watcher', () => {
+  it('reloads the current episode and the list on each change to 1, and on nothing else', async () => {
+    const logic = newReader();
+    await openWithList(logic);
+    const withVip = (vip: number) => {
+      const next = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
+      next.data!.userInfo!.vip = vip;
+      app.service.setUserInfoModel(next);
+    };
+    const counts = () => [app.wire.to('/app/view').length, app.wire.to('/app/chapters').length];
+    app.wire.clear();
+    withVip(1);
+    await settle(() => counts()[1] === 1, 'reload after VIP');
+    await logic.waitEpisodeList();
+    expect(counts()).toEqual([1, 1]);
+    withVip(1);
+    withVip(0);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(counts()).toEqual([1, 1]);
+    withVip(1);
+    await settle(() => counts()[1] === 2, 'reload after 1, 0, 1');
+    expect(counts()).toEqual([2, 2]);
+    logic.dispose();
+    withVip(0);
+    withVip(1);
+    expect(counts()).toEqual([2, 2]);
+  });
+});

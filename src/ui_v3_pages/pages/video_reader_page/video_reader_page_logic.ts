@@ -1,0 +1,391 @@
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { container } from '@/common/pages/container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { spendCoins } from '@/common/reader/coin_balance';
+import { changeFavourite } from '@/common/reader/favourite_routine';
+import { consumeChapter, isChapterLocked, shouldPayAutomatically } from '@/common/reader/reader_payment';
+import { showErrorToast } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import type { BookDetailModel } from '@/core/model/book_detail_model';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { UserInfoModel } from '@/core/model/user_info_model';
+import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
+import { debugLog } from '@/core/util/debug_log';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { tryParseInt } from '@/core/util/try_parse_int';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { GlobalService } from '@/service/global_service';
+
+import { EpisodePageController } from './episode_page_controller';
+import { VideoReaderPageState } from './video_reader_page_state';
+
+/** The whole episode list in one request. */
+export const EPISODE_LIST_LIMIT = 10000;
+/** A content seen before is handed back after this pause, like a fresh one would arrive. */
+export const CACHED_EPISODE_DELAY_MS = 50;
+/** A swipe that waited for the list turns the page after this pause. */
+export const SWIPE_TURN_DELAY_MS = 100;
+/** The next episode follows the end of one after this pause. */
+export const NEXT_EPISODE_DELAY_MS = 1000;
+
+/** What the reader asks of the two sheets it opens. */
+export interface VideoReaderSheets {
+  /** The unlock sheet for the locked episode; not waited for. */
+  showUnlockSheet(request: {
+    chapter: ChapterContentModel;
+    autoUnlock: boolean;
+    onAutoUnlockChanged: (value: boolean) => void;
+    onUnlock: (chapter: ChapterContentModel) => void;
+  }): void;
+  /** The episode picker; the picked episode, or undefined when it was closed without a pick. */
+  showSelectEpisodes(
+    episodes: BookChaptersItem[],
+    bookDetailModel: BookDetailModel | null,
+    playingIndex: number | null,
+  ): Promise<BookChaptersItem | undefined>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const vipOf = (model: UserInfoModel): number | null => model.data?.userInfo?.vip ?? null;
+
+export class VideoReaderPageLogic extends AppBasePageController {
+  readonly state = new VideoReaderPageState();
+  private _userInfoWorker: IReactionDisposer | null = null;
+  private _episodeListReady: Promise<void> | null = null;
+  // Page changes and the VIP reload that overlap: only the newest may set the current content.
+  private _contentSeq = 0;
+
+  constructor(
+    params: VideoReaderRouteParams,
+    private readonly _sheets: VideoReaderSheets,
+    private readonly _global: GlobalService = container.get(GlobalService),
+  ) {
+    super();
+    runInAction(() => {
+      this.state.appModule = params.appModule;
+      this.state.bookId = params.bookId;
+    });
+  }
+
+  override start(): void {
+    super.start();
+    this.watchUserInfo();
+  }
+
+  override dispose(): void {
+    this._userInfoWorker?.();
+    this._userInfoWorker = null;
+    super.dispose();
+  }
+
+  /** Signals the views that records held by the state changed in place. */
+  update(): void {
+    runInAction(() => this.state.revision++);
+  }
+
+  watchUserInfo(): void {
+    this._userInfoWorker?.();
+    runInAction(() => (this.state.userVip = vipOf(this._global.userInfoModel)));
+    this._userInfoWorker = reaction(
+      () => this._global.userInfoModel,
+      (model) => void this.onUserInfoChanged(model),
+    );
+  }
+
+  private get _detailBookId(): number | null {
+    return this.state.bookDetailModel?.data?.bookId ?? null;
+  }
+
+  protected override async loadData(load: LoadTicket): Promise<void> {
+    const { appModule, bookId } = this.state;
+    const record = await ReadChapterRecordUtil.getUserRecord(this._global.userKey);
+    const entry = record.books?.find((book) => book.bookId === String(bookId));
+    // A stored id that is no number counts as no record: the drama starts at its first episode.
+    const recordedId = tryParseInt(entry?.chapterId);
+    let start: BookChaptersItem;
+    if (entry && recordedId !== null) {
+      start = new BookChaptersItem({ chapterId: recordedId, title: entry.title });
+    } else {
+      const first = await AppApi.bookChapters(appModule, bookId, 1, 1, 0);
+      const item = first.data?.list?.[0];
+      if (!item) throw CoreError.serviceError;
+      start = item;
+    }
+    const startId = start.chapterId;
+    if (startId === null) throw CoreError.serviceError;
+    const [detail, content] = await Promise.all([
+      AppApi.bookDetail(appModule, bookId),
+      AppApi.chapterContent(appModule, bookId, startId),
+    ]);
+    const config = await UserLocalConfigUtil.getUserLocalConfig();
+    debugLog(`保存的用户配置信息:${config}`);
+    const seq = ++this._contentSeq;
+    const isApplied = load.apply(() => {
+      this.state.bookDetailModel = detail;
+      this.state.userLocalConfig = config;
+      this.state.autoUnlock = config.isAutoUnlockShownOn;
+      this.state.contentCache.set(startId, content);
+      this.state.chapterContentModel = content;
+    });
+    if (!isApplied) return;
+    // The page waits for an automatic payment before it chooses between playing and the unlock sheet.
+    if (this._shouldPayAutomatically(content)) await this._autoUnlock(content, seq);
+    void this.loadEpisodeList();
+  }
+
+  private _shouldPayAutomatically(content: ChapterContentModel): boolean {
+    return shouldPayAutomatically(this.state.userLocalConfig, content);
+  }
+
+  /** A payment nobody asked for by hand: any failure leaves the episode locked, without a word. */
+  private async _autoUnlock(content: ChapterContentModel, seq: number): Promise<void> {
+    try {
+      await this._pay(content);
+    } catch (error) {
+      debugLog('自动解锁失败，', error);
+      return;
+    }
+    await this._afterPayment(content, seq).catch((error: unknown) => debugLog('解锁后获取内容失败，', error));
+  }
+
+  private async _pay(content: ChapterContentModel): Promise<void> {
+    const detailBookId = this._detailBookId;
+    if (detailBookId === null) throw CoreError.serviceError;
+    await consumeChapter(AppApi, this.state.appModule, detailBookId, content);
+  }
+
+  /**
+   * A paid episode: marked open, the balance lowered, and asked for again, since a locked answer withholds its
+   * address. The fresh answer replaces the cached one, and the current one unless a newer page change came since.
+   */
+  private async _afterPayment(content: ChapterContentModel, seq: number): Promise<ChapterContentModel> {
+    this.markEpisodeUnlocked(content);
+    const chapterId = content.data?.chapterId ?? null;
+    const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+    runInAction(() => {
+      if (chapterId !== null) this.state.contentCache.set(chapterId, fresh);
+      if (seq === this._contentSeq) this.state.chapterContentModel = fresh;
+    });
+    return fresh;
+  }
+
+  markEpisodeUnlocked(content: ChapterContentModel): void {
+    const chapterId = content.data?.chapterId ?? null;
+    if (content.data) content.data.vip = false;
+    const item = this.state.episodes?.find((episode) => episode.chapterId !== null && episode.chapterId === chapterId);
+    if (item) item.vip = false;
+    spendCoins(this._global, content.data?.coin);
+    this.update();
+  }
+
+  loadEpisodeList(): Promise<void> {
+    const ready = this._loadEpisodeList();
+    this._episodeListReady = ready;
+    return ready;
+  }
+
+  private async _loadEpisodeList(): Promise<void> {
+    try {
+      const detailBookId = this._detailBookId;
+      if (detailBookId === null) throw CoreError.serviceError;
+      const answer = await AppApi.bookChapters(this.state.appModule, detailBookId, 1, EPISODE_LIST_LIMIT, 0);
+      if (this.isDisposed) return;
+      const episodes = [...(answer.data?.list ?? [])];
+      const currentId = this.state.chapterContentModel?.data?.chapterId ?? null;
+      const found = episodes.findIndex((item) => item.chapterId !== null && item.chapterId === currentId);
+      const index = Math.max(0, found);
+      runInAction(() => {
+        this.state.episodes = episodes;
+        this.state.currentPageViewIndex = index;
+        this.state.pageViewController = new EpisodePageController(index);
+      });
+    } catch (error) {
+      if (!this.isDisposed) showErrorToast(error);
+    }
+  }
+
+  /** Resolves once the list load under way has ended; at once when none is. */
+  async waitEpisodeList(): Promise<void> {
+    await this._episodeListReady;
+  }
+
+  async loadEpisodeContent(chapterId: number): Promise<ChapterContentModel | null> {
+    const cached = this.state.contentCache.get(chapterId);
+    if (cached) {
+      await delay(CACHED_EPISODE_DELAY_MS);
+      return cached;
+    }
+    try {
+      const content = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+      this.state.contentCache.set(chapterId, content);
+      return content;
+    } catch (error) {
+      showErrorToast(error);
+      return null;
+    }
+  }
+
+  /** The pager turned to a page: true once that episode is current (paid for first when it pays by itself). */
+  async changeEpisode(index: number): Promise<boolean> {
+    debugLog(`当前显示的pageViewIndex：${index}`);
+    const seq = ++this._contentSeq;
+    runInAction(() => (this.state.currentPageViewIndex = index));
+    const chapterId = this.state.episodes?.[index]?.chapterId ?? null;
+    if (chapterId === null) return false;
+    const content = await this.loadEpisodeContent(chapterId);
+    if (content === null || seq !== this._contentSeq || this.isDisposed) return false;
+    runInAction(() => (this.state.chapterContentModel = content));
+    if (this._shouldPayAutomatically(content)) await this._autoUnlock(content, seq);
+    return seq === this._contentSeq;
+  }
+
+  showUnlockSheet(onUnlocked: () => void): void {
+    const chapter = this.state.chapterContentModel;
+    if (!chapter) return;
+    this._sheets.showUnlockSheet({
+      chapter,
+      autoUnlock: this.state.autoUnlock,
+      onAutoUnlockChanged: (value) => this.setAutoUnlock(value),
+      onUnlock: (locked) => void this.unlockEpisode(locked, onUnlocked),
+    });
+  }
+
+  setAutoUnlock(value: boolean): void {
+    runInAction(() => (this.state.autoUnlock = value));
+  }
+
+  /** The unlock sheet's payment: the consume and the fresh content under the loading dialog, then playback. */
+  async unlockEpisode(chapter: ChapterContentModel, onUnlocked: () => void): Promise<void> {
+    const seq = this._contentSeq;
+    let fresh: ChapterContentModel | null = null;
+    const isPaid = await LoadingDialogUtil.run(
+      async () => {
+        await this._pay(chapter);
+        fresh = await this._afterPayment(chapter, seq);
+      },
+      { onFailed: showErrorToast },
+    );
+    if (!isPaid || this.isDisposed) return;
+    if (!isChapterLocked(fresh) && seq === this._contentSeq) onUnlocked();
+    const config = this.state.userLocalConfig;
+    if (!config) return;
+    config.readAutoUnlock = this.state.autoUnlock;
+    await UserLocalConfigUtil.saveUserLocalConfig(config);
+    debugLog(`解锁完成功，配置的用户信息：${config}`);
+  }
+
+  async showSelectEpisodes(): Promise<void> {
+    await this.waitEpisodeList();
+    if (!this.state.episodes) await LoadingDialogUtil.run(() => this.loadEpisodeList());
+    const episodes = this.state.episodes;
+    if (!episodes || this.isDisposed) return;
+    const current = this.state.chapterContentModel?.data;
+    const playingIndex =
+      current && current.vip === false
+        ? episodes.findIndex((item) => item.chapterId !== null && item.chapterId === current.chapterId)
+        : -1;
+    const picked = await this._sheets.showSelectEpisodes(
+      episodes,
+      this.state.bookDetailModel,
+      playingIndex < 0 ? null : playingIndex,
+    );
+    if (!picked || picked.chapterId === (this.state.chapterContentModel?.data?.chapterId ?? null)) return;
+    const target = episodes.indexOf(picked);
+    if (target >= 0) this.state.pageViewController?.jumpToPage(target);
+  }
+
+  /** Follow flips at once; a failed request flips it back, with the error toast. */
+  async toggleFollow(): Promise<void> {
+    const data = this.state.bookDetailModel?.data;
+    if (!data) return;
+    const isFavorite = !(data.isFavorite ?? false);
+    const setFavorite = (value: boolean) => {
+      data.isFavorite = value;
+      this.update();
+    };
+    setFavorite(isFavorite);
+    await LoadingDialogUtil.run(() =>
+      changeFavourite({
+        appModule: this.state.appModule,
+        bookId: data.bookId,
+        isFavorite,
+        revert: () => setFavorite(!isFavorite),
+      }),
+    );
+  }
+
+  playNextEpisode(): Promise<void> {
+    return this._swipe(1);
+  }
+
+  playPreviousEpisode(): Promise<void> {
+    return this._swipe(-1);
+  }
+
+  private async _swipe(step: 1 | -1): Promise<void> {
+    const { state } = this;
+    const current = state.chapterContentModel?.data;
+    const neighbour = step === 1 ? current?.nextId : current?.prevId;
+    if (state.loadingPrevious || state.loadingNext || neighbour === null || neighbour === undefined) return;
+    const setLoading = (value: boolean) =>
+      runInAction(() => {
+        if (step === 1) state.loadingNext = value;
+        else state.loadingPrevious = value;
+      });
+    setLoading(true);
+    await this.waitEpisodeList();
+    setLoading(false);
+    const target = state.currentPageViewIndex + step;
+    if (!state.episodes || target < 0 || target >= state.episodes.length) return;
+    await delay(SWIPE_TURN_DELAY_MS);
+    this._turnBy(step);
+  }
+
+  async autoPlayNextEpisode(): Promise<void> {
+    const episodes = this.state.episodes;
+    if (!episodes || this.state.currentPageViewIndex >= episodes.length - 1) return;
+    await delay(NEXT_EPISODE_DELAY_MS);
+    this._turnBy(1);
+  }
+
+  /** A fling on the pager: one page up or down, none past the ends. */
+  turnPage(step: 1 | -1): void {
+    this._turnBy(step);
+  }
+
+  /** Turns from the page shown after the wait, so a page change during it is not undone. */
+  private _turnBy(step: 1 | -1): void {
+    const episodes = this.state.episodes;
+    const target = this.state.currentPageViewIndex + step;
+    if (this.isDisposed || !episodes || target < 0 || target >= episodes.length) return;
+    this.state.pageViewController?.animateToPage(target);
+  }
+
+  async onUserInfoChanged(model: UserInfoModel): Promise<void> {
+    const flag = vipOf(model);
+    const previous = this.state.userVip;
+    // Every new flag is kept, so each later change to 1 reloads again.
+    runInAction(() => (this.state.userVip = flag));
+    if (flag !== 1 || previous === 1 || this.state.bookDetailModel === null) return;
+    const chapterId = this.state.chapterContentModel?.data?.chapterId ?? null;
+    if (chapterId === null) return;
+    const seq = this._contentSeq;
+    try {
+      const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+      if (this.isDisposed) return;
+      runInAction(() => {
+        this.state.contentCache.set(fresh.data?.chapterId ?? chapterId, fresh);
+        if (seq === this._contentSeq) this.state.chapterContentModel = fresh;
+      });
+    } catch (error) {
+      debugLog('会员刷新内容失败，', error);
+      return;
+    }
+    void this.loadEpisodeList();
+  }
+}

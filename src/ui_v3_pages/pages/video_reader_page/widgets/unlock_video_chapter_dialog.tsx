@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { coinBalance } from '@/common/reader/coin_balance';
+import { NoEnoughCoinLockChapter, UnlockChapter } from '@/common/reader/lock_panels/unlock_chapter';
+import { canPayWithBalance, isChapterLocked } from '@/common/reader/reader_payment';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { GlobalService } from '@/service/global_service';
+
+import { CloseGlyph } from './select_episodes_dialog';
+
+export interface UnlockVideoChapterRequest {
+  chapter: ChapterContentModel;
+  autoUnlock: boolean;
+  onAutoUnlockChanged(value: boolean): void;
+  onUnlock(chapter: ChapterContentModel): void;
+}
+
+/** The unlock sheet of a locked episode, as tall as its content; answers when it has closed. */
+export async function showUnlockVideoChapterDialog(request: UnlockVideoChapterRequest): Promise<void> {
+  await showAppBottomSheet<never>(
+    (sheet) => <UnlockVideoChapterDialogContent request={request} onClose={() => sheet.close()} />,
+    { testID: 'unlock-video-sheet' },
+  );
+}
+
+const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDialogContent({
+  request,
+  onClose,
+}: {
+  request: UnlockVideoChapterRequest;
+  onClose(): void;
+}) {
+  const { chapter } = request;
+  const [readAutoUnlock, setReadAutoUnlock] = useState(request.autoUnlock);
+  // Follows the user record: a coin purchase while the sheet is open turns the packages into the payment.
+  const balance = coinBalance(GlobalService.find()?.userInfoModel);
+  const panel = {
+    chapter,
+    autoUnlock: readAutoUnlock,
+    onAutoUnlockChanged: (value: boolean) => {
+      setReadAutoUnlock(value);
+      request.onAutoUnlockChanged(value);
+    },
+    // The VIP card opens the VIP page by itself; the sheet only gets out of its way.
+    onVipTap: onClose,
+  };
+  let body = null;
+  if (isChapterLocked(chapter)) {
+    body = canPayWithBalance(balance, chapter.data?.coin) ? (
+      <UnlockChapter
+        {...panel}
+        onUnlock={() => {
+          onClose();
+          request.onUnlock(chapter);
+        }}
+      />
+    ) : (
+      <NoEnoughCoinLockChapter {...panel} />
+    );
+  }
+  return (
+    <View style={styles.panel}>
+      <SafeAreaView edges={['bottom']}>
+        <View style={styles.closeRow}>
+          <Pressable onPress={onClose} style={styles.close} testID="unlock-video-close" accessibilityRole="button">
+            <CloseGlyph />
+          </Pressable>
+        </View>
+        <View style={styles.body}>{body}</View>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: appColorStyle.backgroundColor,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { padding: 8 },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+});
