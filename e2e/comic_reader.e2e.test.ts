@@ -95,8 +95,12 @@ describe('comic reader', () => {
       await untilVisible(below);
       await page.mouse.wheel(0, (await below.boundingBox())!.y - 300);
       await until(async () => (await below.getByTestId('comic-picture').count()) > 0, "chapter 4's pages");
-      const [openedBox, belowBox] = [(await opened.boundingBox())!, (await below.boundingBox())!];
-      expect(belowBox.y).toBeCloseTo(openedBox.y + openedBox.height, 0);
+      // Right below, once the list has laid out the pages that just arrived.
+      const gap = async () => {
+        const [openedBox, belowBox] = [(await opened.boundingBox())!, (await below.boundingBox())!];
+        return belowBox.y - (openedBox.y + openedBox.height);
+      };
+      await until(async () => Math.abs(await gap()) < 0.5, 'chapter 4 right below chapter 3', 3000);
       expect(await below.innerText()).toBe('');
       expect(pictures.askedChapters()).not.toContain(ids[5]);
       // Both chapters are on screen: the record names the lower one.
