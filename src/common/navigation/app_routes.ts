@@ -10,6 +10,7 @@ import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_r
 import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
+import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
@@ -25,7 +26,7 @@ export const routeScreens: readonly PageRoute[] = [
   placeholderRoute(AppRoutes.bookDetail),
   placeholderRoute(AppRoutes.sectionList),
   videoReaderPageRoute,
-  placeholderRoute(AppRoutes.recharge),
+  rechargePageRoute,
   vipPageRoute,
   feedbackPageRoute,
   costDetailPageRoute,
