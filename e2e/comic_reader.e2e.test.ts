@@ -1,19 +1,19 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
-import { loginDevice } from '../server/testing/device_user';
 import { routeRootPath, withApp, type AppSession } from './harness';
-import { drag, recordRequests, storedRecord, until, untilVisible, watchUserId } from './reader_steps';
+import { drag, storedRecord } from './reader_steps';
+import { bodiesTo, chapterIdsOf, recordSentRequests } from './sent_requests';
+import { appUserId, until, untilVisible as visibleWithin } from './video_reader_steps';
 
 // Three free chapters, then 20 coins each.
 const COMIC_BOOK = 38;
 const SCREEN = { width: 412, height: 915 };
 const PAGE_HEIGHT = (SCREEN.width * 1000) / 720;
 
-async function comicChapterIds(sandboxUrl: string): Promise<number[]> {
-  const reader = await loginDevice(sandboxUrl, 'comic-journey-lookup');
-  const answer = await reader.post('/app/chapters', { appModule: 2, bookId: COMIC_BOOK, page: 1, limit: 100, sort: 0 });
-  return (answer.data as { list: { chapterId: number }[] }).list.map((item) => item.chapterId);
-}
+/** The first match on screen: a chapter can be laid out twice while the column recycles its views. */
+const untilVisible = (locator: Locator, maxMs?: number) => visibleWithin(locator.first(), maxMs);
+
+const comicChapterIds = (sandboxUrl: string) => chapterIdsOf(sandboxUrl, 2, COMIC_BOOK);
 
 /** Comic pages requested, by chapter id; a page is held while its chapter is in `held`. */
 function watchPictures(page: Page) {
@@ -41,13 +41,12 @@ function watchPictures(page: Page) {
 /** Opens the reader at a chapter as the app's own user, made VIP (or given coins) before the reader loads again. */
 async function openAs(session: AppSession, chapterId: number, changes: { vipDays?: number; coin?: number }) {
   const { page, sandbox, webUrl } = session;
-  const userId = watchUserId(page);
+  const userId = appUserId(page);
   await page.goto(
     webUrl + routeRootPath('/ComicReaderPage', { appModule: 2, bookId: COMIC_BOOK, chapterId: chapterId }),
   );
   await untilVisible(page.getByTestId(`reader-chapter-${chapterId}`));
-  await until(async () => userId() !== null, 'the user');
-  await sandbox.control.updateUser(userId()!, changes);
+  await sandbox.control.updateUser(await userId, changes);
   await page.reload();
 }
 
@@ -146,7 +145,8 @@ describe('comic reader, locked and menu', () => {
       expect(await page.getByTestId('comic-image-placeholder').count()).toBe(0);
       await screenshot('panel');
 
-      const requests = recordRequests(page);
+      const sent = recordSentRequests(page, session.sandbox.url);
+      const consumes = () => bodiesTo(sent, '/order/consume');
       const views: { data?: { chapterId?: number; content_images?: string[] } }[] = [];
       page.on('response', (response) => {
         if (response.url().endsWith('/app/view')) void response.json().then((json) => views.push(json));
@@ -160,8 +160,8 @@ describe('comic reader, locked and menu', () => {
       const pages = paid.data?.content_images?.length ?? 0;
       expect(pages).toBeGreaterThanOrEqual(5);
       await until(async () => (await chapter.getByTestId('comic-picture').count()) === pages, 'all the pages');
-      expect(requests.count('/order/consume')).toBe(1);
-      expect(requests.bodies('/order/consume')[0]).toMatchObject({ chapterId: locked, coin: 20 });
+      expect(consumes().length).toBe(1);
+      expect(consumes()[0]).toMatchObject({ chapterId: locked, coin: 20 });
       await screenshot('unlocked');
 
       // The box was ticked when paying by hand: the next locked chapter pays itself as it arrives.
@@ -171,8 +171,8 @@ describe('comic reader, locked and menu', () => {
         await page.mouse.wheel(0, 2000);
         await page.waitForTimeout(100);
       }
-      await until(async () => requests.count('/order/consume') === 2, 'the automatic payment');
-      expect(requests.bodies('/order/consume')[1]).toMatchObject({ chapterId: ids[4] });
+      await until(async () => consumes().length === 2, 'the automatic payment');
+      expect(consumes()[1]).toMatchObject({ chapterId: ids[4] });
     });
   });
 
