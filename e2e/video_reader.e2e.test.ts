@@ -184,4 +184,32 @@ describe('video reader', () => {
       await screenshot('failed');
     });
   });
+
+  it('VIP granted while the reader is open: the current episode and the list are asked for once each', async () => {
+    await withApp('video_vip', videoOptions(), async ({ page, sandbox, webUrl }) => {
+      const requests = recordRequests(page);
+      const userId = appUserId(page);
+      await page.goto(startLink(webUrl));
+      await sandbox.control.updateUser(await userId, { coin: 0 });
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      const picker = page.getByTestId('select-episodes-sheet');
+      await untilVisible(picker.getByTestId('episode-card-10'));
+      await picker.getByTestId('episode-card-10').click();
+      const sheet = page.getByTestId('unlock-video-sheet');
+      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      await sandbox.control.updateUser(await userId, { vipDays: 30 });
+      const before = { views: requests.count('/app/view'), lists: requests.count('/app/chapters') };
+      // The purchase ends with the user asked for again, which brings the VIP flag.
+      await sheet.getByTestId('unlock-recharge-item').first().click();
+      await until(async () => requests.count('/app/chapters') > before.lists, 'list asked again', 20_000);
+      await page.getByTestId('unlock-video-close').click();
+      await page.getByTestId('video-play-button').click();
+      await untilPlaying(page);
+      expect(requests.count('/app/view') - before.views).toBe(1);
+      expect(requests.count('/app/chapters') - before.lists).toBe(1);
+    });
+  });
 });
