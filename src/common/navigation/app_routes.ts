@@ -22,6 +22,8 @@ export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
+  placeholderRoute(AppRoutes.sectionList),
+  placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
   placeholderRoute(AppRoutes.recharge),
   vipPageRoute,

@@ -18,6 +18,8 @@ function NetworkPicture({ url, fit, errorView }: { url: string; fit: ImageFit; e
       contentFit={fit}
       cachePolicy="disk"
       transition={0}
+      // In the browser a dragged picture starts the page's own drag and cancels the lists' pans.
+      draggable={false}
       onError={() => setFailedUrl(url)}
       style={{ width: '100%', height: '100%' }}
     />
