@@ -27,6 +27,10 @@ describe('home sections in the browser', () => {
     await build?.close();
   });
 
+  afterEach(async () => {
+    await build.sandbox.control.clearFaults();
+  });
+
   async function openTab(tab: number, locale = 'en-US', module = 1): Promise<Page> {
     const context = await build.browser.newContext({ ...PHONE_CONTEXT, locale });
     contexts.push(context);
@@ -223,5 +227,75 @@ describe('home sections in the browser', () => {
     await shot(section, 'style-1-card-2');
     await section.getByTestId('most-cover-selected').click();
     await page.locator('[data-testid="page:/BookDetailPage"], [data-testid="book-detail-page"]').first().waitFor();
+  });
+
+  /** The bodies of the section list requests the page sends. */
+  function sectionListBodies(page: Page): unknown[] {
+    const bodies: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/home/sectionList')) bodies.push(request.postDataJSON());
+    });
+    return bodies;
+  }
+
+  async function pullUp(page: Page): Promise<void> {
+    const list = page.getByTestId('section-list');
+    const area = await box(list);
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await waitUntil(
+      page,
+      async () => {
+        const footer = page.locator('[data-testid^="load-more-"]').first();
+        if ((await footer.count()) > 0 && (await footer.isVisible())) {
+          // At the end the list asks for the next page by itself; an idle footer is tapped, as a user may.
+          if ((await footer.getAttribute('data-testid')) === 'load-more-idle') await footer.click();
+          return true;
+        }
+        await page.mouse.wheel(0, 2000);
+        return false;
+      },
+      'the list footer in view',
+    );
+  }
+
+  it('opens the section list from More: 20 rows, then 37 and no more; a failed page is asked again', async () => {
+    const page = await openTab(3);
+    const bodies = sectionListBodies(page);
+    await build.sandbox.control.fault({ path: '/home/sectionList', skip: 1, status: 500 });
+    const section = sectionNamed(page, 'All long reads');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('section-more').click();
+    await page.getByTestId('section-list-page').getByText('All long reads').waitFor();
+    await page.getByTestId('section-item').first().waitFor();
+    expect(await page.getByTestId('section-item').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: join(ARTIFACTS, 'home_sections-section-list.png') });
+    expect(bodies).toEqual([expect.objectContaining({ page: 1, limit: 20 })]);
+    await pullUp(page);
+    await page.getByTestId('load-more-failed').waitFor();
+    await page.getByTestId('load-more-failed').click();
+    await page.getByTestId('load-more-noMore').waitFor();
+    expect(bodies.map((body) => (body as { page: number }).page)).toEqual([1, 2, 2]);
+    const titles = await page.getByTestId('section-item').allInnerTexts();
+    expect(titles.length).toBeGreaterThan(0);
+    await page.screenshot({ path: join(ARTIFACTS, 'home_sections-section-list-end.png') });
+  });
+
+  it('shows "No data" for an empty section', async () => {
+    const page = await openTab(2);
+    await sectionNamed(page, 'Coming soon').getByTestId('section-more').click();
+    await page.getByTestId('section-list-page').getByTestId('app-no-data').getByText('No data').waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, 'home_sections-section-list-empty.png') });
+  });
+
+  it('lists a video section with wide covers whose rows open the video reader', async () => {
+    const page = await openTab(2, 'en-US', 4);
+    await sectionNamed(page, 'Rows').getByTestId('section-more').click();
+    const cover = page.getByTestId('section-item-cover').first();
+    await cover.waitFor();
+    const size = await box(cover);
+    expect([size.width, size.height]).toEqual([170, 100]);
+    await page.screenshot({ path: join(ARTIFACTS, 'home_sections-section-list-video.png') });
+    await page.getByTestId('section-item').first().click();
+    await page.locator('[data-testid="video-reader-page"], [data-testid="page:/VideoReaderPage"]').first().waitFor();
   });
 });

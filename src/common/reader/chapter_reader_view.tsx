@@ -183,7 +183,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const delta = contentOffset.y - scroll.current.offset;
-    if (delta !== 0) logic.state.scrollDown = delta > 0;
+    if (delta !== 0) logic.setScrollDown(delta > 0);
     const before = Math.max(0, contentOffset.y);
     const after = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
     scroll.current = { ...scroll.current, offset: contentOffset.y, before, after };
@@ -205,7 +205,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
           const isDown = event.translationY > 0;
           if (isDown ? before > 0 : after > 0) return;
           scroll.current.lastEdgeDragAt = Date.now();
-          logic.state.scrollDown = !isDown;
+          logic.setScrollDown(!isDown);
           void logic.loadAdjacentChapter(true);
         }),
     [logic],
