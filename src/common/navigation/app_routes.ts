@@ -9,6 +9,7 @@ import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/boo
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
+import { bookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
@@ -23,7 +24,7 @@ import { AppRoutes } from './route_names';
 export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
-  placeholderRoute(AppRoutes.bookDetail),
+  bookDetailPageRoute,
   sectionListPageRoute,
   placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
