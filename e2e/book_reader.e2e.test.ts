@@ -131,6 +131,19 @@ describe('novel reader', () => {
     });
   });
 
+  it('the panels in zh-CN', async () => {
+    const options = readerOptions(6, { locale: 'zh-CN', sandboxEnv: { SANDBOX_START_COINS: '10' } });
+    await withApp('novel_panel_zh-CN', options, async ({ page, screenshot }) => {
+      const panel = page.getByTestId('no-enough-coin-lock-chapter');
+      await shown(panel.getByTestId('unlock-recharge-item'));
+      for (const text of ['感谢', '支持作者', '需要30书币解锁章节', '自动解锁下一章', '剩余10书币']) {
+        expect(await panel.getByText(text, { exact: true }).count()).toBe(1);
+      }
+      expect(await panel.getByText('+57 免费币', { exact: true }).count()).toBe(1);
+      await screenshot('packages');
+    });
+  });
+
   it("a refused payment by hand shows the server's message and keeps the panel", async () => {
     const options = readerOptions(6);
     await withApp('novel_refused', options, async ({ page, sandbox }) => {

@@ -7,6 +7,7 @@ import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
 import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
+import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
 import { bookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_view';
@@ -26,7 +27,6 @@ export const routeScreens: readonly PageRoute[] = [
   rootAppPageRoute,
   bookDetailPageRoute,
   sectionListPageRoute,
-  placeholderRoute(AppRoutes.comicReader),
   videoReaderPageRoute,
   rechargePageRoute,
   vipPageRoute,
@@ -38,6 +38,7 @@ export const routeScreens: readonly PageRoute[] = [
   loginPageRoute,
   bookReadHistoryPageRoute,
   bookReaderPageRoute,
+  comicReaderPageRoute,
   bookSearchPageRoute,
   ...dialogRoutes,
 ];
