@@ -218,3 +218,26 @@ describe('comic reader, locked and menu', () => {
     });
   });
 });
+
+describe.each([
+  ['zh-CN', '解锁章节', ['收藏', '目录']],
+  ['zh-TW', '解鎖章節', ['收藏', '目錄']],
+])('comic reader in %s', (locale, unlock, labels) => {
+  it('shows the lock panel and the menu in the language', async () => {
+    const options = { routeRoot: { route: '/ComicReaderPage' }, isDeferred: true, contextOptions: { locale } };
+    await withApp(`comic_${locale}`, options, async (session) => {
+      const { page, screenshot } = session;
+      const ids = await comicChapterIds(session.sandbox.url);
+      await openAs(session, ids[3], { coin: 100 });
+      await untilVisible(page.getByTestId(`reader-chapter-${ids[3]}`).getByText(unlock, { exact: true }));
+      await page.mouse.click(206, 300);
+      await until(async () => (await page.getByTestId('reader-menu-chapters').count()) > 0, 'the menu');
+      const shown = [
+        await page.getByTestId('reader-menu-favourite').innerText(),
+        await page.getByTestId('reader-menu-chapters').innerText(),
+      ];
+      expect(shown.map((text) => text.trim())).toEqual(labels);
+      await screenshot('menu-over-panel');
+    });
+  });
+});
