@@ -119,11 +119,17 @@ describe('comic reader', () => {
       expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
       await pictures.release(second);
       const lastAbove = above.getByTestId('comic-picture').last();
-      await until(async () => (await lastAbove.getByTestId('comic-image-placeholder').count()) === 0, 'chapter 2');
+      // Watched while the pages above arrive one by one, and a little after.
+      const moves: number[] = [];
+      await until(async () => {
+        moves.push(Math.abs((await top()) - before));
+        return (await lastAbove.getByTestId('comic-image-placeholder').count()) === 0;
+      }, 'chapter 2');
       for (let i = 0; i < 5; i++) {
-        expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
+        moves.push(Math.abs((await top()) - before));
         await page.waitForTimeout(100);
       }
+      expect(Math.max(...moves)).toBeLessThanOrEqual(2);
       await screenshot('pulled');
     });
   });
