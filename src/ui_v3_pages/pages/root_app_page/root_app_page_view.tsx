@@ -19,6 +19,7 @@ import { MenuType } from '@/config/menu_type';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_view';
+import { HomePage } from '@/ui_v3_pages/pages/home_page/home_page_view';
 import { PlaceholderView } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 
 import { rootAppPageDeps } from './root_app_page_deps';
@@ -29,9 +30,8 @@ import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '.
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
 
-// TODO: the bookshelf and home pages take these places when they are built.
+// TODO: the bookshelf page takes this place when it is built.
 const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
-const HomePage = () => <PlaceholderView name="HomePage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
   [MenuType.bookshelf, BookshelfPage],
