@@ -32,11 +32,12 @@ describe('root page', () => {
 
       // The seeded floating picture links to a novel's detail page.
       await floating.click();
-      await runUntilVisible(page, page.getByTestId('page:/BookDetailPage'));
+      const detail = page.getByTestId('page:/BookDetailPage').or(page.getByTestId('book-detail-page'));
+      await runUntilVisible(page, detail);
       await page.clock.runFor(400);
       await page.keyboard.press('Escape');
       await page.clock.runFor(400);
-      await page.getByTestId('page:/BookDetailPage').waitFor({ state: 'detached' });
+      await detail.waitFor({ state: 'detached' });
       await page.getByTestId('page:BookshelfPage').waitFor();
     });
   });
