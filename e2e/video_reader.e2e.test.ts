@@ -146,6 +146,7 @@ describe('video reader', () => {
       await sheet.getByTestId('vip-card').click();
       await until(async () => (await sheet.count()) === 0, 'sheet closed by the VIP card');
       await untilVisible(page.getByTestId('vip-page-list'));
+      expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
     });
   });
 

@@ -308,7 +308,14 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     return () => leave.current();
   }, [keepAwakeTag]);
 
-  useRouteAware({ didPop: () => leave.current() });
+  useRouteAware({
+    didPop: () => leave.current(),
+    // The bars show while another page or a sheet lies over the reader, and hide again under a hidden menu.
+    didPushNext: () => systemBars.setMode('edgeToEdge'),
+    didPopNext: () => {
+      if (isMenuHidden) systemBars.setMode('immersive');
+    },
+  });
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {
