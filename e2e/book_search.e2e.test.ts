@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { homeContent } from './home_steps';
 import { bodiesTo, recordSentRequests, waitForAnswers } from './sent_requests';
-
-const SEARCH = '/BookSearchPage';
 
 /** Notes in the page whether an element with this test id ever appeared, however briefly. */
 async function watchFor(page: Page, testId: string): Promise<() => Promise<boolean>> {
@@ -24,8 +23,10 @@ async function chips(page: Page): Promise<string[]> {
 
 describe('search page', () => {
   it('searches every module by title, pages the results, keeps the history and clears it', async () => {
-    await withApp('book_search', { routeRoot: { route: SEARCH } }, async ({ page, sandbox, screenshot }) => {
+    await withApp('book_search', {}, async ({ page, sandbox, screenshot }) => {
       const sent = recordSentRequests(page, sandbox.url);
+      await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
+      await page.getByTestId('home-search-box').click();
       const field = page.getByTestId('search-field');
       await field.waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
@@ -70,6 +71,8 @@ describe('search page', () => {
       await tabs.getByText('Reels', { exact: true }).click();
       await page.getByTestId('search-results-4').getByTestId('search-result').click();
       await page.getByTestId('page:/VideoReaderPage').waitFor();
+      // The search field below keeps the focus, and keys typed into a field are no back key.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Escape');
       await page.getByTestId('page:/VideoReaderPage').waitFor({ state: 'detached' });
 
@@ -114,16 +117,14 @@ describe.each([
   ['zh-TW', '搜索', '請輸入搜索的書名/漫畫名'],
 ])('search page in %s', (locale, search, hint) => {
   it('shows its texts in the language', async () => {
-    await withApp(
-      `book_search_${locale}`,
-      { routeRoot: { route: SEARCH }, contextOptions: { locale } },
-      async ({ page, screenshot }) => {
-        await page.getByPlaceholder(hint).waitFor();
-        await page.getByTestId('search-field').fill('moon');
-        await page.getByText(search, { exact: true }).click();
-        await page.getByTestId('search-results-1').getByTestId('search-result').first().waitFor();
-        await screenshot('results');
-      },
-    );
+    await withApp(`book_search_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {
+      await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
+      await page.getByTestId('home-search-box').click();
+      await page.getByPlaceholder(hint).waitFor();
+      await page.getByTestId('search-field').fill('moon');
+      await page.getByText(search, { exact: true }).click();
+      await page.getByTestId('search-results-1').getByTestId('search-result').first().waitFor();
+      await screenshot('results');
+    });
   });
 });

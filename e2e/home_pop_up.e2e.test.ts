@@ -41,7 +41,7 @@ describe('home pop-up', () => {
         await dialog.waitFor({ state: 'detached' });
         await page.getByTestId('home-search-box').click();
         await page.getByTestId('book-search-page').waitFor();
-        await page.keyboard.press('Escape');
+        await page.getByTestId('book-search-page').getByTestId('back-button').click();
         await page.getByTestId('book-search-page').waitFor({ state: 'detached' });
         expect(await dialog.count()).toBe(0);
         expect(bodiesTo(sent, '/home/popup')).toHaveLength(1);

@@ -113,13 +113,17 @@ export const BookSearchPage = observer(function BookSearchPage() {
   const field = useRef<TextInput>(null);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   // A page that slides in cannot take the focus while it is still off screen: it takes it when it has arrived.
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', (event) => {
-        if (!event.data.closing) field.current?.focus();
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    const focusField = () => requestAnimationFrame(() => field.current?.focus());
+    const stopOnArrival = navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) focusField();
+    });
+    const stopOnFocus = navigation.addListener('focus', focusField);
+    return () => {
+      stopOnArrival();
+      stopOnFocus();
+    };
+  }, [navigation]);
   const onChangeText = (value: string) => {
     setText(value);
     logic.onSearchTextChanged(value);
