@@ -6,6 +6,7 @@ import { rechargeHistoryPageRoute } from '@/ui_v3_pages/pages/personal_page/rech
 import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
 import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
+import { bookshelfEditPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_edit_page/bookshelf_edit_page_view';
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
@@ -34,5 +35,6 @@ export const routeScreens: readonly PageRoute[] = [
   bookReadHistoryPageRoute,
   bookReaderPageRoute,
   bookSearchPageRoute,
+  bookshelfEditPageRoute,
   ...dialogRoutes,
 ];

@@ -18,4 +18,5 @@ export const AppRoutes = {
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
   bookReader: '/BookReaderPage',
+  bookshelfEdit: '/BookshelfEditPage',
 } as const;

@@ -18,6 +18,7 @@ import { t } from '@/config/i18n/i18n';
 import { MenuType } from '@/config/menu_type';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+import { BookshelfPage } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_view';
 import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_view';
 import { PlaceholderView } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 
@@ -29,8 +30,7 @@ import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '.
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
 
-// TODO: the bookshelf and home pages take these places when they are built.
-const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
+// TODO: the home page takes this place when it is built.
 const HomePage = () => <PlaceholderView name="HomePage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
