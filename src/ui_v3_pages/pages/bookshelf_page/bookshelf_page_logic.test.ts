@@ -20,7 +20,7 @@ function shelfDeps(modules: AppModules[] = [AppModules.novel, AppModules.comic, 
   const pushed: LinkRoute[] = [];
   const edited: unknown[] = [];
   const root = {
-    indexOf: jest.fn((tab: MenuType) => [MenuType.bookshelf, MenuType.home].indexOf(tab)),
+    indexOf: jest.fn((tab: MenuType) => [MenuType.bookshelf, MenuType.home, MenuType.personal].indexOf(tab)),
     onChangeTab: jest.fn(),
   };
   let isRootRegistered = true;
