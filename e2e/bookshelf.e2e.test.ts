@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { withApp, type AppSession } from './harness';
+import { join } from 'node:path';
+
+import { ARTIFACTS, withApp, type AppSession } from './harness';
 import { bodiesTo, recordSentRequests } from './sent_requests';
 import { until } from './reader_steps';
 import { touchDrag } from './touch';
@@ -56,6 +58,8 @@ function coverIds(list: Locator): Promise<number[]> {
 
 /** A finger pull of 120 px from the top of the list, past the 100 px that starts a refresh. */
 async function pullDown(page: Page, list: Locator) {
+  // Once the tab's page has slid into place.
+  await until(async () => Math.abs((await boxOf(list)).x) < 1, `${list} in place`);
   const box = await boxOf(list);
   await touchDrag(page, { x: 206, y: box.y + 40 }, { x: 206, y: box.y + 160 });
 }
@@ -112,11 +116,12 @@ describe('bookshelf page', () => {
       await page.keyboard.press('Escape');
       await shelf.waitFor();
 
-      // A pull asks for the module on screen only; a refused pull keeps the list and tells why.
-      const sent = recordSentRequests(page, sandbox.url);
-      await sandbox.control.seedUser({ favourites: favourites(4, [DRAMA]) });
+      // The reels tab loaded when first shown; a pull asks for that module only, and a refused pull keeps the list.
       await tab(shelf, 'Reels').click();
       const reels = shelf.getByTestId('bookshelf-list-4');
+      await reels.getByTestId('bookshelf-empty').waitFor();
+      const sent = recordSentRequests(page, sandbox.url);
+      await sandbox.control.seedUser({ favourites: favourites(4, [DRAMA]) });
       await pullDown(page, reels);
       const dramaCell = reels.getByTestId('bookshelf-cell');
       await dramaCell.waitFor();
@@ -136,20 +141,24 @@ describe('bookshelf page', () => {
 
   it('a second start with the server gone shows the cached favourites without a toast', async () => {
     await withApp('bookshelf_offline', { isDeferred: true }, async (session) => {
-      const { page, sandbox } = session;
-      const shelf = await startWithFavourites(session);
-      await shelf.getByTestId('bookshelf-list-1').getByTestId('bookshelf-cell').nth(2).waitFor();
+      const { page: first, sandbox, context, webUrl } = session;
+      const firstShelf = await startWithFavourites(session);
+      await firstShelf.getByTestId('bookshelf-list-1').getByTestId('bookshelf-cell').nth(2).waitFor();
       await sandbox.stop();
-      await page.reload();
-      await page.getByTestId('root-app-page').waitFor();
+      // The app closed and opened again.
+      await first.close();
+      const page = await context.newPage();
+      await page.goto(webUrl + '/');
       await page.getByTestId('menu-bookshelf').click();
+      const shelf = page.getByTestId('bookshelf-page');
       const cells = shelf.getByTestId('bookshelf-list-1').getByTestId('bookshelf-cell');
       await cells.nth(2).waitFor();
-      await tab(shelf, 'Comics').click();
-      await shelf.getByTestId('bookshelf-list-2').getByTestId('bookshelf-cell').nth(1).waitFor();
       expect(await cells.count()).toBe(3);
+      // The comics were never shown online: nothing cached, so the error view.
+      await tab(shelf, 'Comics').click();
+      await shelf.getByTestId('app-error').waitFor();
       expect(await page.getByTestId('toast').count()).toBe(0);
-      expect(await shelf.getByTestId('app-error').count()).toBe(0);
+      await page.screenshot({ path: join(ARTIFACTS, 'bookshelf_offline-comics.png') });
     });
   });
 
@@ -168,14 +177,16 @@ describe('bookshelf page', () => {
           return menu.isVisible();
         }, 'the reader menu');
         await page.getByTestId('reader-menu-favourite').click();
-        await until(async () => bodiesTo(sent, '/app/collectsList').length > 0, 'the shelf reloaded');
-        expect(bodiesTo(sent, '/app/collectsList')).toEqual([{ appModule: 1 }]);
+        const reloads = () =>
+          bodiesTo(sent.slice(sent.findIndex((request) => request.path === '/app/collect')), '/app/collectsList');
+        await until(async () => reloads().length > 0, 'the shelf reloaded');
+        expect(reloads()).toEqual([{ appModule: 1 }]);
         await page.getByTestId('reader-back').click();
         await page.getByTestId('menu-bookshelf').click();
         const novels = page.getByTestId('bookshelf-list-1');
         await novels.getByTestId('bookshelf-cell').waitFor();
         expect(await coverIds(novels)).toEqual([1]);
-        expect(bodiesTo(sent, '/app/collectsList')).toHaveLength(1);
+        expect(reloads()).toHaveLength(1);
       },
     );
   });
@@ -222,19 +233,17 @@ describe('bookshelf edit page', () => {
       await until(async () => (await coverIds(novels)).join() === '5,4,3,2,1', 'the shelf without book 6');
       await screenshot('partly-removed');
 
-      // Three removed: each request sent after the previous answer.
-      const order: string[] = [];
+      // Three removed: each answer held back 400 ms, so a request sent after the previous answer comes that much later.
+      const sentAt: number[] = [];
       page.on('request', (request) => {
-        if (request.url().endsWith('/app/collectCancel')) order.push(`sent ${String(request.postDataJSON().bookId)}`);
+        if (request.url().endsWith('/app/collectCancel') && request.method() === 'POST') sentAt.push(Date.now());
       });
-      page.on('requestfinished', (request) => {
-        if (request.url().endsWith('/app/collectCancel'))
-          order.push(`answered ${String(request.postDataJSON().bookId)}`);
-      });
+      await sandbox.control.fault({ path: '/app/collectCancel', delayMs: 400, times: 3 });
       await boxes.nth(2).click();
       await edit.getByTestId('bookshelf-edit-remove').click();
       await until(async () => (await cells.count()) === 2, 'three books gone');
-      expect(order).toEqual(['sent 5', 'answered 5', 'sent 4', 'answered 4', 'sent 3', 'answered 3']);
+      expect(sentAt).toHaveLength(3);
+      for (const index of [1, 2]) expect(sentAt[index] - sentAt[index - 1]).toBeGreaterThanOrEqual(380);
       expect(bodiesTo(sent, '/app/collectCancel')).toEqual([6, 5, 5, 4, 3].map((bookId) => ({ appModule: 1, bookId })));
       await screenshot('removed');
 

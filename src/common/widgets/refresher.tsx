@@ -62,6 +62,17 @@ const FOOTER_TEXT: Record<LoadMoreStatus, WidgetWord> = {
   noMore: 'loadMoreNoMore',
 };
 
+/**
+ * The finger's height on the page. Phones put it on the event; the browser hands the DOM touch event, whose fingers
+ * carry it (the lifted one in `changedTouches`).
+ */
+function touchPageY(event: GestureResponderEvent): number | null {
+  const native = event.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & {
+    changedTouches?: ArrayLike<{ pageY: number }>;
+  };
+  return native.pageY ?? native.touches?.[0]?.pageY ?? native.changedTouches?.[0]?.pageY ?? null;
+}
+
 const FOOTER_ICON: Partial<Record<LoadMoreStatus, string>> = { idle: '↑', failed: '✕' };
 
 const LoadMoreFooter = observer(function LoadMoreFooter(props: { controller: RefreshController; onTap: () => void }) {
@@ -165,16 +176,18 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
     const start = pullStart.current;
     pullStart.current = null;
     setPullDistance(0);
-    if (event !== null && start !== null && event.nativeEvent.pageY - start >= pullDownTrigger) void onRefresh();
+    const end = event === null ? null : touchPageY(event);
+    if (end !== null && start !== null && end - start >= pullDownTrigger) void onRefresh();
   };
   const webPull = isWebPull
     ? {
         onTouchStart: (event: GestureResponderEvent) => {
-          pullStart.current = scrollTop.current <= 0 && !controller.isRefreshing ? event.nativeEvent.pageY : null;
+          pullStart.current = scrollTop.current <= 0 && !controller.isRefreshing ? touchPageY(event) : null;
         },
         onTouchMove: (event: GestureResponderEvent) => {
           const start = pullStart.current;
-          if (start !== null) setPullDistance(Math.max(0, event.nativeEvent.pageY - start));
+          const now = touchPageY(event);
+          if (start !== null && now !== null) setPullDistance(Math.max(0, now - start));
         },
         onTouchEnd: (event: GestureResponderEvent) => endPull(event),
         onTouchCancel: () => endPull(null),
