@@ -1,3 +1,5 @@
+// Gesture handlers have no native side in tests; the library's own set-up stands in for it.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';

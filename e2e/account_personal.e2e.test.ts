@@ -4,12 +4,12 @@ import { withApp } from './harness';
 import { scrollHistoryToEnd } from '../scripts/bench/history_list_bench';
 import { openPersonalTab, recordBodies, revisitPersonalTab, settle } from './account_steps';
 
-/** The tap opened that route's page; back returns to the personal tab. */
-async function expectOpens(page: Page, testID: string, back = true): Promise<void> {
-  await page.getByTestId(testID).first().waitFor();
-  if (!back) return;
+/** The tap opened the page with one of these test ids; back returns to the personal tab. */
+async function expectOpens(page: Page, ...testIDs: string[]): Promise<void> {
+  const opened = page.locator(testIDs.map((id) => `[data-testid="${id}"]`).join(', ')).first();
+  await opened.waitFor();
   await page.keyboard.press('Escape');
-  await page.getByTestId(testID).first().waitFor({ state: 'detached' });
+  await opened.waitFor({ state: 'detached' });
   await page.getByTestId('personal-page').waitFor();
 }
 
@@ -34,9 +34,10 @@ describe('personal page', () => {
       // Beside its button, where the card draws only its background.
       const card = (await page.getByTestId('personal-coin-card').boundingBox())!;
       await page.mouse.click(card.x + card.width * 0.55, card.y + 6);
-      await expectOpens(page, 'page:/RechargePage');
+      // The store's pages, or their places while they are not built.
+      await expectOpens(page, 'page:/RechargePage', 'recharge-page');
       await page.getByTestId('personal-vip-note').nth(2).click();
-      await expectOpens(page, 'page:/VipPage');
+      await expectOpens(page, 'page:/VipPage', 'vip-page');
 
       const tiles = ['readHistory', 'rechargeHistory', 'costHistory', 'feedback', 'aboutUs'];
       const boxes = await Promise.all(tiles.map((tile) => page.getByTestId(`personal-tile-${tile}`).boundingBox()));

@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { withApp, type AppSessionOptions } from './harness';
-import { documentRecords, drag, recordRequests, storedRecord, until, untilVisible, watchUserId } from './reader_steps';
+import { drag, storedRecord } from './reader_steps';
+import { recordSentRequests } from './sent_requests';
+import { appUserId, documentRecords, until, untilVisible } from './video_reader_steps';
 
 const READ_RECORD = 'ReadChapterRecord_SAVE_READ_CHAPTER_RECORD';
 const USER_CONFIG = 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG';
@@ -13,20 +15,23 @@ interface ReadRecord {
 function readerOptions(
   chapterId: number,
   options: AppSessionOptions & { locale?: string } = {},
-): AppSessionOptions & { userId: () => number | null } {
-  let userId: () => number | null = () => null;
+): AppSessionOptions & { userId: () => Promise<number> } {
+  let userId: Promise<number> | null = null;
   const { locale = 'en-US', ...rest } = options;
   return {
     ...rest,
     contextOptions: { locale, ...rest.contextOptions },
     routeRoot: { route: '/BookReaderPage', params: { appModule: 1, bookId: 1, chapterId } },
     beforeOpen: async (context, page) => {
-      userId = watchUserId(page);
+      userId = appUserId(page);
       await rest.beforeOpen?.(context, page);
     },
-    userId: () => userId(),
+    userId: () => userId ?? Promise.reject(new Error('the page was not opened')),
   };
 }
+
+/** The first match on screen: a chapter can be laid out twice while the column recycles its views. */
+const shown = (locator: Locator, maxMs?: number) => untilVisible(locator.first(), maxMs);
 
 const chapterView = (page: Page, id: number) => page.getByTestId(`reader-chapter-${id}`);
 
@@ -54,28 +59,28 @@ describe('novel reader', () => {
   it('VIP: grows downwards and upwards keeping the line in place; the record names the lowest chapter on screen', async () => {
     const options = readerOptions(5);
     await withApp('novel_vip', options, async ({ page, sandbox, screenshot }) => {
-      await untilVisible(chapterView(page, 5));
-      await until(async () => options.userId() !== null, 'the user');
-      await sandbox.control.updateUser(options.userId()!, { vipDays: 30 });
+      await shown(chapterView(page, 5));
+      const userId = await options.userId();
+      await sandbox.control.updateUser(userId, { vipDays: 30 });
       await page.reload();
-      await untilVisible(chapterView(page, 5).getByTestId('reader-chapter-text'));
+      await shown(chapterView(page, 5).getByTestId('reader-chapter-text'));
       await screenshot('opened');
       await scrollDown(page, async () => (await chapterView(page, 7).count()) > 0);
-      await untilVisible(chapterView(page, 7));
+      await shown(chapterView(page, 7));
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(300);
-      const shown = await visibleChapters(page);
+      const onScreen = await visibleChapters(page);
       await until(async () => {
         const record = await storedRecord<ReadRecord>(page, READ_RECORD);
-        const book = record?.users.find((user) => user.userId === String(options.userId()))?.books[0];
-        return book?.chapterId === String(shown[shown.length - 1]);
+        const book = record?.users.find((user) => user.userId === String(userId))?.books[0];
+        return book?.chapterId === String(onScreen[onScreen.length - 1]);
       }, 'the record of the lowest chapter on screen');
       await screenshot('scrolled');
       await page.reload();
-      await untilVisible(chapterView(page, 5).getByTestId('reader-chapter-text'));
+      await shown(chapterView(page, 5).getByTestId('reader-chapter-text'));
       const before = (await chapterView(page, 5).boundingBox())!.y;
       await drag(page, { x: 206, y: 300 }, { x: 206, y: 650 });
-      await untilVisible(chapterView(page, 4), 5000);
+      await shown(chapterView(page, 4), 5000);
       await screenshot('pulled');
       const after = (await chapterView(page, 5).boundingBox())!.y;
       expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
@@ -85,28 +90,29 @@ describe('novel reader', () => {
   it('100 coins: the unlock panel pays chapter 6 once and shows its text; with the box ticked the next ones pay as they come', async () => {
     const options = readerOptions(6);
     await withApp('novel_unlock', options, async ({ page, sandbox, screenshot }) => {
-      const requests = recordRequests(page);
+      const sent = recordSentRequests(page, sandbox.url);
+      const bodies = (path: string) => sent.filter((request) => request.path === path).map((request) => request.body);
       const panel = page.getByTestId('unlock-chapter');
-      await untilVisible(panel);
+      await shown(panel);
       for (const text of ['Thank you', '30 coins to watch this episode', 'Unlock Chapters', 'Coin Balance 100 Coins']) {
         expect(await panel.getByText(text, { exact: true }).count()).toBe(1);
       }
       await screenshot('panel');
-      const views = requests.count('/app/view');
+      const views = bodies('/app/view').length;
       await page.getByTestId('unlock-chapter-button').click();
-      await untilVisible(chapterView(page, 6).getByTestId('reader-chapter-text'));
-      expect(requests.bodies('/order/consume')[0]).toMatchObject({ chapterId: 6, coin: 30 });
-      expect(requests.count('/app/view')).toBeGreaterThanOrEqual(views + 1);
+      await shown(chapterView(page, 6).getByTestId('reader-chapter-text'));
+      expect(bodies('/order/consume')[0]).toMatchObject({ chapterId: 6, coin: 30 });
+      expect(bodies('/app/view').length).toBeGreaterThanOrEqual(views + 1);
       await screenshot('unlocked');
       // Chapter 7 and 8 are paid as they arrive (100 → 40 → 10); chapter 9 is refused and keeps its panel.
       await scrollDown(page, async () => (await page.getByTestId('no-enough-coin-lock-chapter').count()) > 0, 25);
       const shortPanel = page.getByTestId('no-enough-coin-lock-chapter');
-      await untilVisible(shortPanel);
-      const paid = requests.bodies('/order/consume') as { chapterId: number }[];
+      await shown(shortPanel);
+      const paid = bodies('/order/consume') as { chapterId: number }[];
       expect(paid.map((body) => body.chapterId)).toEqual([6, 7, 8, 9]);
       expect(await shortPanel.getByText('Coin Balance 10 Coins', { exact: true }).count()).toBe(1);
       expect(await page.getByTestId('toast').count()).toBe(0);
-      expect((await sandbox.control.user(options.userId()!)).coin).toBe(10);
+      expect((await sandbox.control.user(await options.userId())).coin).toBe(10);
       await screenshot('short');
     });
   });
@@ -115,23 +121,36 @@ describe('novel reader', () => {
     const options = readerOptions(6, { sandboxEnv: { SANDBOX_START_COINS: '10' } });
     await withApp('novel_packages', options, async ({ page, screenshot }) => {
       const panel = page.getByTestId('no-enough-coin-lock-chapter');
-      await untilVisible(panel.getByTestId('unlock-recharge-item'));
+      await shown(panel.getByTestId('unlock-recharge-item'));
       const badges = await panel.getByTestId('unlock-recharge-badge').allTextContents();
       expect(badges).toContain('+57%');
       await screenshot('packages');
       await panel.getByTestId('unlock-recharge-item').first().click();
-      await untilVisible(page.getByTestId('unlock-chapter-button'), 15_000);
+      await shown(page.getByTestId('unlock-chapter-button'), 15_000);
       await screenshot('bought');
+    });
+  });
+
+  it('the panels in zh-CN', async () => {
+    const options = readerOptions(6, { locale: 'zh-CN', sandboxEnv: { SANDBOX_START_COINS: '10' } });
+    await withApp('novel_panel_zh-CN', options, async ({ page, screenshot }) => {
+      const panel = page.getByTestId('no-enough-coin-lock-chapter');
+      await shown(panel.getByTestId('unlock-recharge-item'));
+      for (const text of ['感谢', '支持作者', '需要30书币解锁章节', '自动解锁下一章', '剩余10书币']) {
+        expect(await panel.getByText(text, { exact: true }).count()).toBe(1);
+      }
+      expect(await panel.getByText('+57 免费币', { exact: true }).count()).toBe(1);
+      await screenshot('packages');
     });
   });
 
   it("a refused payment by hand shows the server's message and keeps the panel", async () => {
     const options = readerOptions(6);
     await withApp('novel_refused', options, async ({ page, sandbox }) => {
-      await untilVisible(page.getByTestId('unlock-chapter'));
+      await shown(page.getByTestId('unlock-chapter'));
       await sandbox.control.fault({ path: '/order/consume', code: 4020, msg: 'Not enough coins' });
       await page.getByTestId('unlock-chapter-button').click();
-      await untilVisible(page.getByText('Not enough coins', { exact: true }));
+      await shown(page.getByText('Not enough coins', { exact: true }));
       expect(await page.getByTestId('unlock-chapter').count()).toBe(1);
       expect(await storedRecord(page, USER_CONFIG)).toMatchObject({ readAutoUnlock: null });
     });
@@ -147,7 +166,7 @@ describe('novel reader', () => {
           : { follow: '收藏', setting: '设置', list: '目录' };
       await withApp(`novel_menu_${locale}`, options, async ({ page, sandbox, screenshot }) => {
         const text = chapterView(page, 2).getByTestId('reader-chapter-text');
-        await untilVisible(text);
+        await shown(text);
         await page.waitForTimeout(300);
         for (const y of [183, 824]) {
           await page.mouse.click(206, y);
@@ -157,7 +176,7 @@ describe('novel reader', () => {
         expect(await documentRecords(page)).toMatchObject({ systemBars: 'immersive' });
         await page.mouse.click(206, 458);
         const menu = page.getByTestId('reader-menu');
-        await untilVisible(menu);
+        await shown(menu);
         for (const word of Object.values(words)) expect(await menu.getByText(word, { exact: true }).count()).toBe(1);
         expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
         await screenshot('menu');
@@ -167,7 +186,7 @@ describe('novel reader', () => {
         expect(await documentRecords(page)).toMatchObject({ screenBrightness: '0' });
 
         await page.getByTestId('reader-menu-settings').click();
-        await untilVisible(page.getByTestId('reader-settings-sheet'));
+        await shown(page.getByTestId('reader-settings-sheet'));
         const sizeBefore = await text.evaluate((node) => getComputedStyle(node).fontSize);
         const slider = (await page.getByTestId('reader-font-slider').boundingBox())!;
         // 18 sits at the middle of 14..22; 20 a quarter further.
@@ -189,11 +208,11 @@ describe('novel reader', () => {
 
         await sandbox.control.fault({ path: '/app/collect', code: 4004, msg: 'Book not found' });
         await page.getByTestId('reader-menu-favourite').click();
-        await untilVisible(page.getByText('Book not found', { exact: true }));
-        await untilVisible(menu.getByText(words.follow, { exact: true }));
+        await shown(page.getByText('Book not found', { exact: true }));
+        await shown(menu.getByText(words.follow, { exact: true }));
 
         await page.reload();
-        await untilVisible(text);
+        await shown(text);
         expect(await text.evaluate((node) => getComputedStyle(node).fontSize)).toBe('20px');
         await page.getByTestId('reader-back').click();
         await page.getByTestId('root-app-page').waitFor();
@@ -205,12 +224,12 @@ describe('novel reader', () => {
   it('chapter list sheet: every chapter, the recorded one marked, reverse order, and a pick opens it', async () => {
     const options = readerOptions(40);
     await withApp('novel_chapters', options, async ({ page, screenshot }) => {
-      await untilVisible(chapterView(page, 40));
+      await shown(chapterView(page, 40));
       await page.waitForTimeout(500);
       await page.mouse.click(206, 458);
       await page.getByTestId('reader-menu-chapters').click();
       const sheet = page.getByTestId('bottom-sheet');
-      await untilVisible(sheet.getByTestId('chapter-cell-selected'));
+      await shown(sheet.getByTestId('chapter-cell-selected'));
       expect(await sheet.getByTestId('chapter-cell-selected').textContent()).toBe('40');
       const box = (await sheet.boundingBox())!;
       expect(box.height).toBeLessThanOrEqual((915 * 9) / 16 + 1);
@@ -219,10 +238,10 @@ describe('novel reader', () => {
       expect(await sheet.getByTestId('chapter-cell-lock').count()).toBeGreaterThan(0);
       await screenshot('sheet');
       await sheet.getByTestId('chapter-order').click();
-      await untilVisible(sheet.getByText('320', { exact: true }));
+      await shown(sheet.getByText('320', { exact: true }));
       await screenshot('reversed');
       await sheet.getByText('319', { exact: true }).click();
-      await untilVisible(chapterView(page, 319));
+      await shown(chapterView(page, 319));
       await screenshot('picked');
     });
   });

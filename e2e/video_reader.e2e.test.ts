@@ -1,5 +1,6 @@
 import { withApp } from './harness';
 import {
+  appUserId,
   documentRecords,
   playingClip,
   recordRequests,
@@ -143,6 +144,44 @@ describe('video reader', () => {
       await untilPlaying(page);
       expect(requests.count('/order/consume')).toBe(1);
       expect(requests.count('/app/view')).toBe(views + 1);
+    });
+  });
+
+  it('a locked episode with too few coins: the packages, and a coin purchase turns the open sheet into the payment', async () => {
+    await withApp('video_no_coins', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
+      const userId = appUserId(page);
+      await page.goto(startLink(webUrl));
+      await sandbox.control.updateUser(await userId, { coin: 0 });
+      await untilPlaying(page);
+      await untilVisible(page.getByTestId('video-pager'));
+      await page.mouse.click(206, 458);
+      await page.getByTestId('video-menu-episodes').click();
+      const picker = page.getByTestId('select-episodes-sheet');
+      await untilVisible(picker.getByTestId('episode-card-10'));
+      await picker.getByTestId('episode-card-10').click();
+      const sheet = page.getByTestId('unlock-video-sheet');
+      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      await screenshot('packages');
+      await sheet.getByTestId('unlock-recharge-item').first().click();
+      await untilVisible(sheet.getByText('Unlock Chapters'), 20_000);
+      await screenshot('bought');
+    });
+  });
+
+  it('follow flips at once; a failed one flips back with the toast', async () => {
+    await withApp('video_follow', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
+      await page.goto(startLink(webUrl));
+      await untilPlaying(page);
+      await page.mouse.click(206, 458);
+      const follow = page.getByTestId('video-menu-follow');
+      await untilVisible(follow.getByText('follow', { exact: true }));
+      await follow.click();
+      await untilVisible(follow.getByText('followed', { exact: true }));
+      await sandbox.control.fault({ path: '/app/collectCancel', code: 4999, msg: 'Could not unfollow' });
+      await follow.click();
+      await untilVisible(page.getByText('Could not unfollow'));
+      await untilVisible(follow.getByText('followed', { exact: true }));
+      await screenshot('failed');
     });
   });
 });

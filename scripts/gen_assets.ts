@@ -787,6 +787,49 @@ function vipCrown(): Picture {
   );
 }
 
+function eye(): Picture {
+  return picture(
+    'kestrel_icon_eye',
+    36,
+    36,
+    `
+        <path d="M2 18 C8 8 14 5 18 5 C22 5 28 8 34 18 C28 28 22 31 18 31 C14 31 8 28 2 18 Z" fill="#FFFFFF"/>
+        <circle cx="18" cy="18" r="7" fill="#FFA800"/>
+        <circle cx="18" cy="18" r="3.5" fill="#FFFFFF"/>`,
+  );
+}
+
+function recommendHot(): Picture {
+  return picture(
+    'kestrel_icon_recommend_hot',
+    72,
+    72,
+    `
+        <defs>
+          <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stop-color="#FFB23F"/>
+            <stop offset="1" stop-color="#FF4A2E"/>
+          </linearGradient>
+        </defs>
+        <path d="M36 4 C40 18 56 26 56 44 C56 58 47 68 36 68 C25 68 16 58 16 44 C16 34 22 28 26 22
+          C27 30 30 34 34 35 C32 24 32 14 36 4 Z" fill="url(#flame)"/>
+        <path d="M36 40 C40 46 46 50 46 56 C46 62 41 66 36 66 C31 66 26 62 26 56 C26 50 32 46 36 40 Z"
+          fill="#FFE7A8"/>`,
+  );
+}
+
+/** The favourite toggle of the detail page's bottom bar: a bookmark with a heart, filled when the book is kept. */
+function bookLike(name: string, isFavorite: boolean): Picture {
+  const size = 174;
+  const mark = isFavorite
+    ? `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="${ACCENT}"/>`
+    : `<path d="M52 34 H122 Q130 34 130 42 V140 L87 114 L44 140 V42 Q44 34 52 34 Z" fill="none"
+        stroke="${GREY}" stroke-width="8" stroke-linejoin="round"/>`;
+  const heartPath = `M87 92 C70 80 62 72 62 62 C62 55 67 50 73 50 C79 50 84 54 87 59 C90 54 95 50 101 50
+    C107 50 112 55 112 62 C112 72 104 80 87 92 Z`;
+  return picture(name, size, size, `${mark}<path d="${heartPath}" fill="${isFavorite ? '#FFFFFF' : GREY}"/>`);
+}
+
 export const PICTURES: readonly Picture[] = [
   splash(),
   bookshelf('kestrel_menu_bookshelf_unselect', false),
@@ -830,6 +873,10 @@ export const PICTURES: readonly Picture[] = [
   vipCardStatus('kestrel_unsubscribed_vip_card_note_status', false),
   arrowIcon(),
   vipCrown(),
+  eye(),
+  recommendHot(),
+  bookLike('kestrel_icon_book_like', true),
+  bookLike('kestrel_icon_book_unlike', false),
 ];
 
 async function main(): Promise<void> {

@@ -190,7 +190,7 @@ describe('control API', () => {
     const plain = await createSandbox({ port: 0, isSandboxMode: false });
     try {
       expect((await httpRequest(`${plain.url}/__sandbox/reset`, { body: {} })).status).toBe(404);
-      for (const name of ['buy', 'products', 'purchases', 'complete']) {
+      for (const name of ['available', 'buy', 'products', 'purchases', 'complete']) {
         expect((await httpRequest(`${plain.url}/sandbox-store/${name}`, { body: {} })).status).toBe(404);
       }
     } finally {

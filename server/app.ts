@@ -90,6 +90,8 @@ function registerStoreRoutes(app: FastifyInstance, ctx: SandboxContext, faults: 
       obfuscatedProfileId: body.text('obfuscatedProfileId', 64),
     }),
   );
+  // A fault on this path is a device whose store cannot take a payment.
+  storeRoute('available', () => ({ isAvailable: true }));
   storeRoute('purchases', (body) => accountPurchases(ctx, body.text('account', 128)));
   storeRoute('complete', (body) => ({ isAcknowledged: acknowledge(ctx, body.text('purchaseToken', 4096)) }));
 }

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -119,10 +120,10 @@ export function App() {
   }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <View style={{ flex: 1 }} testID="app-root">
+    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
       <OverlayHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

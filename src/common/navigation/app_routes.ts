@@ -8,8 +8,11 @@ import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
 import { bookshelfEditPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_edit_page/bookshelf_edit_page_view';
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
+import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
+import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
 import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
+import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
@@ -23,8 +26,9 @@ export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
   placeholderRoute(AppRoutes.bookDetail),
+  sectionListPageRoute,
   videoReaderPageRoute,
-  placeholderRoute(AppRoutes.recharge),
+  rechargePageRoute,
   vipPageRoute,
   feedbackPageRoute,
   costDetailPageRoute,
@@ -34,6 +38,7 @@ export const routeScreens: readonly PageRoute[] = [
   loginPageRoute,
   bookReadHistoryPageRoute,
   bookReaderPageRoute,
+  comicReaderPageRoute,
   bookSearchPageRoute,
   bookshelfEditPageRoute,
   ...dialogRoutes,

@@ -6,6 +6,9 @@ export const AppRoutes = {
   splash: '/SplashPage',
   root: '/RootAppPage',
   bookDetail: '/BookDetailPage',
+  sectionList: '/SectionListPage',
+  bookReader: '/BookReaderPage',
+  comicReader: '/ComicReaderPage',
   videoReader: '/VideoReaderPage',
   recharge: '/RechargePage',
   vip: '/VipPage',
@@ -17,6 +20,5 @@ export const AppRoutes = {
   login: '/LoginPage',
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
-  bookReader: '/BookReaderPage',
   bookshelfEdit: '/BookshelfEditPage',
 } as const;

@@ -48,6 +48,8 @@ export interface BookReaderMenuProps {
   brightness?: number;
   onBrightnessChanged?: (value: number) => void;
   settings?: BookReaderMenuSettings;
+  /** Space above and below the chapter bar's title (16 unless told). */
+  chapterTitlePadding?: number;
   /** In place of the chapter bar. */
   bottom?: ReactNode;
   /** In place of the favourite, settings and contents buttons. */
@@ -117,7 +119,11 @@ function ChapterBar({
   currentChapterIndex = 0,
   onPreviousChapter,
   onNextChapter,
-}: Pick<BookReaderMenuProps, 'bookChaptersModel' | 'currentChapterIndex' | 'onPreviousChapter' | 'onNextChapter'>) {
+  chapterTitlePadding = 16,
+}: Pick<
+  BookReaderMenuProps,
+  'bookChaptersModel' | 'currentChapterIndex' | 'onPreviousChapter' | 'onNextChapter' | 'chapterTitlePadding'
+>) {
   const previous = chapterAt(bookChaptersModel, currentChapterIndex - 1);
   const current = chapterAt(bookChaptersModel, currentChapterIndex);
   const next = chapterAt(bookChaptersModel, currentChapterIndex + 1);
@@ -139,7 +145,7 @@ function ChapterBar({
     <SafeAreaView edges={['bottom', 'left', 'right']}>
       <View style={styles.chapterBar}>
         {step(previous, false)}
-        <View style={styles.chapterTitle}>
+        <View style={[styles.chapterTitle, { paddingVertical: chapterTitlePadding }]} testID="reader-menu-title-box">
           <MarqueeText text={current?.title ?? ''} style={styles.chapterTitleText} />
         </View>
         {step(next, true)}
@@ -225,6 +231,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
         currentChapterIndex={props.currentChapterIndex}
         onPreviousChapter={props.onPreviousChapter}
         onNextChapter={props.onNextChapter}
+        chapterTitlePadding={props.chapterTitlePadding}
       />
     ));
   return (
@@ -298,7 +305,7 @@ const styles = StyleSheet.create({
   },
   stepSpacePrevious: { width: 32, height: 32, marginLeft: 8 },
   stepSpaceNext: { width: 32, height: 32, marginRight: 8 },
-  chapterTitle: { flex: 1, paddingHorizontal: 8, paddingVertical: 16 },
+  chapterTitle: { flex: 1, paddingHorizontal: 8 },
   chapterTitleText: { fontSize: 20, color: appColorStyle.textColor },
   settingsSheet: { backgroundColor: '#FFFFFF', paddingTop: appSizeStyle.C },
   fontRow: {

@@ -141,6 +141,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     }
   }
 
+  /** The direction of the last scroll, which picks the end the next load grows. */
+  setScrollDown(isDown: boolean): void {
+    this.state.scrollDown = isDown;
+  }
+
   loadAdjacentChapter(showLoading: boolean): Promise<void> {
     return this.state.scrollDown ? this.loadNextChapter(showLoading) : this.loadPreviousChapter(showLoading);
   }

@@ -1,4 +1,4 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -29,6 +29,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';
 import { isChapterLocked } from './reader_payment';
+import { ReadingAnchor } from './reading_anchor';
 
 /** Within this many pixels of either end the next chapter of that direction is fetched. */
 export const NEIGHBOUR_LOAD_DISTANCE = 200;
@@ -168,6 +169,17 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   const data = state.allChapters;
   const scroll = useRef({ offset: 0, before: 0, after: 1, lastEdgeDragAt: 0, contentHeight: 0, viewportHeight: 0 });
   const [endTimer] = useState(() => ({ timer: undefined as ReturnType<typeof setTimeout> | undefined }));
+  const listRef = useRef<FlashListRef<ChapterContentModel>>(null);
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  const [anchor] = useState(
+    () =>
+      new ReadingAnchor(
+        () => listRef.current,
+        () => dataRef.current,
+        chapterKey,
+      ),
+  );
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
 
   // A column that does not fill the screen cannot be scrolled: the chapter below is fetched until it does.
@@ -183,10 +195,11 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const delta = contentOffset.y - scroll.current.offset;
-    if (delta !== 0) logic.state.scrollDown = delta > 0;
+    if (delta !== 0) logic.setScrollDown(delta > 0);
     const before = Math.max(0, contentOffset.y);
     const after = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
     scroll.current = { ...scroll.current, offset: contentOffset.y, before, after };
+    anchor.remember();
     if (before <= NEIGHBOUR_LOAD_DISTANCE || after <= NEIGHBOUR_LOAD_DISTANCE) void logic.loadAdjacentChapter(false);
     if (Platform.OS === 'web') {
       clearTimeout(endTimer.timer);
@@ -205,7 +218,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
           const isDown = event.translationY > 0;
           if (isDown ? before > 0 : after > 0) return;
           scroll.current.lastEdgeDragAt = Date.now();
-          logic.state.scrollDown = !isDown;
+          logic.setScrollDown(!isDown);
           void logic.loadAdjacentChapter(true);
         }),
     [logic],
@@ -224,6 +237,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   );
   const list = (
     <FlashList
+      ref={listRef}
       testID="reader-column"
       data={data}
       keyExtractor={chapterKey}
@@ -238,6 +252,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onScrollEnd}
       alwaysBounceVertical
       maintainVisibleContentPosition={{ autoscrollToTopThreshold: undefined }}
+      onCommitLayoutEffect={() => requestAnimationFrame(() => anchor.restore())}
       {...viewability}
     />
   );

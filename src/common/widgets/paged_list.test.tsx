@@ -125,6 +125,15 @@ const SectionListView = observer(function SectionListView({ list }: { list: Page
   );
 });
 
+// A plain check: a failing matcher would print the whole list's element tree on every poll and starve the event loop.
+const untilLoaded = () =>
+  waitFor(
+    () => {
+      if (screen.queryByTestId('load-more-loading')) throw new Error('the footer is still loading');
+    },
+    { timeout: 5000 },
+  );
+
 describe('a load-more list of a section', () => {
   it('shows a failed page in its footer, takes it on retry, and ends in the no-more state', async () => {
     const list = sectionList(longSectionId);
@@ -133,10 +142,10 @@ describe('a load-more list of a section', () => {
     await app.sandbox.control.fault({ path: '/home/sectionList', status: 503 });
     fireEvent(screen.getByTestId('section-list'), 'onEndReached');
     fireEvent.press(await screen.findByTestId('load-more-failed'));
-    await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull(), { timeout: 5000 });
+    await untilLoaded();
     for (let pull = 0; pull < 10 && !screen.queryByTestId('load-more-noMore'); pull++) {
       fireEvent(screen.getByTestId('section-list'), 'onEndReached');
-      await waitFor(() => expect(screen.queryByTestId('load-more-loading')).toBeNull(), { timeout: 5000 });
+      await untilLoaded();
     }
     expect(screen.getByTestId('load-more-noMore')).toBeTruthy();
     const shown = list.items.map((item) => item.bookId);

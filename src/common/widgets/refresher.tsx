@@ -55,23 +55,19 @@ export interface RefresherProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
+/** The finger's page position: the browser's touch events carry it on their touch lists, not on the event. */
+function touchPageY(event: GestureResponderEvent): number | null {
+  const { changedTouches, touches, pageY } = event.nativeEvent;
+  const y = changedTouches?.[0]?.pageY ?? touches?.[0]?.pageY ?? pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
 const FOOTER_TEXT: Record<LoadMoreStatus, WidgetWord> = {
   idle: 'loadMoreIdle',
   loading: 'loadMoreLoading',
   failed: 'loadMoreFailed',
   noMore: 'loadMoreNoMore',
 };
-
-/**
- * The finger's height on the page. Phones put it on the event; the browser hands the DOM touch event, whose fingers
- * carry it (the lifted one in `changedTouches`).
- */
-function touchPageY(event: GestureResponderEvent): number | null {
-  const native = event.nativeEvent as Partial<GestureResponderEvent['nativeEvent']> & {
-    changedTouches?: ArrayLike<{ pageY: number }>;
-  };
-  return native.pageY ?? native.touches?.[0]?.pageY ?? native.changedTouches?.[0]?.pageY ?? null;
-}
 
 const FOOTER_ICON: Partial<Record<LoadMoreStatus, string>> = { idle: '↑', failed: '✕' };
 
@@ -115,6 +111,7 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   const scrollTop = useRef(0);
   const pullStart = useRef<number | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
+  const pullDistanceSoFar = useRef(0);
   useEffect(() => {
     latest.current = props;
   });
@@ -172,25 +169,29 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   // RefreshControl does nothing in the browser: a downward pull that starts at the top of the list opens the band as
   // the finger moves, and refreshes once it went past the trigger.
   const isWebPull = enablePullDown && Platform.OS === 'web';
-  const endPull = (event: GestureResponderEvent | null) => {
-    const start = pullStart.current;
+  const endPull = (isCancelled: boolean) => {
+    const distance = pullStart.current === null ? 0 : pullDistanceSoFar.current;
     pullStart.current = null;
+    pullDistanceSoFar.current = 0;
     setPullDistance(0);
-    const end = event === null ? null : touchPageY(event);
-    if (end !== null && start !== null && end - start >= pullDownTrigger) void onRefresh();
+    if (!isCancelled && distance >= pullDownTrigger) void onRefresh();
   };
   const webPull = isWebPull
     ? {
         onTouchStart: (event: GestureResponderEvent) => {
-          pullStart.current = scrollTop.current <= 0 && !controller.isRefreshing ? touchPageY(event) : null;
+          const y = touchPageY(event);
+          pullStart.current = scrollTop.current <= 0 && !controller.isRefreshing && y !== null ? y : null;
+          pullDistanceSoFar.current = 0;
         },
         onTouchMove: (event: GestureResponderEvent) => {
           const start = pullStart.current;
-          const now = touchPageY(event);
-          if (start !== null && now !== null) setPullDistance(Math.max(0, now - start));
+          const y = touchPageY(event);
+          if (start === null || y === null) return;
+          pullDistanceSoFar.current = Math.max(0, y - start);
+          setPullDistance(pullDistanceSoFar.current);
         },
-        onTouchEnd: (event: GestureResponderEvent) => endPull(event),
-        onTouchCancel: () => endPull(null),
+        onTouchEnd: () => endPull(false),
+        onTouchCancel: () => endPull(true),
       }
     : {};
   const bandHeight = controller.isRefreshing

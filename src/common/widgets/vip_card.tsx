@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -39,6 +40,8 @@ const VipCardStatusLine = observer(function VipCardStatusLine() {
 
 /** The VIP promotion card the detail page and the lock panels embed: the VIP state in one line, a tap opens the VIP page. */
 export function VipCard({ onTap }: VipCardProps) {
+  // The status line keeps clear of the badge, whose width follows the language.
+  const [badgeWidth, setBadgeWidth] = useState(0);
   const open = () => {
     onTap?.();
     GlobalService.find()?.openVipPage();
@@ -46,7 +49,7 @@ export function VipCard({ onTap }: VipCardProps) {
   return (
     <Pressable onPress={open} style={styles.card} testID="vip-card" accessibilityRole="button">
       <LinearGradient colors={BLUE} {...HORIZONTAL} style={styles.strip}>
-        <View style={styles.stripRow}>
+        <View style={[styles.stripRow, { paddingLeft: badgeWidth + appSizeStyle.N }]}>
           <VipCardStatusLine />
           <ImageAssetIcon
             path={assetImage('assets/images/png/kestrel_icon_arrow.png')}
@@ -57,7 +60,7 @@ export function VipCard({ onTap }: VipCardProps) {
           <View style={{ width: appSizeStyle.A }} />
         </View>
       </LinearGradient>
-      <View style={styles.badgeSlot}>
+      <View style={styles.badgeSlot} onLayout={(event) => setBadgeWidth(event.nativeEvent.layout.width)}>
         <GradientBound
           strokeWidth={1}
           colors={FRAME}
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: SMALL_RADIUS,
     paddingVertical: appSizeStyle.C,
   },
-  stripRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: 150 },
+  stripRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   status: { ...appTextStyle.bodyText, color: '#FFFFFF', flexShrink: 1 },
   badgeSlot: { alignSelf: 'flex-start' },
   badge: {

@@ -14,8 +14,12 @@ export type BookDetailPageType = (typeof BookDetailPageType)[keyof typeof BookDe
 export type BookDetailRouteParams = {
   /** 1 novel, 2 comic. */
   appModule: number;
-  bookId: number;
+  bookId: number | null;
   pageType: BookDetailPageType;
+  /** The tag of the cover the page opened from; kept, not used. */
+  heroTag?: string;
+  /** A hero page's preview, kept by `putRouteHandoff`: the book as its card showed it. */
+  previewToken?: string;
 };
 
 export type VideoReaderRouteParams = {

@@ -110,6 +110,8 @@ export class ExpoIapStoreBilling implements StoreBilling {
   }
 
   async queryUnfinishedPurchases(): Promise<PurchaseDetails[]> {
+    // The store answers only over its connection, which the first buy would otherwise open.
+    if (!(await this.isAvailable())) return [];
     const purchases = await getAvailablePurchases();
     return purchases.map((purchase) => this._details(purchase));
   }

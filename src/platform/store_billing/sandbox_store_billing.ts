@@ -62,7 +62,12 @@ export class SandboxStoreBilling implements StoreBilling {
   }
 
   async isAvailable(): Promise<boolean> {
-    return true;
+    try {
+      const data = (await this._post('available', {})) as { isAvailable?: unknown };
+      return data.isAvailable === true;
+    } catch {
+      return false;
+    }
   }
 
   async queryProductDetails(ids: readonly string[]): Promise<ProductQueryResult> {

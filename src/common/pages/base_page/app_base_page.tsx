@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { CachedLoadingBody } from '@/rapid_development_kit/src/widget/cached_loading_body';
+import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
 import type { AppBasePageController } from './app_base_page_controller';
 
 /** What a page view may add to its body; both are optional. */
@@ -38,6 +39,17 @@ export function buildLoadingBody(
       onControllerCreated={(controller) => {
         logic.cachedLoadingBodyController = controller;
       }}
+    />
+  );
+}
+
+/** One load of a part of a page (a tab): the spinner, then the content or the error view whose tap loads again. */
+export function AppLoadingBody({ load, builder }: { load: () => Promise<unknown>; builder: () => ReactNode }) {
+  return (
+    <LoadingBody
+      load={load}
+      builder={builder}
+      errorWidgetBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
     />
   );
 }

@@ -1,61 +1,65 @@
 // The root of a development build that shows only the gallery, for the browser checks and the list bench. It stands
 // in for '@/main' when the web export is made with KESTREL_ROOT_OVERRIDE pointing here, so the shipped bundle never
-// holds it. The pane comes from the address: "/?pane=load", "empty", "list" or "pages" (the pages no shipped screen
-// opens: the sign-in page and the web page view).
+// holds it. The pane comes from the address: "/?pane=load", "empty", "list", "pages" (the pages no shipped screen
+// opens: the sign-in page and the web page view) or "sections" (a home tab's, with "module" and "tab"). The app's own
+// routes sit above it on the app's navigator, so what a pane opens is the real page.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getLocales } from 'expo-localization';
+
+import { routeScreens } from '@/common/navigation/app_routes';
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { getAppLocale } from '@/config/i18n/app_locale';
 import { setLocale } from '@/config/i18n/i18n';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
-import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
-import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
 import { container } from '../container';
 import { DevGalleryPage } from './dev_gallery_page_view';
 
 const Stack = createStackNavigator();
-// On the app's own navigator, so that pages which push through it work here too.
-const GALLERY_ROUTES = [webviewPageRoute, loginPageRoute];
+const GALLERY_ROUTE = '/DevGalleryPage';
 
-function paneFromAddress(): string | undefined {
-  if (typeof window === 'undefined') return undefined;
-  return new URLSearchParams(window.location.search).get('pane') ?? undefined;
+function addressParams(): Record<string, string> {
+  if (typeof window === 'undefined') return {};
+  return Object.fromEntries(new URLSearchParams(window.location.search));
 }
 
 export function App() {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
-    // The app's language rule, as at the app's own start.
-    setLocale(getAppLocale(getLocales()));
     void new GlobalService().init().then((service) => {
       container.put(GlobalService, service);
+      setLocale(getAppLocale(getLocales()));
       setReady(true);
       markFirstFrame();
     });
   }, []);
   if (!isReady) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <View style={{ flex: 1 }} testID="app-root">
-      <NavigationContainer
-        ref={navigationRef}
-        documentTitle={{ enabled: false }}
-        {...routeObserverProps(navigationRef)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
-          <Stack.Screen name="/DevGalleryPage" component={DevGalleryPage} initialParams={{ pane: paneFromAddress() }} />
-          {GALLERY_ROUTES.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          {...routeObserverProps(navigationRef)}
+        >
+          <Stack.Navigator initialRouteName={GALLERY_ROUTE} screenOptions={pageTransitionOptions}>
+            <Stack.Screen name={GALLERY_ROUTE} component={DevGalleryPage} initialParams={addressParams()} />
+            {routeScreens.map(({ name, component, options }) => (
+              <Stack.Screen key={name} name={name} component={component} options={options} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -15,15 +15,19 @@ import { AppConfig } from '@/config/app_config';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { buildLoadingBody } from '../base_page/app_base_page';
 import { usePageLogic } from '../use_page_logic';
+import { tryParseInt } from '@/core/util/try_parse_int';
+import { openSectionItem, openSectionList } from '@/ui_v3_pages/pages/home_page/home_section_links';
+import { SectionStyleView } from '@/ui_v3_pages/pages/home_page/widgets/section_style_view';
 import { DevGalleryPageLogic } from './dev_gallery_page_logic';
+import { DevGallerySectionsLogic } from './dev_gallery_sections_logic';
 import { DevGalleryTabsLogic } from './dev_gallery_tabs_logic';
 
 export const GALLERY_ROW_HEIGHT = 56;
 // Development only, never in a shipped screen: the labels are not translated.
-const PANES = ['Load', 'Empty', 'List', 'Pages'] as const;
+const PANES = ['Load', 'Empty', 'List', 'Pages', 'Sections'] as const;
 
 export interface DevGalleryPageProps {
-  route?: { params?: { pane?: string | number } };
+  route?: { params?: { pane?: string | number; module?: string; tab?: string } };
 }
 
 function initialPane(pane: string | number | undefined): number {
@@ -99,6 +103,28 @@ function GalleryPages() {
   );
 }
 
+/** A home tab's sections in their styles; cards and More open the app's own pages. */
+const GallerySections = observer(function GallerySections({ appModule, tabId }: { appModule: number; tabId: number }) {
+  const logic = usePageLogic(DevGallerySectionsLogic, () => new DevGallerySectionsLogic(appModule, tabId), 'sections');
+  return buildLoadingBody(logic, () => (
+    <ScrollView testID="gallery-sections" style={{ backgroundColor: '#F5F5F5' }}>
+      {logic.state.sections.map((section, index) => (
+        <Fragment key={index}>
+          {index > 0 && <View style={{ height: 8 }} />}
+          <View testID={`gallery-section-${index}`}>
+            <SectionStyleView
+              styleId={section.styleId}
+              data={section}
+              onItemTap={(card) => openSectionItem(appModule, card)}
+              onMoreTap={() => openSectionList(appModule, section)}
+            />
+          </View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  ));
+});
+
 export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGalleryPageProps) {
   const logic = usePageLogic(DevGalleryPageLogic, () => new DevGalleryPageLogic());
   const [tabs] = useState(() => new TabController(PANES.length, initialPane(route?.params?.pane)));
@@ -110,6 +136,12 @@ export const DevGalleryPage = observer(function DevGalleryPage({ route }: DevGal
         {tabs.index === 1 && <AppNoData />}
         {tabs.index === 2 && buildLoadingBody(logic, () => <GalleryList logic={logic} />)}
         {tabs.index === 3 && <GalleryPages />}
+        {tabs.index === 4 && (
+          <GallerySections
+            appModule={tryParseInt(route?.params?.module) ?? 1}
+            tabId={tryParseInt(route?.params?.tab) ?? 1}
+          />
+        )}
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { VipCard } from '@/common/widgets/vip_card';
 import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
@@ -129,8 +130,7 @@ function PanelFrame({
       <View style={{ height: B }} />
       <UnlockChapterInfo chapter={chapter} />
       <View style={{ height: B }} />
-      {/* TODO: the VIP card with onVipTap goes here once the store pages have built it. */}
-      {onVipTap ? null : null}
+      <VipCard onTap={onVipTap} />
       <View style={{ height: 1.5 * B }} />
       {action}
       <View style={{ height: B }} />

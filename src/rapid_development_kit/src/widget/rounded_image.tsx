@@ -9,7 +9,20 @@ function length(value: number | undefined): DimensionValue | undefined {
   return value === Infinity ? '100%' : value;
 }
 
-function NetworkPicture({ url, fit, errorView }: { url: string; fit: ImageFit; errorView: ReactNode }) {
+/** A picture's own size in pixels, as it arrived. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+interface NetworkPictureProps {
+  url: string;
+  fit: ImageFit;
+  errorView: ReactNode;
+  onLoad?: (size: PictureSize) => void;
+}
+
+function NetworkPicture({ url, fit, errorView, onLoad }: NetworkPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === '' || failedUrl === url) return <>{errorView}</>;
   return (
@@ -18,7 +31,10 @@ function NetworkPicture({ url, fit, errorView }: { url: string; fit: ImageFit; e
       contentFit={fit}
       cachePolicy="disk"
       transition={0}
+      // In the browser a dragged picture starts the page's own drag and cancels the lists' pans.
+      draggable={false}
       onError={() => setFailedUrl(url)}
+      onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}
       style={{ width: '100%', height: '100%' }}
     />
   );
@@ -31,6 +47,8 @@ export interface RoundedImageProps {
   radius?: number;
   fit?: ImageFit;
   errorView?: ReactNode;
+  /** Called with the picture's own size once it has loaded. */
+  onLoad?: (size: PictureSize) => void;
   testID?: string;
 }
 
@@ -42,6 +60,7 @@ export function RoundedImage({
   radius = 0,
   fit = 'cover',
   errorView = null,
+  onLoad,
   testID,
 }: RoundedImageProps) {
   return (
@@ -49,7 +68,7 @@ export function RoundedImage({
       testID={testID}
       style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}
     >
-      <NetworkPicture url={url} fit={fit} errorView={errorView} />
+      <NetworkPicture url={url} fit={fit} errorView={errorView} onLoad={onLoad} />
     </View>
   );
 }

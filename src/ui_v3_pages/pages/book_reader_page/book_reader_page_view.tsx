@@ -3,27 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/common/navigation/route_names';
-import { usePageLogic } from '@/common/pages/use_page_logic';
 import { BookReaderMenu } from '@/common/reader/book_reader_menu';
-import { defaultChapterReaderDeps } from '@/common/reader/chapter_reader_page_logic';
 import { ChapterReaderView, ChapterTitle, lockedPreview } from '@/common/reader/chapter_reader_view';
 import { ChapterLockPanel } from '@/common/reader/lock_panels/chapter_lock_panel';
+import {
+  chapterReaderMenuProps,
+  useChapterReaderLogic,
+  type ChapterReaderRoute,
+  type ChapterReaderRouteParams,
+} from '@/common/reader/use_chapter_reader_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppModules } from '@/config/app_modules';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
-import { showBookChaptersSheet } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_view';
 
 import { BookReaderPageLogic, readerPageColors } from './book_reader_page_logic';
 import { BookReaderPageState } from './book_reader_page_state';
 
-export interface BookReaderPageParams {
-  appModule?: number;
-  bookId?: number | null;
-  chapterId?: number | null;
-}
+export type BookReaderPageParams = ChapterReaderRouteParams;
 
 export interface BookReaderPageProps {
-  route: { key: string; params?: BookReaderPageParams };
+  route: ChapterReaderRoute;
 }
 
 const ChapterText = observer(function ChapterText({
@@ -55,20 +54,7 @@ const ChapterText = observer(function ChapterText({
 
 /** The novel reader: the chapters' text in one column, with the text size and page colours of the settings. */
 export const BookReaderPage = observer(function BookReaderPage({ route }: BookReaderPageProps) {
-  const params = route.params ?? {};
-  const logic = usePageLogic(
-    BookReaderPageLogic,
-    () =>
-      new BookReaderPageLogic(
-        new BookReaderPageState({
-          appModule: params.appModule ?? AppModules.novel.value,
-          bookId: params.bookId ?? null,
-          chapterId: params.chapterId ?? null,
-        }),
-        defaultChapterReaderDeps(showBookChaptersSheet),
-      ),
-    route.key,
-  );
+  const logic = useChapterReaderLogic(BookReaderPageLogic, BookReaderPageState, route, AppModules.novel.value);
   const { state } = logic;
   void state.revision;
   return (
@@ -83,21 +69,12 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
       renderLockPanel={(chapter) => <ChapterLockPanel logic={logic} chapter={chapter} />}
       renderMenu={(hideMenu) => (
         <BookReaderMenu
-          onClose={hideMenu}
-          bookChaptersModel={state.bookChaptersModel}
-          currentChapterIndex={logic.menuChapterIndex}
-          onOpenChapters={() => void logic.showChapterList()}
-          brightness={state.brightness}
-          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
+          {...chapterReaderMenuProps(logic, hideMenu)}
           settings={{
             fontSize: state.userLocalConfig.novelTextFontSize,
             onFontSizeChanged: (size) => void logic.onReaderFontSizeChanged(size),
             onBackgroundChanged: (type) => void logic.onReaderBackgroundChanged(type),
           }}
-          isCollected={state.isCollected}
-          onCollect={() => void logic.toggleCollect()}
-          onPreviousChapter={(chapterId) => logic.jumpToChapter(chapterId)}
-          onNextChapter={(chapterId) => logic.jumpToChapter(chapterId)}
         />
       )}
     />

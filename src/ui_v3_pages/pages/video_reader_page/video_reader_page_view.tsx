@@ -12,6 +12,7 @@ import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
+import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { debugLog } from '@/core/util/debug_log';
@@ -139,7 +140,7 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
 function LoadingRow({ edge }: { edge: 'top' | 'bottom' }) {
   return (
     <SafeAreaView edges={[edge]} style={[styles.loadingRow, edge === 'top' ? { top: 0 } : { bottom: 0 }]}>
-      <ActivityIndicator size={20} color="#FFFFFF" />
+      <ReaderLoadingWidget testID={`video-loading-${edge}`} />
     </SafeAreaView>
   );
 }
@@ -382,5 +383,5 @@ const styles = StyleSheet.create({
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   videoBox: { backgroundColor: PAGE_BACKGROUND },
-  loadingRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingVertical: 8 },
+  loadingRow: { position: 'absolute', left: 0, right: 0 },
 });

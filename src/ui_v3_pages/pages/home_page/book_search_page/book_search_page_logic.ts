@@ -33,12 +33,13 @@ export interface BookSearchPageDeps {
   hideKeyboard: () => void;
 }
 
-function defaultDeps(): BookSearchPageDeps {
+function withDefaults(deps: Partial<BookSearchPageDeps>): BookSearchPageDeps {
   return {
-    global: container.get(GlobalService),
+    global: deps.global ?? container.get(GlobalService),
     navigator: rootStackNavigator,
     confirm: showAppAlertDialog,
     hideKeyboard: () => Keyboard.dismiss(),
+    ...deps,
   };
 }
 
@@ -58,7 +59,7 @@ export class BookSearchPageLogic extends AppBasePageController {
 
   constructor(deps: Partial<BookSearchPageDeps> = {}) {
     super();
-    this._deps = { ...defaultDeps(), ...deps };
+    this._deps = withDefaults(deps);
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {

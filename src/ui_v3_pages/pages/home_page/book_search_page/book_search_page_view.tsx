@@ -1,28 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/common/navigation/route_names';
-import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { moduleTabTitle } from '@/common/widgets/module_tab_title';
+import { ModuleTabs } from '@/common/widgets/module_tabs';
 import { Refresher } from '@/common/widgets/refresher';
-import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
-import { TabBarView } from '@/common/widgets/tab_bar_view';
-import { TabController } from '@/common/widgets/tab_controller';
 import type { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
 import { buildListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
-import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 import { BookSearchPageLogic } from './book_search_page_logic';
@@ -62,33 +57,18 @@ const SearchResults = observer(function SearchResults({
   );
 });
 
-/** One module's results: its first page when the tab is first shown, then more on each pull-up. */
-function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; module: AppModules }) {
-  return (
-    <LoadingBody
-      load={() => logic.searchFirstPage(module)}
-      builder={() => <SearchResults logic={logic} module={module} />}
-      errorWidgetBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
-    />
-  );
-}
-
 const ResultTabs = observer(function ResultTabs({ logic }: { logic: BookSearchPageLogic }) {
-  const { modules } = logic;
-  const moduleKey = modules.map((module) => module.value).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const controller = useMemo(() => new TabController(modules.length), [moduleKey]);
   return (
-    <View style={{ flex: 1 }} testID="search-result-tabs">
-      <View style={{ alignItems: 'flex-start' }}>
-        <SmileTabBar tabs={modules.map(moduleTabTitle)} controller={controller} />
-      </View>
-      <TabBarView controller={controller} pageKeys={modules.map((module) => String(module.value))}>
-        {modules.map((module) => (
-          <BookSearchPageContent key={module.value} logic={logic} module={module} />
-        ))}
-      </TabBarView>
-    </View>
+    <ModuleTabs
+      modules={logic.modules}
+      testID="search-result-tabs"
+      page={(module) => (
+        <AppLoadingBody
+          load={() => logic.searchFirstPage(module)}
+          builder={() => <SearchResults logic={logic} module={module} />}
+        />
+      )}
+    />
   );
 });
 

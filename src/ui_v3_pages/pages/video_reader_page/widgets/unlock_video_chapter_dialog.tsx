@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { coinBalance } from '@/common/reader/coin_balance';
+import { NoEnoughCoinLockChapter, UnlockChapter } from '@/common/reader/lock_panels/unlock_chapter';
+import { canPayWithBalance, isChapterLocked } from '@/common/reader/reader_payment';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
-import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { GlobalService } from '@/service/global_service';
 
@@ -26,12 +28,6 @@ export async function showUnlockVideoChapterDialog(request: UnlockVideoChapterRe
   );
 }
 
-/** Which panel the sheet holds: none for a chapter that is not locked, the payment when the balance covers it. */
-export function unlockPanelKind(chapter: ChapterContentModel, balance: number): 'none' | 'unlock' | 'notEnough' {
-  if (chapter.data?.vip !== true) return 'none';
-  return balance !== 0 && balance >= (chapter.data.coin ?? 0) ? 'unlock' : 'notEnough';
-}
-
 const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDialogContent({
   request,
   onClose,
@@ -39,47 +35,56 @@ const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDial
   request: UnlockVideoChapterRequest;
   onClose(): void;
 }) {
+  const { chapter } = request;
   const [readAutoUnlock, setReadAutoUnlock] = useState(request.autoUnlock);
-  // Follows the user record: a coin purchase while the sheet is open turns the panel into the payment.
-  const balance = GlobalService.find()?.userInfoModel.data?.userInfo?.coin ?? 0;
-  const kind = unlockPanelKind(request.chapter, balance);
-  void readAutoUnlock;
-  void setReadAutoUnlock;
+  // Follows the user record: a coin purchase while the sheet is open turns the packages into the payment.
+  const balance = coinBalance(GlobalService.find()?.userInfoModel);
+  const panel = {
+    chapter,
+    autoUnlock: readAutoUnlock,
+    onAutoUnlockChanged: (value: boolean) => {
+      setReadAutoUnlock(value);
+      request.onAutoUnlockChanged(value);
+    },
+    // The VIP card opens the VIP page by itself; the sheet only gets out of its way.
+    onVipTap: onClose,
+  };
+  let body = null;
+  if (isChapterLocked(chapter)) {
+    body = canPayWithBalance(balance, chapter.data?.coin) ? (
+      <UnlockChapter
+        {...panel}
+        onUnlock={() => {
+          onClose();
+          request.onUnlock(chapter);
+        }}
+      />
+    ) : (
+      <NoEnoughCoinLockChapter {...panel} />
+    );
+  }
   return (
-    <SafeAreaView edges={['bottom']} style={styles.panel}>
-      <View style={styles.closeRow}>
-        <Pressable onPress={onClose} style={{ padding: 8 }} testID="unlock-video-close" accessibilityRole="button">
-          <CloseGlyph />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        {kind === 'unlock' ? (
-          <Pressable
-            onPress={() => {
-              onClose();
-              request.onUnlock(request.chapter);
-            }}
-            style={styles.unlockButton}
-            testID="unlock-video-unlock"
-          >
-            <Text style={styles.unlockText}>{t('unlock_chapter_解锁章节')}</Text>
+    <View style={styles.panel}>
+      <SafeAreaView edges={['bottom']}>
+        <View style={styles.closeRow}>
+          <Pressable onPress={onClose} style={styles.close} testID="unlock-video-close" accessibilityRole="button">
+            <CloseGlyph />
           </Pressable>
-        ) : null}
-      </View>
-    </SafeAreaView>
+        </View>
+        <View style={styles.body}>{body}</View>
+      </SafeAreaView>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: appColorStyle.backgroundColor, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
-  unlockButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: appColorStyle.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
+  panel: {
+    backgroundColor: appColorStyle.backgroundColor,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
   },
-  unlockText: { color: '#FFFFFF', fontSize: 16 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { padding: 8 },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
 });

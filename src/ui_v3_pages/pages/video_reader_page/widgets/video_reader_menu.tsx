@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BookReaderMenu } from '@/common/reader/book_reader_menu';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { LabeledSlider } from '@/common/widgets/labeled_slider';
 import { t } from '@/config/i18n/i18n';
@@ -13,10 +14,8 @@ import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 import { formatPlayTime } from './format_play_time';
 import type { PlayerValue } from './use_episode_player';
 
-export const MENU_SLIDE_MS = 250;
 /** The right column's top, as a share of the screen height: below the middle, clear of the play button. */
 const BUTTON_COLUMN_TOP = 0.58;
-const BUTTON_COLUMN_MIN_WIDTH = 70;
 
 export interface VideoReaderMenuProps {
   isFavorite: boolean;
@@ -29,83 +28,43 @@ export interface VideoReaderMenuProps {
   onEpisodes(): void;
 }
 
-/** The overlay over the playing episode: the title bar, the follow and episodes buttons, and the progress bar. */
+/** The readers' menu over the playing episode: no shade, the follow and episodes buttons, the progress bar. */
 export function VideoReaderMenu(props: VideoReaderMenuProps) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [columnWidth, setColumnWidth] = useState(BUTTON_COLUMN_MIN_WIDTH);
-  const isClosing = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: MENU_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
-
-  const closeMenu = () => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    Animated.timing(progress, { toValue: 0, duration: MENU_SLIDE_MS, useNativeDriver: false }).start();
-    setTimeout(() => latest.current.onClose(), MENU_SLIDE_MS);
-  };
-
-  const slide = (from: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID="video-reader-menu">
-      <Pressable style={StyleSheet.absoluteFill} onPressIn={closeMenu} testID="video-menu-background" />
-      <Animated.View style={[styles.top, { transform: [{ translateY: slide(-120) }] }]}>
-        <SafeAreaView edges={['top']} style={styles.topBar}>
-          <DefaultBackButton color="#FFFFFF" />
-          <Text style={styles.title} numberOfLines={1}>
-            {props.title}
-          </Text>
-        </SafeAreaView>
-      </Animated.View>
-      <Animated.View
-        onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
-        style={[
-          styles.column,
-          {
-            top: screenHeight * BUTTON_COLUMN_TOP,
-            left: screenWidth,
-            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -columnWidth] }) }],
-          },
-        ]}
-      >
-        <MenuButton
-          icon={
-            props.isFavorite
-              ? 'assets/images/png/kestrel_icon_video_like.png'
-              : 'assets/images/png/kestrel_icon_video_unlike.png'
-          }
-          label={t(props.isFavorite ? '已追' : '追剧')}
-          onTap={props.onFollow}
-          testID="video-menu-follow"
-        />
-        <View style={{ height: 16 }} />
-        <MenuButton
-          icon="assets/images/png/kestrel_icon_video_episodes.png"
-          label={t('选集')}
-          isDimmed
-          onTap={() => {
-            closeMenu();
-            props.onEpisodes();
-          }}
-          testID="video-menu-episodes"
-        />
-      </Animated.View>
-      <Animated.View style={[styles.bottom, { transform: [{ translateY: slide(120) }] }]}>
-        <SafeAreaView edges={['bottom', 'left', 'right']}>
-          <VideoProgressBar value={props.value} onSeek={props.onSeek} />
-        </SafeAreaView>
-      </Animated.View>
+      <BookReaderMenu
+        onClose={props.onClose}
+        isCollected={props.isFavorite}
+        onCollect={props.onFollow}
+        title={props.title}
+        isDimmed={false}
+        rightColumnTop={BUTTON_COLUMN_TOP}
+        bottom={<VideoProgressBar value={props.value} onSeek={props.onSeek} />}
+        rightButtons={(menu) => (
+          <>
+            <MenuButton
+              icon={
+                props.isFavorite
+                  ? 'assets/images/png/kestrel_icon_video_like.png'
+                  : 'assets/images/png/kestrel_icon_video_unlike.png'
+              }
+              label={t(props.isFavorite ? '已追' : '追剧')}
+              onTap={props.onFollow}
+              testID="video-menu-follow"
+            />
+            <MenuButton
+              icon="assets/images/png/kestrel_icon_video_episodes.png"
+              label={t('选集')}
+              isDimmed
+              onTap={() => {
+                menu.close();
+                props.onEpisodes();
+              }}
+              testID="video-menu-episodes"
+            />
+          </>
+        )}
+      />
     </View>
   );
 }
@@ -140,7 +99,7 @@ function VideoProgressBar({ value, onSeek }: { value: PlayerValue | null; onSeek
   const position = value ? Math.trunc(value.position) : 0;
   const duration = value ? Math.trunc(value.duration) : 0;
   return (
-    <View style={styles.progress}>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.progress}>
       <Text style={styles.time} testID="video-menu-position">
         {formatPlayTime(position)}
       </Text>
@@ -164,18 +123,13 @@ function VideoProgressBar({ value, onSeek }: { value: PlayerValue | null; onSeek
       <Text style={styles.time} testID="video-menu-duration">
         {formatPlayTime(duration)}
       </Text>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  title: { ...appTextStyle.largeTitleText, color: '#FFFFFF', flex: 1, marginLeft: 4 },
-  column: { position: 'absolute', minWidth: BUTTON_COLUMN_MIN_WIDTH, alignItems: 'center' },
   button: { alignItems: 'center', paddingHorizontal: 8 },
   buttonLabel: { ...appTextStyle.bodyText, color: '#FFFFFF', marginTop: 2 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   progress: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   time: { ...appTextStyle.smallHintText, color: '#FFFFFF', marginHorizontal: 4 },
 });

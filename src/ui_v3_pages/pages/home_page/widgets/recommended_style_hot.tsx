@@ -1,0 +1,231 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appTextStyle } from '@/common/theme/app_text_style';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import type { SectionsList } from '@/core/model/home_sections_model';
+import { debugLog } from '@/core/util/debug_log';
+import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
+
+import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+import { ReadsLabel } from './reads_label';
+import { sectionCards, SectionCover, SectionFrame, type SectionStyleProps } from './section_style_parts';
+
+const ROW_GAP = 8;
+const SETTLE_MS = 300;
+
+export interface HotPage {
+  /** Cards from `start` up to, not including, `end`. */
+  start: number;
+  end: number;
+  width: number;
+}
+
+export interface HotLayout {
+  rowsPerPage: number;
+  pages: HotPage[];
+  pageWidth: number;
+  coverWidth: number;
+  coverHeight: number;
+  listHeight: number;
+  maxOffset: number;
+}
+
+/** Pages of one to three rows, each 65 % of the width but the last, which is the whole width. */
+export function hotLayout(cardCount: number, width: number): HotLayout {
+  const rowsPerPage = cardCount === 1 ? 1 : cardCount === 2 ? 2 : 3;
+  const pageCount = Math.ceil(cardCount / rowsPerPage);
+  const pageWidth = (width * 65) / 100;
+  const coverWidth = (width - 60) / 3;
+  const coverHeight = (coverWidth * 4) / 3;
+  const pages = Array.from({ length: pageCount }, (_, i) => {
+    const isLast = i === pageCount - 1;
+    return {
+      start: i * rowsPerPage,
+      end: isLast ? cardCount : (i + 1) * rowsPerPage,
+      width: isLast ? width : pageWidth,
+    };
+  });
+  return {
+    rowsPerPage,
+    pages,
+    pageWidth,
+    coverWidth,
+    coverHeight,
+    listHeight: rowsPerPage * coverHeight + ROW_GAP * (rowsPerPage - 1),
+    maxOffset: Math.max(0, (pageCount - 1) * pageWidth),
+  };
+}
+
+function HotRow({
+  card,
+  width,
+  layout,
+  onTap,
+}: {
+  card: SectionsList;
+  width: number;
+  layout: HotLayout;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable onPress={onTap} style={{ width, height: layout.coverHeight, flexDirection: 'row' }} testID="hot-row">
+      <SectionCover card={card} width={layout.coverWidth} height={layout.coverHeight} hasHero={false} />
+      <View style={{ width: appSizeStyle.N }} />
+      <View style={{ flex: 1, alignItems: 'flex-start' }}>
+        <Text style={appTextStyle.titleText} numberOfLines={2}>
+          {card.title ?? ''}
+        </Text>
+        <View style={{ height: appSizeStyle.M }} />
+        <Text style={appTextStyle.smallHintText} numberOfLines={1}>
+          {card.author ?? ''}
+        </Text>
+        <View style={{ flex: 1 }} />
+        <ReadsLabel reads={card.reads} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The hot list's drag: moves the list with the finger, and on release settles it on a page start. */
+class PagedDrag {
+  wasDragged = false;
+  private _offset = 0;
+  private _dragStart = 0;
+  private _pageWidth = 1;
+  private _maxOffset = 0;
+  private _scroll: ScrollView | null = null;
+  private readonly _settle = new Animated.Value(0);
+
+  attach(scroll: ScrollView | null): void {
+    this._scroll = scroll;
+  }
+
+  listen(): () => void {
+    const id = this._settle.addListener(({ value }) => this._scrollTo(value));
+    return () => this._settle.removeListener(id);
+  }
+
+  setRange(pageWidth: number, maxOffset: number): void {
+    this._pageWidth = pageWidth;
+    this._maxOffset = maxOffset;
+  }
+
+  /** A finger is down: what follows is a tap unless it turns into a drag. */
+  begin(): void {
+    this.wasDragged = false;
+  }
+
+  start(): void {
+    this.wasDragged = true;
+    this._settle.stopAnimation();
+    this._dragStart = this._offset;
+  }
+
+  update(translationX: number): void {
+    this._scrollTo(Math.min(Math.max(this._dragStart - translationX, 0), this._maxOffset));
+  }
+
+  /** `velocity` in px/s, positive towards the end of the list. */
+  release(velocity: number): void {
+    const x = this._offset;
+    // At an edge and pushed further: nothing to settle, the list already stands at its end.
+    if ((velocity <= 0 && x <= 0) || (velocity >= 0 && x >= this._maxOffset)) return;
+    const target = targetPixels(x, velocity, this._pageWidth, PAGING_TOLERANCE_VELOCITY, 0, this._maxOffset);
+    if (target === x) return;
+    this._settle.setValue(x);
+    Animated.timing(this._settle, {
+      toValue: target,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private _scrollTo(x: number): void {
+    this._offset = x;
+    this._scroll?.scrollTo({ x, animated: false });
+  }
+}
+
+/** The pages side by side; a drag moves them, and on release they settle on a page start. */
+function PagedHotList({
+  cards,
+  layout,
+  onItemTap,
+}: {
+  cards: readonly SectionsList[];
+  layout: HotLayout;
+  onItemTap: (card: SectionsList) => void;
+}) {
+  const [drag] = useState(() => new PagedDrag());
+  useEffect(() => drag.listen(), [drag]);
+  useEffect(() => drag.setRange(layout.pageWidth, layout.maxOffset), [drag, layout.pageWidth, layout.maxOffset]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-8, 8])
+        .failOffsetY([-8, 8])
+        .onBegin(() => drag.begin())
+        .onStart(() => drag.start())
+        .onUpdate((event) => drag.update(event.translationX))
+        .onEnd((event) => drag.release(-event.velocityX)),
+    [drag],
+  );
+
+  return (
+    <GestureDetector gesture={pan}>
+      <ScrollView
+        ref={(view) => drag.attach(view)}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: layout.listHeight }}
+        testID="hot-list"
+      >
+        {layout.pages.map((page, pageIndex) => (
+          <View key={pageIndex} style={{ width: page.width }} testID="hot-page">
+            {cards.slice(page.start, page.end).map((card, row) => (
+              <View key={row} style={{ marginTop: row > 0 ? ROW_GAP : 0 }}>
+                <HotRow
+                  card={card}
+                  width={page.width}
+                  layout={layout}
+                  onTap={() => {
+                    if (!drag.wasDragged) onItemTap(card);
+                  }}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </GestureDetector>
+  );
+}
+
+/** Style 8: rows of cover and texts grouped in pages of up to three, paged sideways. */
+export function RecommendStyleHot({ data, onItemTap, onMoreTap }: SectionStyleProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(screenWidth - 2 * appSizeStyle.K);
+  const cards = sectionCards(data);
+  const layout = hotLayout(cards.length, width);
+  const pageCount = layout.pages.length;
+  useEffect(() => {
+    if (cards.length > 0) debugLog(`当前分发的count:${pageCount} contents.length:${cards.length}`);
+  }, [pageCount, cards.length]);
+  return (
+    <SectionFrame
+      data={data}
+      onMoreTap={onMoreTap}
+      icon={<ImageAssetIcon path={assetImage('assets/images/png/kestrel_icon_recommend_hot.png')} padding={0} />}
+    >
+      <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <PagedHotList cards={cards} layout={layout} onItemTap={onItemTap} />
+      </View>
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { AppBar } from '@/common/widgets/app_bar';
+import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll_view';
+import { t } from '@/config/i18n/i18n';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { ConvenientRichText } from '@/rapid_development_kit/src/widget/convenient_rich_text';
+
+import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+import { RechargePriceButton, RechargeTile } from '../widgets/recharge_tile';
+import { RechargePageLogic } from './recharge_page_logic';
+
+/** The hot badge reaches this far above its tile; the list keeps room for it. */
+const HOT_BADGE_RISE = 22;
+
+/** One coin package: a tap anywhere on it chooses and buys it. */
+export function RechargeItem({
+  data,
+  isSelected,
+  onTap,
+}: {
+  data: RechargeCoinConfigData;
+  isSelected: boolean;
+  onTap: (data: RechargeCoinConfigData) => void;
+}) {
+  const gift = data.gift_coin ?? 0;
+  return (
+    <View testID={`coin-package-${data.id ?? ''}`}>
+      <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
+        <Image
+          source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
+          style={styles.coinPicture}
+          contentFit="contain"
+        />
+        <View style={{ width: 16 }} />
+        <View style={styles.column}>
+          <ConvenientRichText
+            data={[
+              { text: String(data.coin ?? 0), fontSize: 20, fontWeight: 'bold', fontStyle: 'italic', color: '#333333' },
+              { text: ` ${t('书币')}`, fontSize: 16, fontWeight: 'normal', fontStyle: 'normal', color: '#333333' },
+            ]}
+          />
+          <View style={{ height: appSizeStyle.M }} />
+          {gift !== 0 && (
+            <View style={styles.giftPill} testID="coin-package-gift">
+              <Text style={styles.giftText}>{`+${gift} ${t('免费币')}`}</Text>
+            </View>
+          )}
+        </View>
+        <RechargePriceButton price={data.price} isPictureShown={isSelected} textColor="#FFFFFF" />
+      </RechargeTile>
+      {data.isHot && (
+        <Image
+          source={assetImage('assets/images/png/kestrel_recharge_hot.png')}
+          style={styles.hot}
+          contentFit="contain"
+          testID="coin-package-hot"
+        />
+      )}
+    </View>
+  );
+}
+
+const RechargePageList = observer(function RechargePageList({ logic }: { logic: RechargePageLogic }) {
+  const selectedIndex = logic.state.selectedIndex;
+  return (
+    <FlatList
+      {...noShadowScrollProps}
+      data={logic.packages}
+      keyExtractor={(item, index) => `${item.id ?? ''}_${index}`}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={() => <View style={{ height: 16 }} />}
+      renderItem={({ item, index }) => (
+        <RechargeItem
+          data={item}
+          isSelected={index === selectedIndex}
+          onTap={(data) => logic.selectAndRecharge(data)}
+        />
+      )}
+      extraData={selectedIndex}
+      testID="recharge-page-list"
+    />
+  );
+});
+
+/** The coin packages on sale; a tap buys one. The balance lives in the user record, refreshed after a purchase. */
+export const RechargePage = observer(function RechargePage() {
+  const logic = usePageLogic(RechargePageLogic, () => new RechargePageLogic());
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.page} testID="recharge-page">
+      <AppBar title={t('recharge_page_app_title_充值')} />
+      {buildLoadingBody(logic, () => (
+        <RechargePageList logic={logic} />
+      ))}
+    </SafeAreaView>
+  );
+});
+
+export const rechargePageRoute: PageRoute = { name: AppRoutes.recharge, component: RechargePage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },
+  // 18 above the first tile, and room for the hot badge that rises above it.
+  list: { paddingHorizontal: 14, paddingTop: Math.max(18, HOT_BADGE_RISE), paddingBottom: 18 },
+  coinPicture: { width: 50, height: 50 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  giftPill: { backgroundColor: '#FF4A7A', borderRadius: 50, paddingHorizontal: 8, paddingVertical: 2 },
+  giftText: { color: '#FFFFFF', fontSize: 12 },
+  hot: { position: 'absolute', top: -HOT_BADGE_RISE, right: 6, width: 44, height: 44 },
+});
