@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ARTIFACTS, withApp, type AppSession } from './harness';
 import { bodiesTo, recordSentRequests } from './sent_requests';
-import { until } from './reader_steps';
+import { until } from './video_reader_steps';
 import { touchDrag } from './touch';
 
 const NOVELS = [1, 2, 3];
