@@ -25,7 +25,7 @@ describe('root page', () => {
       await page.getByTestId('personal-page').waitFor();
       expect(await floating.count()).toBe(0);
       await page.getByTestId('menu-bookshelf').click();
-      await page.getByTestId('page:BookshelfPage').waitFor();
+      await page.getByTestId('bookshelf-page').waitFor();
       await floating.waitFor();
 
       // The seeded floating picture links to a novel's detail page.
@@ -35,7 +35,7 @@ describe('root page', () => {
       await page.keyboard.press('Escape');
       await page.clock.runFor(400);
       await page.getByTestId('page:/BookDetailPage').waitFor({ state: 'detached' });
-      await page.getByTestId('page:BookshelfPage').waitFor();
+      await page.getByTestId('bookshelf-page').waitFor();
     });
   });
 
