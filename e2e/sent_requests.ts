@@ -51,3 +51,19 @@ export async function chapterIdsOf(sandboxUrl: string, appModule: number, bookId
   const answer = await probe.post('/app/chapters', { appModule, bookId, page: 1, limit: 1000, sort: 0 });
   return (answer.data as { list: { chapterId: number }[] }).list.map((chapter) => chapter.chapterId);
 }
+
+/** Waits until `count` requests to the path have been sent and answered. */
+export async function waitForRequests(
+  page: Page,
+  sent: readonly SentRequest[],
+  path: string,
+  count: number,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const answered = () => sent.filter((request) => request.path === path && request.isSettled).length;
+  while (answered() < count) {
+    if (Date.now() > deadline) throw new Error(`${count} answered requests to ${path} not within ${timeoutMs} ms`);
+    await page.waitForEvent('requestfinished', { timeout: Math.max(1, deadline - Date.now()) }).catch(() => undefined);
+  }
+}

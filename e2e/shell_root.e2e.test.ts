@@ -15,7 +15,9 @@ async function laterStart(page: Page): Promise<void> {
 
 describe('root page', () => {
   it('shows the floating picture beside every tab but the personal one; a tap opens its link, back returns', async () => {
-    await withApp('shell_root_floating', shellOptions(), async ({ page, screenshot }) => {
+    await withApp('shell_root_floating', shellOptions(), async ({ page, sandbox, screenshot }) => {
+      // The home page's own pop-up would cover the root page on a later start.
+      await sandbox.control.setPopup('popup', null);
       await laterStart(page);
       const floating = page.getByTestId('floating-picture');
       await runUntilVisible(page, floating);

@@ -17,7 +17,7 @@ describe('splash', () => {
       await reachRootPage(page);
       await expect(page.getByTestId('splash-first-page').count()).resolves.toBe(0);
       for (const tab of ['menu-bookshelf', 'menu-home', 'menu-personal']) await page.getByTestId(tab).waitFor();
-      await page.getByTestId('page:HomePage').waitFor();
+      await page.getByTestId('home-page').waitFor();
       await page.clock.runFor(2000);
       expect(await page.getByTestId('floating-picture').count()).toBe(0);
       expect(suspendRequests).toEqual([]);
@@ -56,7 +56,7 @@ describe('splash on a later start', () => {
       await runUntilVisible(page, page.getByTestId('splash-ad'));
       await page.getByTestId('splash-ad').click();
       // The seeded advertisement links to the VIP page.
-      await runUntilVisible(page, page.getByTestId('page:/VipPage'));
+      await runUntilVisible(page, page.getByTestId('page:/VipPage').or(page.getByTestId('vip-page')));
       await page.getByTestId('root-app-page').waitFor({ state: 'attached' });
     });
   });

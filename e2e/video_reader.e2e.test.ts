@@ -2,6 +2,8 @@ import { withApp } from './harness';
 import {
   appUserId,
   documentRecords,
+  openPicker,
+  pickLockedEpisode,
   playingClip,
   recordRequests,
   setPageVisibility,
@@ -88,12 +90,7 @@ describe('video reader', () => {
       const requests = recordRequests(page);
       await page.goto(startLink(webUrl));
       await untilPlaying(page);
-      await untilVisible(page.getByTestId('video-pager'));
-      await page.mouse.click(206, 458);
-      await page.getByTestId('video-menu-episodes').click();
-      const sheet = page.getByTestId('select-episodes-sheet');
-      await untilVisible(sheet);
-      await untilVisible(sheet.getByText('EP 1', { exact: true }));
+      const sheet = await openPicker(page);
       for (const tab of ['1-30', '31-60', '61-80']) expect(await sheet.getByText(tab, { exact: true }).count()).toBe(1);
       expect(await sheet.getByText(' · Updated to 80 episode').count()).toBe(1);
       expect(await sheet.getByTestId('episode-playing-1').count()).toBe(1);
@@ -108,10 +105,7 @@ describe('video reader', () => {
       await page.getByTestId('select-episodes-close').click();
       await until(async () => (await sheet.count()) === 0, 'picker closed');
       expect(requests.count('/app/view')).toBe(views);
-      await page.mouse.click(206, 458);
-      await page.getByTestId('video-menu-episodes').click();
-      await untilVisible(sheet.getByTestId('episode-card-5'));
-      await sheet.getByTestId('episode-card-5').click();
+      await (await openPicker(page)).getByTestId('episode-card-5').click();
       await until(async () => (await playingClip(page)) === '/media/video/1.webm', 'episode 5 playing');
       await untilPlaying(page);
       expect(requests.count('/app/view')).toBe(views + 1);
@@ -123,15 +117,8 @@ describe('video reader', () => {
       const requests = recordRequests(page);
       await page.goto(startLink(webUrl));
       await untilPlaying(page);
-      await untilVisible(page.getByTestId('video-pager'));
-      await page.mouse.click(206, 458);
-      await page.getByTestId('video-menu-episodes').click();
-      const picker = page.getByTestId('select-episodes-sheet');
-      await untilVisible(picker.getByTestId('episode-card-10'));
       const media = requests.count(/^\/media\/video\//);
-      await picker.getByTestId('episode-card-10').click();
-      const sheet = page.getByTestId('unlock-video-sheet');
-      await untilVisible(sheet);
+      const sheet = await pickLockedEpisode(page);
       expect(requests.count(/^\/media\/video\//)).toBe(media);
       expect((await videoState(page)).count).toBe(0);
       await screenshot('sheet');
@@ -147,24 +134,22 @@ describe('video reader', () => {
     });
   });
 
-  it('a locked episode with too few coins: the packages, and a coin purchase turns the open sheet into the payment', async () => {
+  it('a locked episode with too few coins: the packages; a coin purchase turns the open sheet into the payment; the VIP card leads to the VIP page', async () => {
     await withApp('video_no_coins', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
       const userId = appUserId(page);
       await page.goto(startLink(webUrl));
       await sandbox.control.updateUser(await userId, { coin: 0 });
       await untilPlaying(page);
-      await untilVisible(page.getByTestId('video-pager'));
-      await page.mouse.click(206, 458);
-      await page.getByTestId('video-menu-episodes').click();
-      const picker = page.getByTestId('select-episodes-sheet');
-      await untilVisible(picker.getByTestId('episode-card-10'));
-      await picker.getByTestId('episode-card-10').click();
-      const sheet = page.getByTestId('unlock-video-sheet');
+      const sheet = await pickLockedEpisode(page);
       await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
       await screenshot('packages');
       await sheet.getByTestId('unlock-recharge-item').first().click();
       await untilVisible(sheet.getByText('Unlock Chapters'), 20_000);
       await screenshot('bought');
+      expect((await sheet.getByTestId('vip-card').boundingBox())!.y).toBeGreaterThan(0);
+      await sheet.getByTestId('vip-card').click();
+      await until(async () => (await sheet.count()) === 0, 'sheet closed by the VIP card');
+      await untilVisible(page.getByTestId('vip-page-list'));
     });
   });
 
@@ -182,6 +167,28 @@ describe('video reader', () => {
       await untilVisible(page.getByText('Could not unfollow'));
       await untilVisible(follow.getByText('followed', { exact: true }));
       await screenshot('failed');
+    });
+  });
+
+  it('VIP granted while the reader is open: the current episode and the list are asked for once each', async () => {
+    await withApp('video_vip', videoOptions(), async ({ page, sandbox, webUrl }) => {
+      const requests = recordRequests(page);
+      const userId = appUserId(page);
+      await page.goto(startLink(webUrl));
+      await sandbox.control.updateUser(await userId, { coin: 0 });
+      await untilPlaying(page);
+      const sheet = await pickLockedEpisode(page);
+      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      await sandbox.control.updateUser(await userId, { vipDays: 30 });
+      const before = { views: requests.count('/app/view'), lists: requests.count('/app/chapters') };
+      // The purchase ends with the user asked for again, which brings the VIP flag.
+      await sheet.getByTestId('unlock-recharge-item').first().click();
+      await until(async () => requests.count('/app/chapters') > before.lists, 'list asked again', 20_000);
+      await page.getByTestId('unlock-video-close').click();
+      await page.getByTestId('video-play-button').click();
+      await untilPlaying(page);
+      expect(requests.count('/app/view') - before.views).toBe(1);
+      expect(requests.count('/app/chapters') - before.lists).toBe(1);
     });
   });
 });

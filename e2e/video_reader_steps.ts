@@ -105,3 +105,23 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
 export function documentRecords(page: Page): Promise<Record<string, string | undefined>> {
   return page.evaluate(() => ({ ...document.documentElement.dataset }));
 }
+
+/** Opens the episode picker from the menu once the list has come; answers the sheet. */
+export async function openPicker(page: Page): Promise<Locator> {
+  await untilVisible(page.getByTestId('video-pager'));
+  await page.mouse.click(206, 458);
+  await page.getByTestId('video-menu-episodes').click();
+  const picker = page.getByTestId('select-episodes-sheet');
+  await untilVisible(picker.getByTestId('episode-card-1'));
+  return picker;
+}
+
+/** Picks an episode in the picker and waits for the unlock sheet it opens; answers that sheet. */
+export async function pickLockedEpisode(page: Page, episode = 10): Promise<Locator> {
+  const picker = await openPicker(page);
+  await untilVisible(picker.getByTestId(`episode-card-${episode}`));
+  await picker.getByTestId(`episode-card-${episode}`).click();
+  const sheet = page.getByTestId('unlock-video-sheet');
+  await untilVisible(sheet);
+  return sheet;
+}

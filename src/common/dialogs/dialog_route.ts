@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -85,9 +85,10 @@ export function useDialogRoute<Result = undefined, Extras = undefined>(): Dialog
       if (isClosed.current) return;
       isClosed.current = true;
       finish(requestId, result);
-      navigation.goBack();
+      // Its own route only: a page pushed above the dialog meanwhile (a tap that closes it and opens a page) stays.
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
     },
-    [navigation, requestId],
+    [navigation, requestId, route.key],
   );
 
   useEffect(() => () => finish(requestId, undefined), [requestId]);

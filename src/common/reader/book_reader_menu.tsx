@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -235,7 +236,8 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
       />
     ));
   return (
-    <View style={StyleSheet.absoluteFill} testID="reader-menu">
+    // Its own gesture root: the brightness bar's drag needs one on phones, and the menu lies over the page.
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} testID="reader-menu">
       {isDimmed && <Animated.View style={[styles.dim, { opacity: progress }]} pointerEvents="none" />}
       <Pressable style={StyleSheet.absoluteFill} onPressIn={menu.close} testID="reader-menu-free-area" />
       <SlideIn edge="top" progress={progress} style={styles.top}>
@@ -285,7 +287,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
           <CustomLightBar value={brightness} onChanged={(value) => onBrightnessChanged?.(value)} />
         </SlideIn>
       )}
-    </View>
+    </GestureHandlerRootView>
   );
 });
 

@@ -23,6 +23,8 @@ export interface BottomSheetHandle<Result> {
 export interface BottomSheetOptions {
   /** The sheet's height as a share of the screen, capped at 9/16; without it the sheet is as tall as its content. */
   heightFraction?: number;
+  /** As tall as its content with no 9/16 cap (a panel that must show whole); never taller than the screen. */
+  isScrollControlled?: boolean;
   testID?: string;
 }
 
@@ -150,7 +152,10 @@ function AppBottomSheet() {
           <Animated.View
             style={[
               styles.sheet,
-              { maxHeight: screenHeight * BOTTOM_SHEET_MAX_FRACTION, transform: [{ translateY }] },
+              {
+                maxHeight: options.isScrollControlled ? screenHeight : screenHeight * BOTTOM_SHEET_MAX_FRACTION,
+                transform: [{ translateY }],
+              },
               fixedHeight === undefined ? null : { height: fixedHeight },
             ]}
             onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}

@@ -28,6 +28,18 @@ type BuyReport =
 
 type ListedPurchase = { status: 'purchased' | 'pending'; purchase: StorePurchase };
 
+/** Posts a JSON body and answers the parsed JSON answer. */
+export type PostJson = (url: string, body: object) => Promise<unknown>;
+
+async function fetchJson(url: string, body: object): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
 /** The store account of this device: made once, kept in clear storage (it is an id, no secret). */
 const ACCOUNT_KEY = 'SandboxStoreBilling_SAVE_STORE_ACCOUNT';
 
@@ -49,6 +61,7 @@ export class SandboxStoreBilling implements StoreBilling {
   constructor(
     private readonly _baseUrl: () => string,
     private readonly _packageName: () => string,
+    private readonly _postJson: PostJson = fetchJson,
   ) {}
 
   listenPurchaseStream(listener: PurchaseStreamListener): StoreSubscription {
@@ -154,12 +167,11 @@ export class SandboxStoreBilling implements StoreBilling {
   }
 
   private async _post(name: string, body: object): Promise<unknown> {
-    const response = await fetch(`${this._baseUrl()}/sandbox-store/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const envelope = (await response.json()) as { code?: unknown; msg?: unknown; data?: unknown };
+    const envelope = (await this._postJson(`${this._baseUrl()}/sandbox-store/${name}`, body)) as {
+      code?: unknown;
+      msg?: unknown;
+      data?: unknown;
+    };
     if (envelope.code !== 1) throw new Error(typeof envelope.msg === 'string' ? envelope.msg : 'store unavailable');
     return envelope.data;
   }

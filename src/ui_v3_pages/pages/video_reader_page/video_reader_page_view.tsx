@@ -69,12 +69,18 @@ function Spinner() {
   );
 }
 
-const CoverView = observer(function CoverView({ logic }: { logic: VideoReaderPageLogic }) {
+const CoverView = observer(function CoverView({
+  logic,
+  isLoading = true,
+}: {
+  logic: VideoReaderPageLogic;
+  isLoading?: boolean;
+}) {
   const url = logic.state.bookDetailModel?.data?.vertical_image ?? '';
   return (
     <View style={StyleSheet.absoluteFill} testID="video-cover">
       <RoundedImage url={url} width={Infinity} height={Infinity} fit="cover" />
-      <Spinner />
+      {isLoading ? <Spinner /> : null}
     </View>
   );
 });
@@ -98,8 +104,8 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
         <PlayIcon />
       </Pressable>
     );
-  } else if (!isHeld && isLocked) {
-    // A locked episode has no player: the button opens the unlock sheet.
+  } else if (!isHeld && (isLocked || Boolean(data?.content))) {
+    // An episode without a player: a locked one opens the unlock sheet, one opened since (a VIP reload) plays.
     button = (
       <Pressable onPress={reader.playOrUnlock} testID="video-play-button" accessibilityRole="button">
         <PlayIcon />
@@ -108,7 +114,7 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
   }
   return (
     <View style={[StyleSheet.absoluteFill, isHeld && isInitialised && styles.videoBox]} testID="video-player-stack">
-      {!isHeld || !isInitialised ? <CoverView logic={logic} /> : null}
+      {!isHeld || !isInitialised ? <CoverView logic={logic} isLoading={isHeld} /> : null}
       {isHeld ? (
         <VideoView
           player={player.player}

@@ -24,7 +24,7 @@ export interface UnlockVideoChapterRequest {
 export async function showUnlockVideoChapterDialog(request: UnlockVideoChapterRequest): Promise<void> {
   await showAppBottomSheet<never>(
     (sheet) => <UnlockVideoChapterDialogContent request={request} onClose={() => sheet.close()} />,
-    { testID: 'unlock-video-sheet' },
+    { isScrollControlled: true, testID: 'unlock-video-sheet' },
   );
 }
 

@@ -1,0 +1,84 @@
+import { loginDevice } from '../../../server/testing/device_user';
+import { postEnvelope } from '../../../server/testing/http_json';
+import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
+
+import { PENDING_POLL_MS, SandboxStoreBilling } from './sandbox_store_billing';
+import type { PurchaseDetails } from './store_billing';
+
+let sandbox: SandboxHandle;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 40_000);
+
+afterAll(() => sandbox.stop());
+
+beforeEach(() => sandbox.control.reset());
+
+async function orderFor() {
+  const user = await loginDevice(sandbox.url, `adapter-${Math.random()}`);
+  const order = await user.post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 1, payType: 1 });
+  return { user, orderNo: (order.data as { order_no: string }).order_no };
+}
+
+function adapter() {
+  // The browser's fetch is not here; the same posts go out over Node's HTTP.
+  const store = new SandboxStoreBilling(
+    () => sandbox.url,
+    () => 'app.kestrel.reader',
+    (url, body) => postEnvelope(url, '', body),
+  );
+  const reports: PurchaseDetails[] = [];
+  store.listenPurchaseStream({
+    onData: (batch) => reports.push(...batch),
+    onDone: () => undefined,
+    onError: () => undefined,
+  });
+  return { store, reports };
+}
+
+const product = { id: 'kestrel.coin.100', title: '100 coins', price: '0.99' };
+
+describe('SandboxStoreBilling', () => {
+  it('buys for the user and the order, and lists the purchase as unfinished until it is completed', async () => {
+    const { user, orderNo } = await orderFor();
+    const { store, reports } = adapter();
+    await store.buyConsumable(product, { obfuscatedAccountId: String(user.id), obfuscatedProfileId: orderNo });
+    expect(reports).toEqual([
+      expect.objectContaining({
+        productID: 'kestrel.coin.100',
+        status: 'purchased',
+        pendingCompletePurchase: true,
+        androidPurchase: expect.objectContaining({
+          obfuscatedAccountId: String(user.id),
+          obfuscatedProfileId: orderNo,
+        }),
+      }),
+    ]);
+    expect(await store.queryUnfinishedPurchases()).toEqual(reports);
+    await store.completePurchase(reports[0]);
+    expect(await store.queryUnfinishedPurchases()).toEqual([]);
+    // Another device's store account does not see it.
+    expect(await adapter().store.queryUnfinishedPurchases()).toEqual([]);
+  });
+
+  it('reports a pending purchase once more when the store approves it', async () => {
+    const { user, orderNo } = await orderFor();
+    const { store, reports } = adapter();
+    await sandbox.control.setStoreOutcome('pending');
+    await store.buyConsumable(product, { obfuscatedAccountId: String(user.id), obfuscatedProfileId: orderNo });
+    expect(reports.map((report) => report.status)).toEqual(['pending']);
+    await sandbox.control.approvePending(reports[0].androidPurchase!.orderId);
+    const deadline = Date.now() + 5 * PENDING_POLL_MS;
+    while (reports.length < 2 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 50));
+    expect(reports.map((report) => report.status)).toEqual(['pending', 'purchased']);
+    expect(reports[1].androidPurchase?.purchaseToken).toBe(reports[0].androidPurchase?.purchaseToken);
+  });
+
+  it('answers unavailable when the store cannot take a payment', async () => {
+    const { store } = adapter();
+    expect(await store.isAvailable()).toBe(true);
+    await sandbox.control.fault({ path: '/sandbox-store/available', status: 503 });
+    expect(await store.isAvailable()).toBe(false);
+  });
+});

@@ -1,0 +1,140 @@
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useWindowDimensions, View } from 'react-native';
+
+import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appSizeStyle } from '@/common/theme/app_size_style';
+import { Refresher } from '@/common/widgets/refresher';
+import type { AppTabsData } from '@/core/model/app_tabs_model';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
+
+import { openSectionItem, openSectionList } from '../home_section_links';
+import { headerOpacityOf } from '../home_header_look';
+import { SectionStyleView } from '../widgets/section_style_view';
+import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
+import { ImageBanner } from './image_banner';
+
+export const HOME_CONTENT_BACKGROUND = '#F7F6FB';
+const BANNER_HEIGHT_RATIO = 0.8;
+const HEADER_BAND_HEIGHT = 118;
+const HEADER_BAND_COLORS = ['rgba(0, 0, 0, 0.71)', 'rgba(0, 0, 0, 0.46)', 'rgba(0, 0, 0, 0)'] as const;
+const AUTO_PLAY_INTERVAL_MS = 4000;
+const AUTO_PLAY_ANIMATION_MS = 800;
+
+const contentDeps: HomePageContentDeps = {
+  openSectionItem,
+  openSectionList,
+  openLink: (link) => BannerTypeUtil.openLink(link),
+};
+
+function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
+  return (
+    <View
+      testID={isCurrent ? 'banner-mark-current' : 'banner-mark'}
+      style={{
+        width: isCurrent ? 14 : 4,
+        height: 4,
+        borderRadius: 4,
+        marginHorizontal: 2,
+        marginBottom: 8,
+        backgroundColor: isCurrent ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+      }}
+    />
+  );
+}
+
+const HomeBannerArea = observer(function HomeBannerArea({
+  logic,
+  width,
+}: {
+  logic: HomePageContentLogic;
+  width: number;
+}) {
+  const height = width * BANNER_HEIGHT_RATIO;
+  const images = (logic.state.banners?.data ?? []).map((banner) => banner.image ?? '');
+  return (
+    <View style={{ width, height }}>
+      <ImageBanner
+        width={width}
+        height={height}
+        images={images}
+        fit="cover"
+        radius={8}
+        autoPlay
+        autoPlayIntervalMs={AUTO_PLAY_INTERVAL_MS}
+        autoPlayAnimationMs={AUTO_PLAY_ANIMATION_MS}
+        placeholder={<View style={{ width: 0, height: 0 }} />}
+        indicatorBuilder={(index, isCurrent) => <IndicatorMark key={index} isCurrent={isCurrent} />}
+        onTap={(index) => logic.openBanner(index)}
+      />
+      {/* Keeps the header legible over the pictures. */}
+      <LinearGradient
+        colors={HEADER_BAND_COLORS}
+        pointerEvents="none"
+        style={{ position: 'absolute', top: 0, left: 0, width, height: HEADER_BAND_HEIGHT }}
+      />
+    </View>
+  );
+});
+
+const HomeSections = observer(function HomeSections({
+  logic,
+  onScroll,
+}: {
+  logic: HomePageContentLogic;
+  onScroll: (opacity: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const sections = logic.state.sections?.data ?? [];
+  return (
+    <Refresher
+      enablePullDown
+      enablePullUp={false}
+      onRefresh={logic.refreshData}
+      onLoading={() => Promise.resolve(false)}
+      onScroll={(event) => onScroll(headerOpacityOf(event.nativeEvent.contentOffset.y))}
+    >
+      {(list) => (
+        <FlashList
+          testID="home-sections"
+          data={sections}
+          // Cards of one style recycle among themselves.
+          getItemType={(section) => String(section.styleId ?? 0)}
+          keyExtractor={(section, index) => `${section.sectionId ?? 'none'}_${index}`}
+          renderItem={({ item }) => (
+            <SectionStyleView
+              styleId={item.styleId}
+              data={item}
+              onItemTap={(card) => logic.openSectionItem(card)}
+              onMoreTap={() => logic.openSectionList(item)}
+            />
+          )}
+          ListHeaderComponent={<HomeBannerArea logic={logic} width={width} />}
+          style={{ backgroundColor: HOME_CONTENT_BACKGROUND }}
+          {...list}
+          ListFooterComponent={<View style={{ height: appSizeStyle.C }} />}
+        />
+      )}
+    </Refresher>
+  );
+});
+
+export interface HomePageContentProps {
+  tag: string;
+  appTabsData: AppTabsData;
+  onScroll: (opacity: number) => void;
+}
+
+/** One home tab: banners over a blurred backdrop, then the tab's sections in their styles; pull down to refresh. */
+export const HomePageContent = observer(function HomePageContent({ tag, appTabsData, onScroll }: HomePageContentProps) {
+  const logic = usePageLogic(HomePageContentLogic, () => new HomePageContentLogic(appTabsData, contentDeps), tag);
+  return (
+    <View style={{ flex: 1, backgroundColor: HOME_CONTENT_BACKGROUND }} testID={`home-content-${tag}`}>
+      {buildLoadingBody(logic, () => (
+        <HomeSections logic={logic} onScroll={onScroll} />
+      ))}
+    </View>
+  );
+});
