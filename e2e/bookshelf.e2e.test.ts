@@ -20,6 +20,8 @@ async function startWithFavourites(
   { page, sandbox, webUrl }: AppSession,
   seeded = [...favourites(1, NOVELS), ...favourites(2, COMICS)],
 ) {
+  // No home pop-up over the tabs.
+  await sandbox.control.setPopup('popup', null);
   await page.goto(webUrl + '/');
   await page.getByTestId('root-app-page').waitFor();
   await sandbox.control.seedUser({ favourites: seeded });

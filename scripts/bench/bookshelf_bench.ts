@@ -52,6 +52,7 @@ export default async function bookshelfBench(): Promise<BenchRow[]> {
   const sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: web.url });
   let browser: Browser | undefined;
   try {
+    await sandbox.control.setPopup('popup', null);
     await exportWeb({ outDir: appDir, apiBaseUrl: sandbox.url });
     browser = await launchChromium();
     const runs = [];
