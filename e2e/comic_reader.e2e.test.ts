@@ -119,11 +119,17 @@ describe('comic reader', () => {
       expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
       await pictures.release(second);
       const lastAbove = above.getByTestId('comic-picture').last();
-      await until(async () => (await lastAbove.getByTestId('comic-image-placeholder').count()) === 0, 'chapter 2');
+      // Watched while the pages above arrive one by one, and a little after.
+      const moves: number[] = [];
+      await until(async () => {
+        moves.push(Math.abs((await top()) - before));
+        return (await lastAbove.getByTestId('comic-image-placeholder').count()) === 0;
+      }, 'chapter 2');
       for (let i = 0; i < 5; i++) {
-        expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
+        moves.push(Math.abs((await top()) - before));
         await page.waitForTimeout(100);
       }
+      expect(Math.max(...moves)).toBeLessThanOrEqual(2);
       await screenshot('pulled');
     });
   });
@@ -215,6 +221,29 @@ describe('comic reader, locked and menu', () => {
       expect((await picked.boundingBox())!.y).toBe(0);
       await until(async () => (await recordedChapter(page)) === String(ids[0]), 'the record of the picked chapter');
       await screenshot('picked');
+    });
+  });
+});
+
+describe.each([
+  ['zh-CN', '解锁章节', ['收藏', '目录']],
+  ['zh-TW', '解鎖章節', ['收藏', '目錄']],
+])('comic reader in %s', (locale, unlock, labels) => {
+  it('shows the lock panel and the menu in the language', async () => {
+    const options = { routeRoot: { route: '/ComicReaderPage' }, isDeferred: true, contextOptions: { locale } };
+    await withApp(`comic_${locale}`, options, async (session) => {
+      const { page, screenshot } = session;
+      const ids = await comicChapterIds(session.sandbox.url);
+      await openAs(session, ids[3], { coin: 100 });
+      await untilVisible(page.getByTestId(`reader-chapter-${ids[3]}`).getByText(unlock, { exact: true }));
+      await page.mouse.click(206, 300);
+      await until(async () => (await page.getByTestId('reader-menu-chapters').count()) > 0, 'the menu');
+      const shown = [
+        await page.getByTestId('reader-menu-favourite').innerText(),
+        await page.getByTestId('reader-menu-chapters').innerText(),
+      ];
+      expect(shown.map((text) => text.trim())).toEqual(labels);
+      await screenshot('menu-over-panel');
     });
   });
 });

@@ -28,7 +28,8 @@ describe('home sections in the browser', () => {
   });
 
   afterEach(async () => {
-    await build.sandbox.control.clearFaults();
+    // The last journey stops the sandbox on purpose.
+    await build.sandbox.control.clearFaults().catch(() => undefined);
   });
 
   async function openTab(tab: number, locale = 'en-US', module = 1): Promise<Page> {
@@ -297,5 +298,21 @@ describe('home sections in the browser', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'home_sections-section-list-video.png') });
     await page.getByTestId('section-item').first().click();
     await page.locator('[data-testid="video-reader-page"], [data-testid="page:/VideoReaderPage"]').first().waitFor();
+  });
+
+  // Last: it stops the sandbox.
+  it('opens a card’s detail page at once from its preview, with the sandbox stopped', async () => {
+    const page = await openTab(1);
+    const section = sectionNamed(page, 'Grid picks');
+    await section.scrollIntoViewIfNeeded();
+    const card = section.getByTestId('cover-card').first();
+    const title = (await card.innerText()).trim();
+    await build.sandbox.stop();
+    await card.click();
+    await page.getByTestId('detail-title').getByText(title).waitFor({ timeout: 2_000 });
+    await page.getByTestId('detail-read-now').waitFor();
+    expect(await page.locator('[data-testid="book-detail-page"] [data-testid="app-error"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="book-detail-page"] [role="progressbar"]').count()).toBe(0);
+    await page.screenshot({ path: join(ARTIFACTS, 'home_sections-hero-offline.png') });
   });
 });

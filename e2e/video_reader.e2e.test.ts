@@ -3,6 +3,7 @@ import {
   appUserId,
   documentRecords,
   openPicker,
+  openLockedWithoutCoins,
   pickLockedEpisode,
   playingClip,
   recordRequests,
@@ -136,12 +137,7 @@ describe('video reader', () => {
 
   it('a locked episode with too few coins: the packages; a coin purchase turns the open sheet into the payment; the VIP card leads to the VIP page', async () => {
     await withApp('video_no_coins', videoOptions(), async ({ page, sandbox, webUrl, screenshot }) => {
-      const userId = appUserId(page);
-      await page.goto(startLink(webUrl));
-      await sandbox.control.updateUser(await userId, { coin: 0 });
-      await untilPlaying(page);
-      const sheet = await pickLockedEpisode(page);
-      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      const sheet = await openLockedWithoutCoins(page, sandbox, webUrl);
       await screenshot('packages');
       await sheet.getByTestId('unlock-recharge-item').first().click();
       await untilVisible(sheet.getByText('Unlock Chapters'), 20_000);
@@ -150,6 +146,7 @@ describe('video reader', () => {
       await sheet.getByTestId('vip-card').click();
       await until(async () => (await sheet.count()) === 0, 'sheet closed by the VIP card');
       await untilVisible(page.getByTestId('vip-page-list'));
+      expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
     });
   });
 
@@ -174,11 +171,7 @@ describe('video reader', () => {
     await withApp('video_vip', videoOptions(), async ({ page, sandbox, webUrl }) => {
       const requests = recordRequests(page);
       const userId = appUserId(page);
-      await page.goto(startLink(webUrl));
-      await sandbox.control.updateUser(await userId, { coin: 0 });
-      await untilPlaying(page);
-      const sheet = await pickLockedEpisode(page);
-      await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
+      const sheet = await openLockedWithoutCoins(page, sandbox, webUrl);
       await sandbox.control.updateUser(await userId, { vipDays: 30 });
       const before = { views: requests.count('/app/view'), lists: requests.count('/app/chapters') };
       // The purchase ends with the user asked for again, which brings the VIP flag.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSessionOptions } from './harness';
+import type { SandboxHandle } from '../server/testing/start_sandbox';
 import { shellOptions } from './shell_steps';
 
 /** The first seeded drama: 80 episodes, the first 8 free, 30 coins each after. */
@@ -123,5 +124,16 @@ export async function pickLockedEpisode(page: Page, episode = 10): Promise<Locat
   await picker.getByTestId(`episode-card-${episode}`).click();
   const sheet = page.getByTestId('unlock-video-sheet');
   await untilVisible(sheet);
+  return sheet;
+}
+
+/** Opens the drama with a balance of 0 and picks a locked episode; answers the unlock sheet with its packages. */
+export async function openLockedWithoutCoins(page: Page, sandbox: SandboxHandle, webUrl: string): Promise<Locator> {
+  const userId = appUserId(page);
+  await page.goto(startLink(webUrl));
+  await sandbox.control.updateUser(await userId, { coin: 0 });
+  await untilPlaying(page);
+  const sheet = await pickLockedEpisode(page);
+  await untilVisible(sheet.getByTestId('unlock-recharge-item').first());
   return sheet;
 }

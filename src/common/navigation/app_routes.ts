@@ -11,7 +11,7 @@ import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_r
 import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
 import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
-import { placeholderRoute } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
+import { bookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_view';
 import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
@@ -19,13 +19,12 @@ import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/vide
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
 import type { PageRoute } from './page_route';
-import { AppRoutes } from './route_names';
 
 /** Every route of the root stack, in registration order: one line per page. */
 export const routeScreens: readonly PageRoute[] = [
   splashPageRoute,
   rootAppPageRoute,
-  placeholderRoute(AppRoutes.bookDetail),
+  bookDetailPageRoute,
   sectionListPageRoute,
   videoReaderPageRoute,
   rechargePageRoute,

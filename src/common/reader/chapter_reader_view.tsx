@@ -252,7 +252,8 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onScrollEnd}
       alwaysBounceVertical
       maintainVisibleContentPosition={{ autoscrollToTopThreshold: undefined }}
-      onCommitLayoutEffect={() => requestAnimationFrame(() => anchor.restore())}
+      // After the list placed its items (and made its own correction), before the browser paints them.
+      onCommitLayoutEffect={() => anchor.restore()}
       {...viewability}
     />
   );

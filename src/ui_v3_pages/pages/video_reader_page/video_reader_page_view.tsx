@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { isMenuTap } from '@/common/reader/chapter_reader_view';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
@@ -29,8 +30,6 @@ import { videoReaderSheets } from './widgets/video_reader_sheets';
 const PAGE_BACKGROUND = '#020316';
 /** A vertical fling faster than this, in pixels per second, turns one episode. */
 export const FLING_VELOCITY = 500;
-/** Taps between these shares of the screen height (both excluded) open the menu. */
-const MENU_TAP_BAND = { top: 0.2, bottom: 0.9 } as const;
 const SPINNER_SIZE = 32;
 
 type VideoReaderPageProps = StackScreenProps<Record<string, VideoReaderRouteParams>>;
@@ -40,13 +39,6 @@ export function flingStep(velocityY: number): 1 | -1 | 0 {
   if (velocityY < -FLING_VELOCITY) return 1;
   if (velocityY > FLING_VELOCITY) return -1;
   return 0;
-}
-
-/** Whether a tap at this height opens the menu. */
-export function isMenuTap(y: number, screenHeight: number): boolean {
-  const ratio = y / screenHeight;
-  debugLog(`点击的位置：${ratio}`);
-  return ratio > MENU_TAP_BAND.top && ratio < MENU_TAP_BAND.bottom;
 }
 
 /** What the page's parts share: the controller, the one player and the menu state. */
@@ -316,7 +308,14 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     return () => leave.current();
   }, [keepAwakeTag]);
 
-  useRouteAware({ didPop: () => leave.current() });
+  useRouteAware({
+    didPop: () => leave.current(),
+    // The bars show while another page or a sheet lies over the reader, and hide again under a hidden menu.
+    didPushNext: () => systemBars.setMode('edgeToEdge'),
+    didPopNext: () => {
+      if (isMenuHidden) systemBars.setMode('immersive');
+    },
+  });
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {

@@ -1,0 +1,239 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deferred, type Deferred } from '@/common/pages/testing/deferred';
+import { CoreError } from '@/core/error/core_error';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
+import { SectionsList } from '@/core/model/home_sections_model';
+import { BookDetailPageType } from '@/core/util/app_navigator';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+
+import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
+import { appBarOpacity } from './book_detail_page_view';
+
+const USER = '42';
+
+function detail(bookId: number, isFavorite: boolean | null = false): BookDetailModel {
+  return BookDetailModel.fromJson({ code: 1, data: { bookId, title: `Book ${bookId}`, isFavorite } });
+}
+
+function chapters(bookId: number, chapterId: number | null): BookChaptersModel {
+  const list = chapterId === null ? [] : [{ bookId, chapterId, title: `Chapter ${chapterId}` }];
+  return BookChaptersModel.fromJson({ code: 1, data: { list } });
+}
+
+/** Every answer waits on a deferred the test settles, named by call and book. */
+function fakeDeps() {
+  const pending: Record<string, Deferred<unknown>[]> = {};
+  const wait = <T>(name: string) => {
+    const call = deferred<T>();
+    (pending[name] ??= []).push(call as Deferred<unknown>);
+    return call.promise;
+  };
+  const push = jest.fn();
+  const api = {
+    bookDetail: jest.fn((_m: unknown, bookId: number | null, options?: { isOnlyGetCacheData?: boolean }) =>
+      wait<BookDetailModel>(`${options?.isOnlyGetCacheData ? 'cachedDetail' : 'detail'}:${bookId}`),
+    ),
+    bookChapters: jest.fn(
+      (
+        _m: unknown,
+        bookId: number | null,
+        _p: number,
+        _l: number,
+        _s: number,
+        options?: { isOnlyGetCacheData?: boolean },
+      ) => wait<BookChaptersModel>(`${options?.isOnlyGetCacheData ? 'cachedChapters' : 'chapters'}:${bookId}`),
+    ),
+    suggestsList: jest.fn((_m: unknown, bookId: number | null) => wait<GuessYouLikeModel>(`suggests:${bookId}`)),
+    collect: jest.fn(() => wait<unknown>('collect')),
+    collectCancel: jest.fn(() => wait<unknown>('collectCancel')),
+  };
+  const deps: BookDetailPageDeps = {
+    api: api as unknown as BookDetailPageDeps['api'],
+    userKey: () => USER,
+    push,
+    underDialog: (task) => task(),
+  };
+  /** Settles the oldest open call of that name, once it has been made. */
+  const answer = async (name: string, value: unknown) => {
+    for (let i = 0; i < 50 && !pending[name]?.length; i++) await new Promise((done) => setTimeout(done, 0));
+    const call = pending[name]?.shift();
+    if (!call) throw new Error(`no call ${name}`);
+    call.resolve(value);
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  const fail = async (name: string, error: unknown) => {
+    for (let i = 0; i < 50 && !pending[name]?.length; i++) await new Promise((done) => setTimeout(done, 0));
+    pending[name]?.shift()?.reject(error);
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { deps, api, push, answer, fail };
+}
+
+function opened(fake: ReturnType<typeof fakeDeps>, bookId = 1, appModule = 1) {
+  const logic = new BookDetailPageLogic({ appModule, bookId, pageType: BookDetailPageType.normal }, fake.deps);
+  logic.start();
+  return logic;
+}
+
+const bookRecord = async (bookId: number) =>
+  (await ReadChapterRecordUtil.getUserRecord(USER)).books?.find((book) => book.bookId === String(bookId));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the detail page controller', () => {
+  it('without a read record shows and stores the first chapter', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1));
+    await load;
+    expect(logic.state.readChapter?.title).toBe('Chapter 11');
+    expect((await bookRecord(1))?.chapterId).toBe('11');
+    expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+  });
+
+  it('with a read record uses it, also when its chapter id is no number', async () => {
+    await ReadChapterRecordUtil.saveRecord(USER, '1', 'x7', 'Chapter seven');
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('detail:1', detail(1));
+    await load;
+    expect(fake.api.bookChapters).not.toHaveBeenCalled();
+    expect(logic.state.readChapter?.title).toBe('Chapter seven');
+    logic.openReader(1, 1);
+    expect(fake.push).not.toHaveBeenCalled();
+  });
+
+  it('the cache path never stores a read record', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const cache = logic.runLoadCacheData();
+    await fake.answer('cachedDetail:1', detail(1));
+    await fake.answer('cachedChapters:1', chapters(1, 11));
+    await cache;
+    expect(logic.state.readChapter?.chapterId).toBe(11);
+    expect(await bookRecord(1)).toBeUndefined();
+  });
+
+  it('a failed favourite change puts the mark back', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1, false));
+    await load;
+    const toggle = logic.toggleCollect();
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
+    await fake.fail('collect', CoreError.netError);
+    await toggle;
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
+  });
+
+  it('a favourite without a known mark sends nothing', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1, null));
+    await load;
+    await logic.toggleCollect();
+    expect(fake.api.collect).not.toHaveBeenCalled();
+    expect(fake.api.collectCancel).not.toHaveBeenCalled();
+  });
+
+  it('drops the answers for a book no longer shown: the newest request wins', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const first = logic.switchBook(new SectionsList({ bookId: 2 }));
+    await fake.answer('chapters:2', chapters(2, 21));
+    const second = logic.switchBook(new SectionsList({ bookId: 3 }));
+    await fake.answer('chapters:3', chapters(3, 31));
+    await fake.answer('detail:3', detail(3));
+    await fake.answer('detail:2', detail(2));
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
+    expect(logic.state.bookDetailModel?.data?.bookId).toBe(3);
+    expect(logic.state.readChapter?.chapterId).toBe(31);
+    await fake.answer('suggests:3', GuessYouLikeModel.fromJson({ code: 1, data: [{ bookId: 9 }] }));
+    expect(logic.state.guessYouLike?.data?.[0].bookId).toBe(9);
+  });
+
+  it('a failed switch puts the previous book and chapter back', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1));
+    await load;
+    const switched = logic.switchBook(new SectionsList({ bookId: 2 }));
+    await fake.answer('chapters:2', chapters(2, 21));
+    await fake.fail('detail:2', CoreError.netError);
+    expect(await switched).toBe(false);
+    expect(logic.state.bookId).toBe(1);
+    expect(logic.state.readChapter?.chapterId).toBe(11);
+    expect(logic.state.bookDetailModel?.data?.bookId).toBe(1);
+  });
+
+  it('follows favourite changes of its own book only', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1, false));
+    await load;
+    logic.updateIsFavorite(2, true);
+    logic.updateIsFavorite(null, true);
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
+    logic.updateIsFavorite(1, true);
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
+  });
+
+  it.each([
+    [1, '/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 }],
+    [2, '/ComicReaderPage', { appModule: 2, bookId: 1, chapterId: 11 }],
+    [4, '/VideoReaderPage', { appModule: 4, bookId: 1 }],
+  ])('module %i reads on in %s', async (appModule, route, params) => {
+    const fake = fakeDeps();
+    const logic = opened(fake, 1, appModule);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1));
+    await load;
+    logic.openReader(appModule, 1);
+    expect(fake.push).toHaveBeenCalledWith(route, params);
+    fake.push.mockClear();
+    logic.openReader(3, 1);
+    expect(fake.push).not.toHaveBeenCalled();
+  });
+
+  it('reads the record again when a reader above it closes', async () => {
+    const fake = fakeDeps();
+    const logic = opened(fake);
+    const load = logic.runLoadData();
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1));
+    await load;
+    await ReadChapterRecordUtil.saveRecord(USER, '1', '17', 'Chapter 7');
+    await logic.refreshReadChapter();
+    expect(logic.state.readChapter?.title).toBe('Chapter 7');
+  });
+});
+
+describe('the fading header', () => {
+  it.each([
+    [0, 0],
+    [28, 0.5],
+    [56, 1],
+    [300, 1],
+    [-10, 0],
+  ])('at offset %i is %f opaque', (offset, opacity) => {
+    expect(appBarOpacity(offset)).toBe(opacity);
+  });
+});

@@ -1,0 +1,208 @@
+import { runInAction } from 'mobx';
+
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { readRouteHandoff } from '@/common/navigation/route_handoff';
+import { AppRoutes } from '@/common/navigation/route_names';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { addFavouriteListener, changeFavourite, type FavouriteListener } from '@/common/reader/favourite_routine';
+import { AppModules } from '@/config/app_modules';
+import { AppApi } from '@/core/api/app_api';
+import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import type { SectionsList } from '@/core/model/home_sections_model';
+import type { Books } from '@/core/model/local/read_chapter_record';
+import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { tryParseInt } from '@/core/util/try_parse_int';
+import { GlobalService, NO_USER_KEY } from '@/service/global_service';
+
+import { BookDetailPageState } from './book_detail_page_state';
+
+export interface BookDetailPageDeps {
+  api: Pick<typeof AppApi, 'bookDetail' | 'bookChapters' | 'suggestsList' | 'collect' | 'collectCancel'>;
+  userKey: () => string;
+  push: (name: string, params: RouteParams) => void;
+  /** Runs the favourite change under the modal loading dialog. */
+  underDialog: (task: () => Promise<unknown>) => Promise<unknown>;
+}
+
+export const defaultBookDetailPageDeps = (): BookDetailPageDeps => ({
+  api: AppApi,
+  userKey: () => GlobalService.find()?.userKey ?? NO_USER_KEY,
+  push: (name, params) => navigationService.push(name, params),
+  underDialog: (task) => LoadingDialogUtil.run(task),
+});
+
+function isBookDetailModel(value: unknown): value is BookDetailModel {
+  return value instanceof BookDetailModel;
+}
+
+function chapterOfRecord(entry: Books): BookChaptersItem {
+  return new BookChaptersItem({ chapterId: tryParseInt(entry.chapterId), title: entry.title, isSelected: false });
+}
+
+/**
+ * One book: its detail, the chapter reading goes on with (kept in step with the phone's read record), the
+ * recommendations and the favourite mark. Opened from a home card it shows the card's preview at once.
+ */
+export class BookDetailPageLogic extends AppBasePageController implements FavouriteListener {
+  readonly state = new BookDetailPageState();
+  readonly heroTag: string | null;
+  private _stopListening: (() => void) | null = null;
+  private _switchSeq = 0;
+
+  constructor(
+    params: Partial<BookDetailRouteParams> | undefined,
+    private readonly _deps: BookDetailPageDeps = defaultBookDetailPageDeps(),
+  ) {
+    super();
+    this.heroTag = params?.heroTag ?? null;
+    // A hero route rebuilt without its preview (a reload in the browser) opens as a normal one.
+    const preview =
+      params?.pageType === BookDetailPageType.hero
+        ? readRouteHandoff(params.previewToken, isBookDetailModel)
+        : undefined;
+    Object.assign(this.state, {
+      appModule: params?.appModule ?? 0,
+      bookId: params?.bookId ?? null,
+      type: preview ? BookDetailPageType.hero : BookDetailPageType.normal,
+      bookDetailModel: preview ?? null,
+    });
+  }
+
+  override get isNeedLoadData(): boolean {
+    return this.state.type === BookDetailPageType.normal;
+  }
+
+  override get isNeedLoadCacheData(): boolean {
+    return true;
+  }
+
+  override start(): void {
+    super.start();
+    this._stopListening?.();
+    this._stopListening = addFavouriteListener(this);
+    // The body shows the preview without loading; the page loads once itself and keeps the preview on a failure.
+    if (this.state.type === BookDetailPageType.hero) void this.runLoadData().catch(() => undefined);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._stopListening?.();
+    this._stopListening = null;
+  }
+
+  protected override async loadData(load: LoadTicket): Promise<void> {
+    const { appModule, bookId } = this.state;
+    const { api } = this._deps;
+    const entry = await this._readRecord(bookId);
+    let readChapter: BookChaptersItem | null;
+    if (entry) {
+      readChapter = chapterOfRecord(entry);
+    } else {
+      readChapter = (await api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
+      if (readChapter) {
+        await ReadChapterRecordUtil.saveRecord(
+          this._deps.userKey(),
+          readChapter.bookId === null ? '' : String(readChapter.bookId),
+          readChapter.chapterId === null ? '' : String(readChapter.chapterId),
+          readChapter.title ?? '',
+        );
+      }
+    }
+    if (!load.apply(() => (this.state.readChapter = readChapter))) return;
+    const detail = await api.bookDetail(appModule, bookId);
+    if (!load.apply(() => (this.state.bookDetailModel = detail))) return;
+    // Not waited for: the page shows the book while the recommendations come; a failure keeps the last ones.
+    api
+      .suggestsList(appModule, bookId)
+      .then((guessYouLike) => load.apply(() => (this.state.guessYouLike = guessYouLike)))
+      .catch(() => undefined);
+  }
+
+  protected override async loadCacheData(load: LoadTicket): Promise<void> {
+    const { appModule, bookId } = this.state;
+    const { api } = this._deps;
+    const detail = await api.bookDetail(appModule, bookId, { isOnlyGetCacheData: true });
+    const entry = await this._readRecord(bookId);
+    // Nothing is stored on this path: the cache may be older than the book.
+    const readChapter = entry
+      ? chapterOfRecord(entry)
+      : ((await api.bookChapters(appModule, bookId, 1, 1, 0, { isOnlyGetCacheData: true })).data?.list?.[0] ?? null);
+    load.apply(() => {
+      this.state.bookDetailModel = detail;
+      this.state.readChapter = readChapter;
+    });
+  }
+
+  /** Opens the reader of the module at the read chapter; nothing without one. */
+  openReader(appModule: number, bookId: number | null): void {
+    const chapterId = this.state.readChapter?.chapterId ?? null;
+    if (chapterId === null) return;
+    if (appModule === AppModules.novel.value) this._deps.push(AppRoutes.bookReader, { appModule, bookId, chapterId });
+    else if (appModule === AppModules.comic.value)
+      this._deps.push(AppRoutes.comicReader, { appModule, bookId, chapterId });
+    else if (appModule === AppModules.video.value) this._deps.push(AppRoutes.videoReader, { appModule, bookId });
+  }
+
+  /** Flips the mark at once; the server call runs under the loading dialog, and a failure puts the mark back. */
+  async toggleCollect(): Promise<void> {
+    const isFavorite = this.state.bookDetailModel?.data?.isFavorite;
+    if (isFavorite === null || isFavorite === undefined) return;
+    const next = !isFavorite;
+    const bookId = this.state.bookDetailModel?.data?.bookId ?? this.state.bookId;
+    this._setFavorite(next);
+    await this._deps.underDialog(() =>
+      changeFavourite(
+        { appModule: this.state.appModule, bookId, isFavorite: next, revert: () => this._setFavorite(!next) },
+        this._deps.api,
+      ),
+    );
+  }
+
+  /** A favourite changed elsewhere (a reader): follows it when it is this book's. */
+  updateIsFavorite(bookId: number | null, isFavorite: boolean): void {
+    if (bookId === null || bookId !== this.state.bookDetailModel?.data?.bookId) return;
+    this._setFavorite(isFavorite);
+  }
+
+  /** The read record again, after a reader above this page closed. */
+  async refreshReadChapter(): Promise<void> {
+    const bookId = this.state.bookId;
+    const entry = await this._readRecord(bookId);
+    if (!entry || this.state.bookId !== bookId) return;
+    runInAction(() => (this.state.readChapter = chapterOfRecord(entry)));
+  }
+
+  /**
+   * Shows a recommended book on this page; answers whether it loaded (the caller then scrolls to the top). A failed
+   * load puts the previous book's id and chapter back; the previous detail stays on screen meanwhile.
+   */
+  async switchBook(item: SectionsList): Promise<boolean> {
+    if (item.bookId === null) return false;
+    const seq = ++this._switchSeq;
+    const previous = { bookId: this.state.bookId, readChapter: this.state.readChapter };
+    runInAction(() => (this.state.bookId = item.bookId));
+    try {
+      await this.runLoadData();
+      return seq === this._switchSeq && !this.isDisposed;
+    } catch {
+      if (seq === this._switchSeq && !this.isDisposed) runInAction(() => Object.assign(this.state, previous));
+      return false;
+    }
+  }
+
+  private _setFavorite(isFavorite: boolean): void {
+    const model = this.state.bookDetailModel;
+    if (!model?.data) return;
+    const changed = model.deepCopy();
+    if (changed.data) changed.data.isFavorite = isFavorite;
+    runInAction(() => (this.state.bookDetailModel = changed));
+  }
+
+  private async _readRecord(bookId: number | null): Promise<Books | undefined> {
+    const key = bookId === null ? '' : String(bookId);
+    return (await ReadChapterRecordUtil.getUserRecord(this._deps.userKey())).books?.find((book) => book.bookId === key);
+  }
+}
