@@ -114,7 +114,7 @@ describe('bookshelf page', () => {
       // A novel opens its detail page.
       await page.getByTestId('menu-bookshelf').click();
       await novelCells.first().click();
-      await page.getByTestId('page:/BookDetailPage').waitFor();
+      await page.getByTestId('book-detail-page').waitFor();
       await page.keyboard.press('Escape');
       await shelf.waitFor();
 
@@ -162,6 +162,28 @@ describe('bookshelf page', () => {
       expect(await page.getByTestId('toast').count()).toBe(0);
       await page.screenshot({ path: join(ARTIFACTS, 'bookshelf_offline-comics.png') });
     });
+  });
+
+  it('a book made a favourite on its detail page shows in its tab on return, without a pull', async () => {
+    await withApp(
+      'bookshelf_detail',
+      { routeRoot: { route: '/BookDetailPage', params: { appModule: 1, bookId: 9, pageType: 'normal' } } },
+      async ({ page, sandbox }) => {
+        const sent = recordSentRequests(page, sandbox.url);
+        await page.getByTestId('detail-favorite-off').click();
+        await page.getByTestId('detail-favorite-on').waitFor();
+        const reloads = () =>
+          bodiesTo(sent.slice(sent.findIndex((request) => request.path === '/app/collect')), '/app/collectsList');
+        await until(async () => reloads().length > 0, 'the shelf reloaded');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('root-app-page').waitFor();
+        await page.getByTestId('menu-bookshelf').click();
+        const novels = page.getByTestId('bookshelf-list-1');
+        await novels.getByTestId('bookshelf-cell').waitFor();
+        expect(await coverIds(novels)).toEqual([9]);
+        expect(reloads()).toEqual([{ appModule: 1 }]);
+      },
+    );
   });
 
   it('a book made a favourite in the reader shows in its tab on return, without a pull', async () => {
