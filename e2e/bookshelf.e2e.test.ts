@@ -175,8 +175,8 @@ describe('bookshelf page', () => {
         const reloads = () =>
           bodiesTo(sent.slice(sent.findIndex((request) => request.path === '/app/collect')), '/app/collectsList');
         await until(async () => reloads().length > 0, 'the shelf reloaded');
-        await page.keyboard.press('Escape');
-        await page.getByTestId('root-app-page').waitFor();
+        await page.getByTestId('detail-app-bar').getByTestId('back-button').click();
+        await page.getByTestId('book-detail-page').waitFor({ state: 'detached' });
         await page.getByTestId('menu-bookshelf').click();
         const novels = page.getByTestId('bookshelf-list-1');
         await novels.getByTestId('bookshelf-cell').waitFor();

@@ -32,11 +32,11 @@ describe('root page', () => {
 
       // The seeded floating picture links to a novel's detail page.
       await floating.click();
-      await runUntilVisible(page, page.getByTestId('page:/BookDetailPage'));
+      await runUntilVisible(page, page.getByTestId('book-detail-page'));
       await page.clock.runFor(400);
       await page.keyboard.press('Escape');
       await page.clock.runFor(400);
-      await page.getByTestId('page:/BookDetailPage').waitFor({ state: 'detached' });
+      await page.getByTestId('book-detail-page').waitFor({ state: 'detached' });
       await page.getByTestId('bookshelf-page').waitFor();
     });
   });
