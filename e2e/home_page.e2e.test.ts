@@ -59,6 +59,14 @@ describe('home page', () => {
       expect(await homeTabLabels(page)).toEqual([...WEIGH_ORDER, 'After Dark', 'Mature', 'Late Night']);
       await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
       expect(await selectedHomeTab(page)).toBe('Recommended');
+
+      // The header's history button and search box open their pages.
+      await page.getByTestId('home-history-button').click();
+      await page.getByTestId('book-read-history-page').getByText('History', { exact: true }).waitFor();
+      await page.getByTestId('book-read-history-page').getByTestId('back-button').click();
+      await page.getByTestId('book-read-history-page').waitFor({ state: 'detached' });
+      await page.getByTestId('home-search-box').click();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
     });
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
-import { PAGING_TOLERANCE_VELOCITY, targetPixels } from './paging_scroll_physics';
+import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from './paging_scroll_physics';
 
 /** Flutter-like ease-out and fast-out-slow-in curves. */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -155,19 +155,7 @@ export function Carousel(props: CarouselProps) {
     return () => clearInterval(timer);
   }, [motion, autoPlay, itemCount]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-8, 8])
-        .failOffsetY([-8, 8])
-        .onBegin(() => motion.begin())
-        .onStart(() => motion.start())
-        .onUpdate((event) => motion.update(event.translationX))
-        .onEnd((event) => motion.release(event.velocityX))
-        .onFinalize(() => motion.finish()),
-    [motion],
-  );
+  const pan = useMemo(() => sidewaysPan(motion), [motion]);
 
   const slots: number[] = [];
   if (itemWidth > 0 && itemCount > 0) {

@@ -78,6 +78,16 @@ function opened(fake: ReturnType<typeof fakeDeps>, bookId = 1, appModule = 1) {
   return logic;
 }
 
+/** Book 1 opened and loaded: its first chapter 11 and the detail with that favourite mark. */
+async function loaded(fake: ReturnType<typeof fakeDeps>, isFavorite: boolean | null = false, appModule = 1) {
+  const logic = opened(fake, 1, appModule);
+  const load = logic.runLoadData();
+  await fake.answer('chapters:1', chapters(1, 11));
+  await fake.answer('detail:1', detail(1, isFavorite));
+  await load;
+  return logic;
+}
+
 const bookRecord = async (bookId: number) =>
   (await ReadChapterRecordUtil.getUserRecord(USER)).books?.find((book) => book.bookId === String(bookId));
 
@@ -88,11 +98,7 @@ beforeEach(async () => {
 describe('the detail page controller', () => {
   it('without a read record shows and stores the first chapter', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1));
-    await load;
+    const logic = await loaded(fake);
     expect(logic.state.readChapter?.title).toBe('Chapter 11');
     expect((await bookRecord(1))?.chapterId).toBe('11');
     expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
@@ -124,11 +130,7 @@ describe('the detail page controller', () => {
 
   it('a failed favourite change puts the mark back', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1, false));
-    await load;
+    const logic = await loaded(fake, false);
     const toggle = logic.toggleCollect();
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
     await fake.fail('collect', CoreError.netError);
@@ -138,11 +140,7 @@ describe('the detail page controller', () => {
 
   it('a favourite without a known mark sends nothing', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1, null));
-    await load;
+    const logic = await loaded(fake, null);
     await logic.toggleCollect();
     expect(fake.api.collect).not.toHaveBeenCalled();
     expect(fake.api.collectCancel).not.toHaveBeenCalled();
@@ -167,11 +165,7 @@ describe('the detail page controller', () => {
 
   it('a failed switch puts the previous book and chapter back', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1));
-    await load;
+    const logic = await loaded(fake);
     const switched = logic.switchBook(new SectionsList({ bookId: 2 }));
     await fake.answer('chapters:2', chapters(2, 21));
     await fake.fail('detail:2', CoreError.netError);
@@ -183,11 +177,7 @@ describe('the detail page controller', () => {
 
   it('follows favourite changes of its own book only', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1, false));
-    await load;
+    const logic = await loaded(fake, false);
     logic.updateIsFavorite(2, true);
     logic.updateIsFavorite(null, true);
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
@@ -201,11 +191,7 @@ describe('the detail page controller', () => {
     [4, '/VideoReaderPage', { appModule: 4, bookId: 1 }],
   ])('module %i reads on in %s', async (appModule, route, params) => {
     const fake = fakeDeps();
-    const logic = opened(fake, 1, appModule);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1));
-    await load;
+    const logic = await loaded(fake, false, appModule);
     logic.openReader(appModule, 1);
     expect(fake.push).toHaveBeenCalledWith(route, params);
     fake.push.mockClear();
@@ -215,11 +201,7 @@ describe('the detail page controller', () => {
 
   it('reads the record again when a reader above it closes', async () => {
     const fake = fakeDeps();
-    const logic = opened(fake);
-    const load = logic.runLoadData();
-    await fake.answer('chapters:1', chapters(1, 11));
-    await fake.answer('detail:1', detail(1));
-    await load;
+    const logic = await loaded(fake);
     await ReadChapterRecordUtil.saveRecord(USER, '1', '17', 'Chapter 7');
     await logic.refreshReadChapter();
     expect(logic.state.readChapter?.title).toBe('Chapter 7');

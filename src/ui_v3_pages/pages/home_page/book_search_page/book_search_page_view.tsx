@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -108,6 +110,16 @@ const KeywordHistory = observer(function KeywordHistory({
 export const BookSearchPage = observer(function BookSearchPage() {
   const logic = usePageLogic(BookSearchPageLogic, () => new BookSearchPageLogic());
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  // A page that slides in cannot take the focus while it is still off screen: it takes it when it has arrived.
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) field.current?.focus();
+      }),
+    [navigation],
+  );
   const onChangeText = (value: string) => {
     setText(value);
     logic.onSearchTextChanged(value);
@@ -127,6 +139,7 @@ export const BookSearchPage = observer(function BookSearchPage() {
             padding={{ left: appSizeStyle.M, right: appSizeStyle.E }}
           />
           <TextInput
+            ref={field}
             value={text}
             autoFocus
             // The keyboard's action key does not search; the Search text does.

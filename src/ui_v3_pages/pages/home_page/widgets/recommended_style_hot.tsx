@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import { debugLog } from '@/core/util/debug_log';
-import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
+import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from '@/common/widgets/paging_scroll_physics';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 import { ReadsLabel } from './reads_label';
@@ -128,8 +128,9 @@ class PagedDrag {
     this._scrollTo(Math.min(Math.max(this._dragStart - translationX, 0), this._maxOffset));
   }
 
-  /** `velocity` in px/s, positive towards the end of the list. */
-  release(velocity: number): void {
+  /** `velocityX` as the pan reports it, positive to the right (back towards the list's start). */
+  release(velocityX: number): void {
+    const velocity = -velocityX;
     const x = this._offset;
     // At an edge and pushed further: nothing to settle, the list already stands at its end.
     if ((velocity <= 0 && x <= 0) || (velocity >= 0 && x >= this._maxOffset)) return;
@@ -163,18 +164,7 @@ function PagedHotList({
   const [drag] = useState(() => new PagedDrag());
   useEffect(() => drag.listen(), [drag]);
   useEffect(() => drag.setRange(layout.pageWidth, layout.maxOffset), [drag, layout.pageWidth, layout.maxOffset]);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-8, 8])
-        .failOffsetY([-8, 8])
-        .onBegin(() => drag.begin())
-        .onStart(() => drag.start())
-        .onUpdate((event) => drag.update(event.translationX))
-        .onEnd((event) => drag.release(-event.velocityX)),
-    [drag],
-  );
+  const pan = useMemo(() => sidewaysPan(drag), [drag]);
 
   return (
     <GestureDetector gesture={pan}>
