@@ -7,6 +7,7 @@ import { loginDevice } from '../../server/testing/device_user';
 import { PHONE_CONTEXT } from '../chromium';
 import { startDevBuild } from '../dev_build';
 import type { BenchRow } from './bench_row';
+import { heapAfterGc, readerPath, watchDeviceUserId } from './reader_bench_steps';
 
 const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
 // 30 chapters, the first four free.
@@ -17,17 +18,15 @@ const MANY = 30;
 const SCROLL_DEADLINE_MS = 240_000;
 
 interface Figures {
-  heapBytes: number;
+  heapMb: number;
   images: number;
 }
 
 async function measure(page: Page): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const images = await page.evaluate(() => document.querySelectorAll('img').length);
-    return { heapBytes: heap.usedSize, images };
+    const heapMb = await heapAfterGc(cdp);
+    return { heapMb, images: await page.evaluate(() => document.querySelectorAll('img').length) };
   } finally {
     await cdp.detach();
   }
@@ -58,19 +57,14 @@ export default async function comicReaderBench(): Promise<BenchRow[]> {
     });
     const ids = (answer.data as { list: { chapterId: number }[] }).list.map((item) => item.chapterId);
     const page = await (await build.browser.newContext(PHONE_CONTEXT)).newPage();
-    let userId: number | null = null;
-    page.on('response', (response) => {
-      if (!response.url().endsWith('/app/deviceLogin')) return;
-      void response
-        .json()
-        .then((json: { data?: { userInfo?: { id?: number } } }) => (userId = json.data?.userInfo?.id ?? userId))
-        .catch(() => undefined);
-    });
-    const params = JSON.stringify({ appModule: COMIC_MODULE, bookId: COMIC_BOOK, chapterId: ids[0] });
-    await page.goto(`${build.web.url}/?${new URLSearchParams({ route: '/ComicReaderPage', params })}`);
+    const deviceUserId = watchDeviceUserId(page);
+    await page.goto(
+      build.web.url +
+        readerPath('/ComicReaderPage', { appModule: COMIC_MODULE, bookId: COMIC_BOOK, chapterId: ids[0] }),
+    );
     await page.getByTestId(`reader-chapter-${ids[0]}`).waitFor();
-    while (userId === null) await page.waitForTimeout(50);
-    await build.sandbox.control.updateUser(userId, { vipDays: 30 });
+    while (deviceUserId() === null) await page.waitForTimeout(50);
+    await build.sandbox.control.updateUser(deviceUserId()!, { vipDays: 30 });
     await page.reload();
     await page.getByTestId(`reader-chapter-${ids[0]}`).getByTestId('comic-picture').first().waitFor();
     const deadline = Date.now() + SCROLL_DEADLINE_MS;
@@ -82,8 +76,8 @@ export default async function comicReaderBench(): Promise<BenchRow[]> {
     return [
       {
         name: `JS heap after ${MANY} chapters`,
-        value: many.heapBytes / 1e6,
-        baseline: few.heapBytes / 1e6,
+        value: many.heapMb,
+        baseline: few.heapMb,
         unit: 'MB',
         baselineName: label,
       },

@@ -3,11 +3,12 @@
 //   bare "/app/view" fetch that the same jump made from the same page (its resource timing);
 // - memory: the JS heap after garbage collection and the chapter views mounted once 100 chapters were read, beside the
 //   same after 10. The column recycles its views, so both should stay close.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PHONE_CONTEXT } from '../chromium';
 import { startDevBuild } from '../dev_build';
 import { median, type BenchRow } from './bench_row';
+import { heapAfterGc, readerPath as readerRoutePath, watchDeviceUserId } from './reader_bench_steps';
 
 const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
 const JUMPS = 7;
@@ -15,8 +16,7 @@ const FEW = 10;
 const MANY = 100;
 
 function readerPath(chapterId: number): string {
-  const params = JSON.stringify({ appModule: 1, bookId: 1, chapterId });
-  return `/?${new URLSearchParams({ route: '/BookReaderPage', params }).toString()}`;
+  return readerRoutePath('/BookReaderPage', { appModule: 1, bookId: 1, chapterId });
 }
 
 const chapterText = (page: Page, id: number) =>
@@ -62,13 +62,6 @@ async function timeJump(page: Page): Promise<{ tapToText: number; fetch: number 
   return figures;
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / (1024 * 1024);
-}
-
 const mountedChapters = (page: Page) =>
   page.locator('[data-testid^="reader-chapter-"]:not([data-testid$="-text"])').count();
 
@@ -87,16 +80,10 @@ export default async function readerBench(): Promise<BenchRow[]> {
   const build = await startDevBuild({ root: ROUTE_ROOT, outDir: 'dist-bench/reader' });
   try {
     const page = await (await build.browser.newContext(PHONE_CONTEXT)).newPage();
-    let userId: number | null = null;
-    page.on('response', (response) => {
-      if (!response.url().endsWith('/app/deviceLogin')) return;
-      void response
-        .json()
-        .then((json: { data?: { userInfo?: { id?: number } } }) => (userId = json.data?.userInfo?.id ?? userId))
-        .catch(() => undefined);
-    });
+    const deviceUserId = watchDeviceUserId(page);
     await page.goto(build.web.url + readerPath(1));
     await chapterText(page, 1).waitFor({ timeout: 30_000 });
+    const userId = deviceUserId();
     if (userId === null) throw new Error('no device login seen');
     await build.sandbox.control.updateUser(userId, { vipDays: 30 });
 
