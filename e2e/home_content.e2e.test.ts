@@ -83,15 +83,32 @@ describe('home tab content', () => {
         await sandbox.control.clearFaults();
 
         // The centred first banner links to the first novel's detail page.
+        const detail = page.getByTestId('book-detail-page');
         await tab.getByTestId('image-banner-carousel').click({ position: { x: 206, y: 80 } });
-        await page.getByTestId('page:/BookDetailPage').waitFor();
+        await detail.waitFor();
         await page.keyboard.press('Escape');
-        await page.getByTestId('page:/BookDetailPage').waitFor({ state: 'detached' });
+        await detail.waitFor({ state: 'detached' });
 
+        // A card opens its detail page with the card's title at once, before the detail answer.
+        await sandbox.control.fault({ path: '/app/detail', delayMs: 3000 });
         await bookCover(tab, 1).click();
-        await page.getByTestId('page:/BookDetailPage').waitFor();
+        await detail.getByTestId('detail-title').getByText("The Kestrel's Flight").waitFor({ timeout: 2_000 });
         await page.keyboard.press('Escape');
-        await page.getByTestId('page:/BookDetailPage').waitFor({ state: 'detached' });
+        await detail.waitFor({ state: 'detached' });
+        await sandbox.control.clearFaults();
+
+        // Style 9's More opens the section list with video rows, covers 170 by 100.
+        await page.getByTestId('home-tabs').getByText('玄幻', { exact: true }).click();
+        const fantasy = homeContent(page, '1_2');
+        await fantasy.getByTestId('image-banner-page').first().waitFor();
+        const rows = fantasy.getByTestId('section-title-row').filter({ hasText: 'Rows' });
+        await rows.scrollIntoViewIfNeeded();
+        await rows.getByTestId('section-more').click();
+        const cover = page.getByTestId('section-list-page').getByTestId('section-item-cover').first();
+        await cover.waitFor();
+        expect(await cover.boundingBox()).toMatchObject({ width: 170, height: 100 });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('section-list-page').waitFor({ state: 'detached' });
 
         await page.getByTestId('home-tabs').getByText('Dramas', { exact: true }).click();
         const dramas = homeContent(page, '4_1');
