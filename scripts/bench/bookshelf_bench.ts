@@ -1,5 +1,6 @@
-// The bookshelf's first cover on screen, in milliseconds from navigation, with every favourites answer held back
-// 500 ms: on a later start the cached list draws it at once; on the start before it only the network had the covers.
+// The bookshelf's first cover on screen, in milliseconds from the tap on its tab as soon as the root page shows, with
+// every favourites answer held back 500 ms: on a later start the cached list draws it at once; on the start before it
+// only the network had the covers.
 import type { Browser, Page } from 'playwright-core';
 
 import { startSandbox, type SandboxHandle } from '../../server/testing/start_sandbox';
@@ -12,10 +13,13 @@ const RUNS = 3;
 const DELAY_MS = 500;
 const COVER = '[data-testid="bookshelf-list-1"] [data-testid="bookshelf-cell"]';
 
-/** Opens the app, goes to the bookshelf as soon as the root page shows, and answers when a cover is first visible. */
+/** Opens the app, goes to the bookshelf as soon as the root page shows: ms from that tap to the first cover. */
 async function firstCoverMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.getByTestId('menu-bookshelf').click({ timeout: 30_000 });
+  const tab = page.getByTestId('menu-bookshelf');
+  await tab.waitFor({ timeout: 30_000 });
+  const tappedAt = await page.evaluate(() => performance.now());
+  await tab.click();
   const found = await page.waitForFunction(
     (selector) => {
       const cell = document.querySelector(selector);
@@ -24,7 +28,7 @@ async function firstCoverMs(page: Page, url: string): Promise<number> {
     COVER,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await found.jsonValue()) as number;
+  return ((await found.jsonValue()) as number) - tappedAt;
 }
 
 /** One fresh profile: the user made on the first start gets three favourites; then two starts, timed. */
