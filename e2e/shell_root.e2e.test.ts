@@ -27,18 +27,17 @@ describe('root page', () => {
       await page.getByTestId('personal-page').waitFor();
       expect(await floating.count()).toBe(0);
       await page.getByTestId('menu-bookshelf').click();
-      await page.getByTestId('page:BookshelfPage').waitFor();
+      await page.getByTestId('bookshelf-page').waitFor();
       await floating.waitFor();
 
       // The seeded floating picture links to a novel's detail page.
       await floating.click();
-      const detail = page.getByTestId('page:/BookDetailPage').or(page.getByTestId('book-detail-page'));
-      await runUntilVisible(page, detail);
+      await runUntilVisible(page, page.getByTestId('book-detail-page'));
       await page.clock.runFor(400);
       await page.keyboard.press('Escape');
       await page.clock.runFor(400);
-      await detail.waitFor({ state: 'detached' });
-      await page.getByTestId('page:BookshelfPage').waitFor();
+      await page.getByTestId('book-detail-page').waitFor({ state: 'detached' });
+      await page.getByTestId('bookshelf-page').waitFor();
     });
   });
 

@@ -235,6 +235,33 @@ function deleteIcon(): Picture {
   );
 }
 
+function editIcon(): Picture {
+  // A pencil over a sheet with its corner left open: the bookshelf's edit action.
+  return picture(
+    'kestrel_icon_edit',
+    ICON,
+    ICON,
+    `
+        <g fill="none" stroke="#333333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M34 12 H18 A6 6 0 0 0 12 18 V54 A6 6 0 0 0 18 60 H54 A6 6 0 0 0 60 54 V38"/>
+          <path d="M50 10 L62 22 L36 48 L22 50 L24 36 Z"/>
+          <path d="M44 16 L56 28"/>
+        </g>`,
+  );
+}
+
+function addCircleIcon(): Picture {
+  // Solid black, so a view can tint it.
+  return picture(
+    'kestrel_icon_add_circle',
+    ICON,
+    ICON,
+    `
+        <circle cx="36" cy="36" r="29" fill="none" stroke="#000000" stroke-width="5"/>
+        <path d="M36 22 V50 M22 36 H50" stroke="#000000" stroke-width="5" stroke-linecap="round"/>`,
+  );
+}
+
 // Reader icons: drawn at three times their 30-point size; the menu shows them dark on a light circle.
 const READER_ICON = 90;
 const INK = '#333333';
@@ -817,6 +844,8 @@ export const PICTURES: readonly Picture[] = [
   searchIcon(),
   readHistoryIcon(),
   deleteIcon(),
+  editIcon(),
+  addCircleIcon(),
   chapterOrder('kestrel_icon_chapter_down', true),
   chapterOrder('kestrel_icon_chapter_up', false),
   lock(),

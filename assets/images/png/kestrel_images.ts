@@ -37,6 +37,8 @@ const IMAGES = {
   'assets/images/png/kestrel_icon_search.png': require('./kestrel_icon_search.png'),
   'assets/images/png/kestrel_icon_read_history.png': require('./kestrel_icon_read_history.png'),
   'assets/images/png/kestrel_icon_delete.png': require('./kestrel_icon_delete.png'),
+  'assets/images/png/kestrel_icon_edit.png': require('./kestrel_icon_edit.png'),
+  'assets/images/png/kestrel_icon_add_circle.png': require('./kestrel_icon_add_circle.png'),
   'assets/images/png/kestrel_icon_chapter_down.png': require('./kestrel_icon_chapter_down.png'),
   'assets/images/png/kestrel_icon_chapter_up.png': require('./kestrel_icon_chapter_up.png'),
   'assets/images/png/kestrel_icon_lock.png': require('./kestrel_icon_lock.png'),

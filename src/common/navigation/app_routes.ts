@@ -6,6 +6,7 @@ import { rechargeHistoryPageRoute } from '@/ui_v3_pages/pages/personal_page/rech
 import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
 import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
 import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
+import { bookshelfEditPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_edit_page/bookshelf_edit_page_view';
 import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
 import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
 import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
@@ -38,5 +39,6 @@ export const routeScreens: readonly PageRoute[] = [
   bookReaderPageRoute,
   comicReaderPageRoute,
   bookSearchPageRoute,
+  bookshelfEditPageRoute,
   ...dialogRoutes,
 ];

@@ -20,4 +20,5 @@ export const AppRoutes = {
   login: '/LoginPage',
   bookReadHistory: '/BookReadHistoryPage',
   bookSearch: '/BookSearchPage',
+  bookshelfEdit: '/BookshelfEditPage',
 } as const;

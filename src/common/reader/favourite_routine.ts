@@ -45,9 +45,47 @@ export async function changeFavourite(
     revert();
     return false;
   }
+  await _refreshListeners(appModule);
+  return true;
+}
+
+/**
+ * Removes favourites of one module one after the other, each call sent after the previous answer, and stops at the
+ * first refusal. The open pages hear of every removal the server confirmed, also when a later one failed, so they
+ * show what the server holds. `onRemoved` gets each confirmed position; the refusal passes on to the caller.
+ */
+export async function removeFavourites(
+  appModule: ModuleArg,
+  bookIds: readonly (number | null)[],
+  onRemoved: (index: number) => void,
+  api: Pick<typeof AppApi, 'collectCancel'> = AppApi,
+): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  let removedCount = 0;
+  for (const [index, bookId] of bookIds.entries()) {
+    try {
+      await api.collectCancel(appModule, bookId);
+    } catch (error) {
+      failure = { error };
+      break;
+    }
+    removedCount++;
+    onRemoved(index);
+    for (const listener of _listeners) {
+      try {
+        listener.updateIsFavorite?.(bookId, false);
+      } catch {
+        // The server removed it; a page that cannot follow shows its mark until it loads again.
+      }
+    }
+  }
+  if (removedCount > 0) await _refreshListeners(appModule);
+  if (failure) throw failure.error;
+}
+
+async function _refreshListeners(appModule: ModuleArg): Promise<void> {
   for (const listener of [..._listeners]) {
     // The change stands; a shelf that cannot reload shows its old list until its next load.
     await listener.refreshCollects?.(appModule).catch(() => undefined);
   }
-  return true;
 }

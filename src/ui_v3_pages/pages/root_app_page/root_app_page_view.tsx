@@ -18,9 +18,9 @@ import { t } from '@/config/i18n/i18n';
 import { MenuType } from '@/config/menu_type';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
+import { BookshelfPage } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_view';
 import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_view';
 import { HomePage } from '@/ui_v3_pages/pages/home_page/home_page_view';
-import { PlaceholderView } from '@/ui_v3_pages/pages/placeholder_page/placeholder_page_view';
 
 import { rootAppPageDeps } from './root_app_page_deps';
 import { RootAppPageLogic } from './root_app_page_logic';
@@ -29,9 +29,6 @@ import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '.
 
 const FLOATING_PICTURE_SIZE = 80;
 const FLOATING_PICTURE_BOTTOM = 24;
-
-// TODO: the bookshelf page takes this place when it is built.
-const BookshelfPage = () => <PlaceholderView name="BookshelfPage" />;
 
 const TAB_PAGES = new Map<MenuType, ComponentType>([
   [MenuType.bookshelf, BookshelfPage],
