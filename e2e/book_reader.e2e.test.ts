@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp, type AppSessionOptions } from './harness';
-import { drag, storedRecord } from './reader_steps';
+import { drag, settledBox, storedRecord } from './reader_steps';
 import { recordSentRequests } from './sent_requests';
 import { appUserId, documentRecords, until, untilVisible } from './video_reader_steps';
 
@@ -181,9 +181,10 @@ describe('novel reader', () => {
         expect(await documentRecords(page)).toMatchObject({ systemBars: 'edgeToEdge' });
         await screenshot('menu');
 
-        const bar = (await page.getByTestId('light-bar').boundingBox())!;
+        const bar = await settledBox(page.getByTestId('light-bar'));
         await drag(page, { x: bar.x + 20, y: bar.y + 10 }, { x: bar.x + 20, y: bar.y + bar.height + 60 });
-        expect(await documentRecords(page)).toMatchObject({ screenBrightness: '0' });
+        // The brightness is set asynchronously; the record follows once the platform answered.
+        await until(async () => (await documentRecords(page)).screenBrightness === '0', 'brightness 0 recorded', 3_000);
 
         await page.getByTestId('reader-menu-settings').click();
         await shown(page.getByTestId('reader-settings-sheet'));
