@@ -35,6 +35,9 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
     <View style={{ flex: 1 }} testID={testID}>
       <TabView
         lazy
+        // The pager's default dismisses the keyboard on every render, which took the focus from fields of pages
+        // above it; a swipe still dismisses it.
+        keyboardDismissMode="on-drag"
         // The window's width until the pager is measured, so the first frame already lays the pages side by side.
         initialLayout={{ width: Dimensions.get('window').width }}
         navigationState={{ index, routes }}
