@@ -58,10 +58,14 @@ function coverIds(list: Locator): Promise<number[]> {
   );
 }
 
+/** Once the tab's page has slid into place. */
+function inPlace(list: Locator) {
+  return until(async () => Math.abs((await boxOf(list)).x) < 1, `${list} in place`);
+}
+
 /** A finger pull of 120 px from the top of the list, past the 100 px that starts a refresh. */
 async function pullDown(page: Page, list: Locator) {
-  // Once the tab's page has slid into place.
-  await until(async () => Math.abs((await boxOf(list)).x) < 1, `${list} in place`);
+  await inPlace(list);
   const box = await boxOf(list);
   await touchDrag(page, { x: 206, y: box.y + 40 }, { x: 206, y: box.y + 160 });
 }
@@ -96,6 +100,7 @@ describe('bookshelf page', () => {
       expect(comicAdd.y).toBeCloseTo((await boxOf(comicCells.nth(0))).y, 0);
       expect(comicAdd.x).toBeGreaterThan((await boxOf(comicCells.nth(1))).x);
       await coversDrawn(comics);
+      await inPlace(comics);
       await screenshot('comics');
 
       await tab(shelf, 'Reels').click();
@@ -293,6 +298,7 @@ describe.each([
       await screenshot('novels');
       await comicTab.click();
       await coversDrawn(shelf.getByTestId('bookshelf-list-2'));
+      await inPlace(shelf.getByTestId('bookshelf-list-2'));
       await screenshot('comics');
       await reelTab.click();
       for (const text of emptyTexts) await shelf.getByText(text, { exact: true }).waitFor();
