@@ -29,7 +29,7 @@ interface UserPurchases {
 /** Purchase tokens are credentials, so the queue lives in the secure store, per user. */
 export const PURCHASE_RECORDS_KEY = 'GlobalService_SAVE_PURCHASE_RECORDS';
 
-/** The newest orders per user that are kept; an older one's purchase can no longer be matched. */
+/** The newest orders per user that are kept; an older one's purchase is matched by the order its receipt names. */
 const MAX_ORDERS = 50;
 
 function text(value: unknown): string | null {
@@ -70,7 +70,8 @@ function readUser(json: unknown): UserPurchases {
 
 /**
  * The orders made per product and the purchases not yet verified, per user, in the secure store. Writes run one after
- * another, so two changes at once never lose either.
+ * another, so two changes at once never lose either. A read the store cannot answer fails, and so does a change:
+ * a change is written only over what was read.
  */
 export class PurchaseRecords {
   private _queue: Promise<unknown> = Promise.resolve();
@@ -116,13 +117,16 @@ export class PurchaseRecords {
     return readUser((await this._readAll())[userKey]);
   }
 
+  /** Every user's records; rejects when the store cannot be read, so nothing is written over what it holds. */
   private async _readAll(): Promise<Record<string, unknown>> {
+    const stored = await this._store().getItem(PURCHASE_RECORDS_KEY);
+    if (!stored) return {};
     try {
-      const stored = await this._store().getItem(PURCHASE_RECORDS_KEY);
-      const json: unknown = stored ? JSON.parse(stored) : {};
+      const json: unknown = JSON.parse(stored);
       return isJsonObject(json) ? { ...json } : {};
     } catch (error) {
-      // Only the kind of failure: the stored text holds purchase tokens.
+      // Read but not ours to parse: nothing in it can be used again. Only the kind of failure is logged, as the
+      // stored text holds purchase tokens.
       debugLog(`读取支付记录失败，${failureName(error)}`);
       return {};
     }

@@ -115,6 +115,8 @@ export class StorePurchaseFlow {
   private readonly _delivered = new Set<string>();
   /** Tokens the server refused for good in this run: asked again only at the next start. */
   private readonly _refused = new Set<string>();
+  /** Tokens the server verified in this run: a purchase reported again meanwhile is not verified again. */
+  private readonly _verified = new Set<string>();
   /** The store's own reports by token, for completing them after verification. */
   private readonly _storePurchases = new Map<string, PurchaseDetails>();
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -190,13 +192,16 @@ export class StorePurchaseFlow {
         const orderNo = order?.order_no;
         if (!order || !orderNo) throw CoreError.serviceError;
         const userKey = this._deps.userKey();
-        // Kept before the store is asked: a purchase that settles after a restart still finds its order.
-        await records.rememberOrder(userKey, {
-          orderNo,
-          productId: pack.productId ?? '',
-          price: order.price,
-          productType: pack.productType,
-        });
+        // Kept before the store is asked, for the order's price and type when its purchase settles after a restart.
+        // The store's receipt names the order too, so a purchase whose order could not be kept is still verified.
+        await records
+          .rememberOrder(userKey, {
+            orderNo,
+            productId: pack.productId ?? '',
+            price: order.price,
+            productType: pack.productType,
+          })
+          .catch((error: unknown) => debugLog(`保存订单失败，${failureName(error)}`));
         if (!(await store.isAvailable())) throw CoreError.deviceUnablePay;
         const query = await store.queryProductDetails([pack.productId ?? '']);
         const product = query.productDetails[0];
@@ -282,10 +287,16 @@ export class StorePurchaseFlow {
       return;
     }
     this._storePurchases.set(token, purchase);
-    if (this._delivered.has(token)) return;
+    const userKey = this._deps.userKey();
+    if (!isForUser(purchase, userKey)) {
+      // Another user's purchase (or no user yet): it stays unfinished in the store for that user's re-verification.
+      debugLog(`购买不属于当前用户：${purchase.productID}`);
+      LoadingDialogUtil.dismiss();
+      return;
+    }
+    if (this._delivered.has(token) || this._verified.has(token)) return;
     this._delivered.add(token);
     LoadingDialogUtil.dismiss();
-    const userKey = this._deps.userKey();
     const order = await this._orderOf(userKey, purchase);
     if (!order) {
       // Never against another product's order: it stays unfinished in the store until the next start.
@@ -310,13 +321,34 @@ export class StorePurchaseFlow {
     this._deps.refreshUserInfo();
   }
 
-  /** The order the store names for the purchase, else the user's last order for its product. */
+  /**
+   * The order the purchase pays. The one the store's receipt names, even when this device kept no record of it (data
+   * cleared, reinstalled, or pushed out of the kept orders); without a name, the user's last order for its product.
+   */
   private async _orderOf(userKey: string, purchase: PurchaseDetails): Promise<PurchaseOrder | null> {
     const { records } = this._deps;
+    const current = this._currentOrder();
     const named = purchase.androidPurchase?.obfuscatedProfileId;
-    const order = named ? await records.orderByNo(userKey, named) : null;
-    if (order && order.productId === purchase.productID) return order;
-    return records.lastOrderFor(userKey, purchase.productID);
+    if (named) {
+      const kept = await records.orderByNo(userKey, named).catch(logReadFailure);
+      if (kept) return kept;
+      if (current?.orderNo === named) return current;
+      return { orderNo: named, productId: purchase.productID, price: null, productType: null };
+    }
+    const kept = await records.lastOrderFor(userKey, purchase.productID).catch(logReadFailure);
+    return kept ?? (current?.productId === purchase.productID ? current : null);
+  }
+
+  /** The order created last in this run, as the records keep one. */
+  private _currentOrder(): PurchaseOrder | null {
+    const order = this.orderCreateModel?.data;
+    if (!order?.order_no) return null;
+    return {
+      orderNo: order.order_no,
+      productId: order.productId ?? '',
+      price: order.price,
+      productType: order.productType,
+    };
   }
 
   private async _keep(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
@@ -330,6 +362,7 @@ export class StorePurchaseFlow {
 
   private _verify(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
     const token = entry.purchaseToken;
+    if (this._verified.has(token)) return Promise.resolve();
     const running = this._verifications.get(token);
     if (running) return running;
     const run = this._verifyAndComplete(userKey, entry).finally(() => this._verifications.delete(token));
@@ -348,6 +381,7 @@ export class StorePurchaseFlow {
       }
       throw error;
     }
+    this._verified.add(entry.purchaseToken);
     events.uploadSpentCreditsEvent(entry.price);
     try {
       await store.completePurchase(this._storePurchases.get(entry.purchaseToken) ?? storeReport(entry));
@@ -372,19 +406,36 @@ export class StorePurchaseFlow {
   }
 
   private async _retryPass(): Promise<void> {
-    const outcome = await this._verifyQueued();
+    const userKey = this._deps.userKey();
+    if (userKey === NO_USER_KEY) return;
+    const outcome = await this._verifyEach(userKey, await this._queued(userKey));
     if (outcome.succeeded > 0) this._deps.refreshUserInfo();
     if (outcome.retryable > 0) this._scheduleRetry({ isFresh: false });
   }
 
-  /** Each queued purchase of the user once, one after another; nothing is shown. */
-  private async _verifyQueued(): Promise<{ succeeded: number; retryable: number }> {
-    const outcome = { succeeded: 0, retryable: 0 };
-    const userKey = this._deps.userKey();
-    if (userKey === NO_USER_KEY) return outcome;
-    const entries = await this._deps.records.purchases(userKey);
-    for (const entry of entries) {
-      if (this._refused.has(entry.purchaseToken)) continue;
+  /**
+   * The user's queued purchases; null when the store cannot be read now: then nothing is dropped or written, and the
+   * next pass reads again.
+   */
+  private async _queued(userKey: string): Promise<GooglePayVerifyOrderParas[] | null> {
+    try {
+      return await this._deps.records.purchases(userKey);
+    } catch (error) {
+      logReadFailure(error);
+      return null;
+    }
+  }
+
+  /** Each purchase once, one after another, skipping those settled in this run meanwhile; nothing is shown. */
+  private async _verifyEach(
+    userKey: string,
+    entries: GooglePayVerifyOrderParas[] | null,
+  ): Promise<{ succeeded: number; retryable: number }> {
+    // An unread queue counts as one purchase still to verify.
+    const outcome = { succeeded: 0, retryable: entries ? 0 : 1 };
+    for (const entry of entries ?? []) {
+      const token = entry.purchaseToken;
+      if (this._refused.has(token) || this._verified.has(token)) continue;
       try {
         await this._verify(userKey, entry);
         outcome.succeeded += 1;
@@ -418,17 +469,28 @@ export class StorePurchaseFlow {
       debugLog(`查询未完成的购买失败，${failureName(error)}`);
       return [];
     });
+    // The store's own unfinished purchases are verified even when the queue cannot be read or written.
+    const fromStore: GooglePayVerifyOrderParas[] = [];
     for (const purchase of unfinished) {
-      const android = purchase.androidPurchase;
-      if (!isPaid(purchase) || !android?.purchaseToken) continue;
+      const token = purchase.androidPurchase?.purchaseToken;
+      if (!isPaid(purchase) || !token) continue;
       // Another user's purchase on this store account is theirs to verify.
-      if (android.obfuscatedAccountId && android.obfuscatedAccountId !== userKey) continue;
-      this._storePurchases.set(android.purchaseToken, purchase);
-      if (this._refused.has(android.purchaseToken)) continue;
+      if (!isForUser(purchase, userKey)) continue;
+      this._storePurchases.set(token, purchase);
+      if (this._refused.has(token) || this._verified.has(token)) continue;
       const order = await this._orderOf(userKey, purchase);
-      if (order) await this._keep(userKey, verification(order, purchase, android.purchaseToken));
+      if (!order) continue;
+      const entry = verification(order, purchase, token);
+      fromStore.push(entry);
+      await this._keep(userKey, entry);
     }
-    const outcome = await this._verifyQueued();
+    const queued = await this._queued(userKey);
+    const known = new Set(queued?.map((entry) => entry.purchaseToken));
+    const outcome = await this._verifyEach(userKey, [
+      ...(queued ?? []),
+      ...fromStore.filter((entry) => !known.has(entry.purchaseToken)),
+    ]);
+    if (!queued) outcome.retryable += 1;
     if (outcome.succeeded > 0) this._deps.refreshUserInfo();
     if (outcome.retryable > 0) this._scheduleRetry({ isFresh: true });
   }
@@ -437,6 +499,18 @@ export class StorePurchaseFlow {
   queuedPurchases(): Promise<GooglePayVerifyOrderParas[]> {
     return this._deps.records.purchases(this._deps.userKey());
   }
+}
+
+/** Whether the purchase is the signed-in user's: its receipt names no user, or names this one. */
+function isForUser(purchase: PurchaseDetails, userKey: string): boolean {
+  if (userKey === NO_USER_KEY) return false;
+  const account = purchase.androidPurchase?.obfuscatedAccountId;
+  return !account || account === userKey;
+}
+
+function logReadFailure(error: unknown): null {
+  debugLog(`读取支付记录失败，${failureName(error)}`);
+  return null;
 }
 
 function verification(order: PurchaseOrder, purchase: PurchaseDetails, token: string): GooglePayVerifyOrderParas {

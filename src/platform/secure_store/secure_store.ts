@@ -5,8 +5,19 @@ export interface TextStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** The store could not be read just now (keystore busy or unavailable, storage failing); the value may well be there. */
+export class SecureStoreReadError extends Error {
+  override name = 'SecureStoreReadError';
+
+  constructor(options?: { cause?: unknown }) {
+    super('The secure store could not be read', options);
+  }
+}
+
 /**
- * A text store whose values are encrypted at rest. A value that is missing or cannot be decrypted reads as null;
- * a failed write reaches its caller.
+ * A text store whose values are encrypted at rest. `getItem` answers null only when the value is absent: never
+ * written, removed, or written under a key that is gone for good (it can never be read again). When the store cannot
+ * be read now it rejects with `SecureStoreReadError`, so that no caller takes an unread value for an empty one.
+ * A failed write reaches its caller.
  */
 export type SecureStore = TextStore;

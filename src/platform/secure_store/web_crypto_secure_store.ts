@@ -1,4 +1,4 @@
-import type { SecureStore, TextStore } from './secure_store';
+import { SecureStoreReadError, type SecureStore, type TextStore } from './secure_store';
 
 const FORMAT = 'aesgcm1';
 const IV_BYTES = 12;
@@ -30,21 +30,29 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(private readonly _options: WebCryptoSecureStoreOptions) {}
 
   async getItem(key: string): Promise<string | null> {
+    let stored: string | null;
+    let cryptoKey: CryptoKey;
     try {
-      const stored = await this._options.backing.getItem(key);
+      stored = await this._options.backing.getItem(key);
       if (!stored) return null;
-      const [format, iv, data] = stored.split(':');
-      if (format !== FORMAT || !iv || !data) return null;
+      cryptoKey = await this._options.key();
+    } catch (error) {
+      // Storage or the key store is failing now: the value may be there, so this is no answer.
+      throw new SecureStoreReadError({ cause: error });
+    }
+    const [format, iv, data] = stored.split(':');
+    if (format !== FORMAT || !iv || !data) return null;
+    try {
       const plain = await this._options
         .subtle()
         .decrypt(
           { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
-          await this._options.key(),
+          cryptoKey,
           fromBase64(data),
         );
       return new TextDecoder().decode(plain);
     } catch {
-      // Tampered, written under a lost key, or the key store is unavailable: the value is absent, not an error.
+      // Tampered, or written under a key that is lost (site data partly cleared): it can never be read again.
       return null;
     }
   }
