@@ -8,6 +8,7 @@ import { EmptyModel } from '@/core/model/empty_model';
 import { OrderCreateModel } from '@/core/model/order_create_model';
 import { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
+import { FlakySecureStore } from '@/platform/secure_store/flaky_secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import type {
   BuyOptions,
@@ -18,10 +19,11 @@ import type {
   StoreProduct,
 } from '@/platform/store_billing/store_billing';
 
-import { PurchaseRecords } from './purchase_records';
+import { PURCHASE_RECORDS_KEY, PurchaseRecords } from './purchase_records';
 import { PAYMENT_PENDING_TIMEOUT_MS, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
 const TOKEN = 'receipt-payload.receipt-signature';
+const ORDER = 'KS20270101000001';
 
 /** Every call the flow makes, in order, across the server, the store and the attribution events. */
 type Step = string;
@@ -81,13 +83,30 @@ class FakeStore implements StoreBilling {
   }
 }
 
-function purchased(productID: string, token = TOKEN, status: PurchaseDetails['status'] = 'purchased'): PurchaseDetails {
+/** What the store's receipt names: the user and the order given at the buy. */
+interface Receipt {
+  account?: string;
+  order?: string;
+}
+
+function purchased(
+  productID: string,
+  token = TOKEN,
+  status: PurchaseDetails['status'] = 'purchased',
+  receipt: Receipt = {},
+): PurchaseDetails {
   return {
     productID,
     status,
     error: null,
     pendingCompletePurchase: status === 'purchased',
-    androidPurchase: { orderId: `GPA.${token.length}`, packageName: 'app.kestrel.reader', purchaseToken: token },
+    androidPurchase: {
+      orderId: `GPA.${token.length}`,
+      packageName: 'app.kestrel.reader',
+      purchaseToken: token,
+      obfuscatedAccountId: receipt.account ?? null,
+      obfuscatedProfileId: receipt.order ?? null,
+    },
   };
 }
 
@@ -252,11 +271,11 @@ describe('buying a package', () => {
   });
 
   it.each([
-    ['is_subs 1', { is_subs: 1 }, 'nonConsumable', RechargeType.subs_vip],
-    ['is_subs 0', { is_subs: 0 }, 'consumable', RechargeType.vip],
-    ['no is_subs', {}, 'consumable', RechargeType.vip],
-    ['is_subs 2', { is_subs: 2 }, 'consumable', RechargeType.vip],
-  ])('buys a VIP package with %s as a %s', async (_name, fields, kind, rechargeType) => {
+    ['is_subs 1', 'nonConsumable', { is_subs: 1 }, RechargeType.subs_vip],
+    ['is_subs 0', 'consumable', { is_subs: 0 }, RechargeType.vip],
+    ['no is_subs', 'consumable', {}, RechargeType.vip],
+    ['is_subs 2', 'consumable', { is_subs: 2 }, RechargeType.vip],
+  ])('buys a VIP package with %s as a %s', async (_name, kind, fields, rechargeType) => {
     const h = harness();
     await h.flow.rechargeVip(vipPackage(fields));
     expect(h.create).toHaveBeenCalledWith(rechargeType, 11);
@@ -523,5 +542,168 @@ describe('after a restart', () => {
     await flush();
     expect(next.verify).toHaveBeenCalledTimes(1);
     expect(next.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual([TOKEN]);
+  });
+});
+
+describe('the order a purchase pays', () => {
+  it.each<[string, (records: PurchaseRecords) => Promise<void>]>([
+    ['no order kept on the device (data cleared, reinstalled)', async () => undefined],
+    [
+      'only a later order of the same product kept',
+      (records) =>
+        records.rememberOrder('7', {
+          orderNo: 'KS20270101000009',
+          productId: 'kestrel.coin.100',
+          price: 4.99,
+          productType: 'coin',
+        }),
+    ],
+  ])('verifies a purchase left unfinished with the order its receipt names, given %s', async (_name, arrange) => {
+    const h = harness();
+    await arrange(new PurchaseRecords(() => h.secure));
+    h.store.unfinished = [purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER })];
+    h.foreground();
+    await flush();
+    expect(h.verify.mock.calls).toEqual([[ORDER, 'GPA.33', 'app.kestrel.reader', 'kestrel.coin.100', TOKEN]]);
+    expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual([TOKEN]);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+
+  it('verifies a reported purchase with the order its receipt names, not the last order of its product', async () => {
+    const h = harness();
+    answerOrder(h, orderAnswer('KS20270101000009'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER })]);
+    await flush();
+    expect(h.verify.mock.calls.map(([orderNo]) => orderNo)).toEqual([ORDER]);
+    expect(toastTexts()).toEqual(['Buy Success']);
+  });
+
+  it('takes the price of the named order from the device when it kept it', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.verify.mockRejectedValueOnce(CoreError.netError);
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER })]);
+    await flush();
+    expect(await h.flow.queuedPurchases()).toEqual([expect.objectContaining({ orderNo: ORDER, price: 4.99 })]);
+  });
+});
+
+describe('a secure store that cannot be read', () => {
+  const otherUsersQueue = async (secure: MemorySecureStore) => {
+    const records = new PurchaseRecords(() => secure);
+    await records.addPurchase('8', {
+      orderNo: 'KS20261231000042',
+      orderId: 'GPA.8',
+      price: 0.99,
+      packageName: 'app.kestrel.reader',
+      productId: 'kestrel.coin.10',
+      purchaseToken: 'token-of-user-8',
+    });
+    return secure.getItem(PURCHASE_RECORDS_KEY);
+  };
+
+  it('writes nothing over the stored queue, still buys, and verifies with the order the receipt names', async () => {
+    const secure = new FlakySecureStore();
+    const stored = await otherUsersQueue(secure);
+    const h = harness(secure);
+    await flush();
+    secure.failingReads = 1;
+    await h.flow.rechargeCoin(coinPackage());
+    expect(await secure.getItem(PURCHASE_RECORDS_KEY)).toBe(stored);
+    secure.failingReads = 2;
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER })]);
+    await flush();
+    expect(h.verify.mock.calls.map(([orderNo]) => orderNo)).toEqual([ORDER]);
+    expect(toastTexts()).toEqual(['Buy Success']);
+    expect(h.store.completed).toHaveLength(1);
+    expect(await new PurchaseRecords(() => secure).purchases('8')).toEqual([
+      expect.objectContaining({ purchaseToken: 'token-of-user-8' }),
+    ]);
+  });
+
+  it('reads the queue again after a start whose read failed, and verifies what it holds', async () => {
+    const secure = new FlakySecureStore();
+    const first = harness(secure);
+    first.verify.mockRejectedValue(CoreError.netError);
+    await first.flow.rechargeCoin(coinPackage());
+    first.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    first.flow.stop();
+
+    secure.failingReads = 1;
+    const next = harness(secure);
+    await flush();
+    expect(next.verify).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(next.verify.mock.calls.map(([orderNo, , , , token]) => [orderNo, token])).toEqual([[ORDER, TOKEN]]);
+    expect(next.store.completed).toHaveLength(1);
+    expect(await next.flow.queuedPurchases()).toEqual([]);
+  });
+});
+
+describe('one verification per purchase token in a run', () => {
+  it('verifies a new purchase once while an older queued one is verified again on return to the app', async () => {
+    const h = harness();
+    h.verify.mockRejectedValueOnce(CoreError.netError);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', 'token-0')]);
+    await flush();
+
+    const answers: (() => void)[] = [];
+    h.verify.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(EmptyModel.fromJson({ code: 1 })))),
+    );
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', 'token-1')]);
+    await flush();
+    h.foreground();
+    await flush();
+    while (answers.length > 0) {
+      answers.shift()?.();
+      await flush();
+    }
+    expect(h.verify.mock.calls.map(([, , , , token]) => token)).toEqual(['token-0', 'token-1', 'token-0']);
+    expect(h.spent).toHaveBeenCalledTimes(2);
+    expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken).sort()).toEqual(['token-0', 'token-1']);
+  });
+
+  it('does not verify again a purchase the store reports after a return to the app verified it', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.unfinished = [purchased('kestrel.coin.100')];
+    h.foreground();
+    await flush();
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(h.steps.filter((step) => step === 'purchase')).toEqual([]);
+  });
+});
+
+describe("another user's purchase", () => {
+  const theirs = purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '8', order: 'KS20261231000042' });
+
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['reported on the purchase stream', async (h) => h.store.emit([theirs])],
+    ['left unfinished in the store', async (h) => void (h.store.unfinished = [theirs])],
+  ])('is left for that user when %s, and verified once that user signs in', async (_name, arrange) => {
+    const user = observable.box('7');
+    const h = harness(new MemorySecureStore(), user);
+    await h.flow.rechargeCoin(coinPackage());
+    await arrange(h);
+    h.foreground();
+    await flush();
+    expect(h.verify).not.toHaveBeenCalled();
+    expect(h.store.completed).toEqual([]);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+
+    h.store.unfinished = [theirs];
+    runInAction(() => user.set('8'));
+    await flush();
+    expect(h.verify.mock.calls).toEqual([
+      ['KS20261231000042', 'GPA.33', 'app.kestrel.reader', 'kestrel.coin.100', TOKEN],
+    ]);
+    expect(h.store.completed).toHaveLength(1);
   });
 });

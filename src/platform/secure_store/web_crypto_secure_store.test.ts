@@ -9,6 +9,8 @@ import {
   subtle,
   type BrowserProfile,
 } from './web_crypto_test_support';
+import { SecureStoreReadError, type TextStore } from './secure_store';
+import { WebCryptoSecureStore } from './web_crypto_secure_store';
 
 keepCryptoKeysInClones();
 
@@ -69,5 +71,34 @@ describe('WebCryptoSecureStore', () => {
     await Promise.all([openWebStore(profile).setItem('a', 'one'), openWebStore(profile).setItem('b', 'two')]);
     const reloaded = openWebStore(profile);
     expect([await reloaded.getItem('a'), await reloaded.getItem('b')]).toEqual(['one', 'two']);
+  });
+
+  it.each<[string, (profile: BrowserProfile<MapTextStore>) => WebCryptoSecureStore]>([
+    [
+      'storage that fails',
+      (profile) => {
+        const failing: TextStore = {
+          getItem: () => Promise.reject(new Error('quota')),
+          setItem: (key, value) => profile.backing.setItem(key, value),
+          removeItem: (key) => profile.backing.removeItem(key),
+        };
+        // The same key store, over storage that fails its reads.
+        return openWebStore({ idb: profile.idb, backing: failing });
+      },
+    ],
+    [
+      'a key store that cannot be opened',
+      (profile) =>
+        new WebCryptoSecureStore({
+          subtle,
+          key: () => Promise.reject(new DOMException('blocked', 'InvalidStateError')),
+          backing: profile.backing,
+        }),
+    ],
+  ])('rejects a read over %s as unreadable, not absent', async (_name, reopen) => {
+    const profile = browserProfile();
+    await openWebStore(profile).setItem('k', SECRET);
+    await expect(reopen(profile).getItem('k')).rejects.toBeInstanceOf(SecureStoreReadError);
+    expect(await openWebStore(profile).getItem('k')).toBe(SECRET);
   });
 });
