@@ -29,7 +29,8 @@ export class ExpoIapStoreBilling implements StoreBilling {
   private readonly _products = new Map<string, ProductOrSubscription>();
   /** The store's own purchase behind each report, by purchase token, for its completion. */
   private readonly _purchases = new Map<string, Purchase>();
-  private readonly _consumables = new Set<string>();
+  /** Whether each product bought in this run is consumed (coins, VIP periods) or only acknowledged (subscriptions). */
+  private readonly _consumables = new Map<string, boolean>();
 
   listenPurchaseStream(listener: PurchaseStreamListener): StoreSubscription {
     const updated = purchaseUpdatedListener((purchase) => {
@@ -75,7 +76,7 @@ export class ExpoIapStoreBilling implements StoreBilling {
   }
 
   async buyConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
-    this._consumables.add(product.id);
+    this._consumables.set(product.id, true);
     await requestPurchase({
       type: 'in-app',
       request: {
@@ -91,6 +92,7 @@ export class ExpoIapStoreBilling implements StoreBilling {
   }
 
   async buyNonConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean> {
+    this._consumables.set(product.id, false);
     const known = this._products.get(product.id);
     const offers = known?.subscriptionOffers ?? [];
     const offerToken = offers.map((offer) => offer.offerTokenAndroid).find((token) => !!token);
@@ -113,7 +115,8 @@ export class ExpoIapStoreBilling implements StoreBilling {
     // The store answers only over its connection, which the first buy would otherwise open.
     if (!(await this.isAvailable())) return [];
     const purchases = await getAvailablePurchases();
-    return purchases.map((purchase) => this._details(purchase));
+    // The store lists active subscriptions too; one acknowledged is delivered already and must not be verified again.
+    return purchases.filter((purchase) => !isAcknowledged(purchase)).map((purchase) => this._details(purchase));
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
@@ -122,9 +125,21 @@ export class ExpoIapStoreBilling implements StoreBilling {
     const held =
       this._purchases.get(token) ?? (await getAvailablePurchases()).find((each) => each.purchaseToken === token);
     if (!held) return;
-    // Coins and VIP periods are bought again, so they are consumed; subscriptions are only acknowledged.
-    await finishTransaction({ purchase: held, isConsumable: !held.isAutoRenewing });
+    // Coins and VIP periods are bought again, so they are consumed; subscriptions are only acknowledged, also one
+    // whose renewal is switched off: a consumed subscription fails and is refunded.
+    await finishTransaction({ purchase: held, isConsumable: await this._isConsumable(held.productId) });
     this._purchases.delete(token);
+  }
+
+  /** By the product's type: as bought in this run, else as the store lists the product. */
+  private async _isConsumable(productId: string): Promise<boolean> {
+    const bought = this._consumables.get(productId);
+    if (bought !== undefined) return bought;
+    if (!this._products.has(productId)) await this.queryProductDetails([productId]);
+    const product = this._products.get(productId);
+    // Never guessed: the purchase stays unfinished and is completed at a later start.
+    if (!product) throw new Error('The store does not list the purchased product');
+    return product.type === 'in-app';
   }
 
   private _details(purchase: Purchase): PurchaseDetails {
@@ -138,7 +153,7 @@ export class ExpoIapStoreBilling implements StoreBilling {
       productID: purchase.productId,
       status: isPending ? 'pending' : 'purchased',
       error: null,
-      pendingCompletePurchase: !isPending,
+      pendingCompletePurchase: !isPending && !isAcknowledged(purchase),
       androidPurchase: token
         ? {
             orderId,
@@ -150,4 +165,9 @@ export class ExpoIapStoreBilling implements StoreBilling {
         : null,
     };
   }
+}
+
+/** An Android purchase the app acknowledged or consumed earlier: the store waits for nothing more. */
+function isAcknowledged(purchase: Purchase): boolean {
+  return purchase.store !== 'apple' && (purchase as PurchaseAndroid).isAcknowledgedAndroid === true;
 }
