@@ -74,6 +74,32 @@ describe('purchases that survive a restart', () => {
     });
   });
 
+  it('verifies a paid purchase with the order its receipt names after the device lost its order record, crediting once', async () => {
+    await onCoinPage('store_durable_lost_order', async ({ page, sandbox, calls, userId }) => {
+      const before = (await serverUser(sandbox, userId)).coin;
+      await sandbox.control.fault({ path: '/order/verifyOrder', status: 500 });
+      await page.getByTestId(`coin-package-${PACKAGE}`).click();
+      await page.getByText('Service Exception').waitFor();
+      const paid = calls.find((call) => call.path === '/order/verifyOrder')?.body.orderNo;
+      expect(paid).toMatch(/^KS\d+$/);
+      // Site data partly cleared after paying: the kept orders and queued purchases are gone, the store's are not.
+      await page.evaluate((key) => localStorage.removeItem(key), 'GlobalService_SAVE_PURCHASE_RECORDS');
+
+      const reloadedAt = calls.length;
+      const completed = page.waitForResponse((response) => response.url().endsWith('/sandbox-store/complete'));
+      await page.reload();
+      await completed;
+      expect(since(calls, reloadedAt)).toEqual(['/order/verifyOrder', '/sandbox-store/complete']);
+      expect(calls.slice(reloadedAt).find((call) => call.path === '/order/verifyOrder')?.body.orderNo).toBe(paid);
+      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
+
+      const secondAt = calls.length;
+      await restart(page);
+      expect(since(calls, secondAt)).toEqual([]);
+      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
+    });
+  });
+
   it('credits a purchase reported again (its completion failed) only once', async () => {
     await onCoinPage('store_durable_twice', async ({ page, sandbox, calls, userId }) => {
       const before = (await serverUser(sandbox, userId)).coin;

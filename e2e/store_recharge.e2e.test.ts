@@ -67,13 +67,20 @@ describe('coin recharge page', () => {
     });
   });
 
-  it.each(['zh-CN', 'zh-TW'])('reads in %s', async (locale) => {
+  it.each([
+    ['zh-CN', '充值', '书币', '+57 免费币'],
+    ['zh-TW', '儲值', '書幣', '+57 免費幣'],
+  ])('reads in %s: title %s, coins %s, gift %s', async (locale, title, coins, gift) => {
     const watched: Watched = { calls: [], userId: Promise.resolve(0) };
     await withApp(
       `store_recharge_${locale}`,
       coinPage(watched, { contextOptions: { locale } }),
       async ({ page, screenshot }) => {
         await tile(page, 6).waitFor();
+        await page.getByText(title, { exact: true }).filter({ visible: true }).waitFor();
+        await tile(page, 1).getByText(gift, { exact: true }).waitFor();
+        await tile(page, 2).getByText(coins, { exact: false }).first().waitFor();
+        expect(await page.getByText(/Free Coins|Recharge|Coins/).count()).toBe(0);
         await screenshot('packages');
       },
     );

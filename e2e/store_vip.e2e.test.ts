@@ -75,13 +75,20 @@ describe('VIP page, further', () => {
     );
   });
 
-  it.each(['zh-CN', 'zh-TW'])('reads in %s', async (locale) => {
+  it.each([
+    ['zh-CN', '未开通', '立即开通', '自动续费服务声明'],
+    ['zh-TW', '未開通', '立即開通', '自動續費服務聲明'],
+  ])('reads in %s: status %s, card %s, terms %s', async (locale, status, cardButton, terms) => {
     await withApp(
       `store_vip_${locale}`,
       { routeRoot: { route: '/VipPage', overlay: 'vip_card' }, contextOptions: { locale } },
       async ({ page, screenshot }) => {
         await page.getByTestId('vip-package-13').waitFor();
-        await page.getByTestId('vip-pay-bar').waitFor();
+        await page.getByTestId('vip-pay-bar').getByText('立即支付', { exact: true }).waitFor();
+        await page.getByText(status, { exact: true }).waitFor();
+        await page.getByTestId('route-root-vip-card').getByText(cardButton, { exact: true }).waitFor();
+        await page.getByText(terms, { exact: true }).waitFor();
+        expect(await page.getByText(/Buy Now|Unsubscribed|Membership Center|Subscription Agreement/).count()).toBe(0);
         await screenshot('packages');
       },
     );
