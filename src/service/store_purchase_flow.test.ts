@@ -679,6 +679,21 @@ describe('one verification per purchase token in a run', () => {
     expect(h.verify).toHaveBeenCalledTimes(1);
     expect(h.steps.filter((step) => step === 'purchase')).toEqual([]);
   });
+  it('completes on the return to the app a verified purchase whose completion failed, without verifying it again', async () => {
+    const h = harness();
+    jest.spyOn(h.store, 'completePurchase').mockRejectedValueOnce(new Error('billing gone'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(await h.flow.queuedPurchases()).toHaveLength(1);
+
+    h.store.unfinished = [purchased('kestrel.coin.100')];
+    h.foreground();
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual([TOKEN]);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
 });
 
 describe("another user's purchase", () => {

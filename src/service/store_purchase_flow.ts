@@ -371,7 +371,7 @@ export class StorePurchaseFlow {
   }
 
   private async _verifyAndComplete(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
-    const { api, events, records, store } = this._deps;
+    const { api, events, records } = this._deps;
     try {
       await api.verifyOrder(entry.orderNo, entry.orderId, entry.packageName, entry.productId, entry.purchaseToken);
     } catch (error) {
@@ -383,11 +383,16 @@ export class StorePurchaseFlow {
     }
     this._verified.add(entry.purchaseToken);
     events.uploadSpentCreditsEvent(entry.price);
+    await this._complete(userKey, this._storePurchases.get(entry.purchaseToken) ?? storeReport(entry));
+  }
+
+  private async _complete(userKey: string, purchase: PurchaseDetails): Promise<void> {
     try {
-      await store.completePurchase(this._storePurchases.get(entry.purchaseToken) ?? storeReport(entry));
-      await records.removePurchase(userKey, entry.purchaseToken);
+      await this._deps.store.completePurchase(purchase);
+      await this._deps.records.removePurchase(userKey, purchase.androidPurchase?.purchaseToken ?? '');
     } catch (error) {
-      // Verified and credited; the next start completes it (the server answers a replay with success).
+      // Verified and credited: completed again at the next return to the app, or verified again (the server answers
+      // a replay with success) at the next start.
       debugLog(`完成购买失败，${failureName(error)}`);
     }
   }
@@ -477,7 +482,11 @@ export class StorePurchaseFlow {
       // Another user's purchase on this store account is theirs to verify.
       if (!isForUser(purchase, userKey)) continue;
       this._storePurchases.set(token, purchase);
-      if (this._refused.has(token) || this._verified.has(token)) continue;
+      if (this._verified.has(token)) {
+        await this._complete(userKey, purchase);
+        continue;
+      }
+      if (this._refused.has(token)) continue;
       const order = await this._orderOf(userKey, purchase);
       if (!order) continue;
       const entry = verification(order, purchase, token);
