@@ -52,53 +52,42 @@ const since = (calls: readonly StoreCall[], from: number) =>
   );
 
 describe('purchases that survive a restart', () => {
-  it('verifies a purchase whose verification failed after the reload, then completes it, crediting once', async () => {
-    await onCoinPage('store_durable_retry', async ({ page, sandbox, calls, userId }) => {
-      const before = (await serverUser(sandbox, userId)).coin;
-      await sandbox.control.fault({ path: '/order/verifyOrder', status: 500 });
-      await page.getByTestId(`coin-package-${PACKAGE}`).click();
-      await page.getByText('Service Exception').waitFor();
-      expect((await serverUser(sandbox, userId)).coin).toBe(before);
+  it.each<[string, string, (page: Page) => Promise<void>]>([
+    ['store_durable_retry', 'nothing else lost', async () => undefined],
+    [
+      'store_durable_lost_order',
+      'the order record lost after paying (site data partly cleared)',
+      // The kept orders and queued purchases are gone; the store still holds the purchase and its receipt.
+      (page) => page.evaluate((key) => localStorage.removeItem(key), 'GlobalService_SAVE_PURCHASE_RECORDS'),
+    ],
+  ])(
+    '%s: verifies a purchase whose verification failed after the reload, %s, with its order, then completes it, crediting once',
+    async (name, _lost, lose) => {
+      await onCoinPage(name, async ({ page, sandbox, calls, userId }) => {
+        const before = (await serverUser(sandbox, userId)).coin;
+        await sandbox.control.fault({ path: '/order/verifyOrder', status: 500 });
+        await page.getByTestId(`coin-package-${PACKAGE}`).click();
+        await page.getByText('Service Exception').waitFor();
+        expect((await serverUser(sandbox, userId)).coin).toBe(before);
+        const paid = calls.find((call) => call.path === '/order/verifyOrder')?.body.orderNo;
+        expect(paid).toMatch(/^KS\d+$/);
+        await lose(page);
 
-      const reloadedAt = calls.length;
-      const completed = page.waitForResponse((response) => response.url().endsWith('/sandbox-store/complete'));
-      await page.reload();
-      await completed;
-      expect(since(calls, reloadedAt)).toEqual(['/order/verifyOrder', '/sandbox-store/complete']);
-      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
+        const reloadedAt = calls.length;
+        const completed = page.waitForResponse((response) => response.url().endsWith('/sandbox-store/complete'));
+        await page.reload();
+        await completed;
+        expect(since(calls, reloadedAt)).toEqual(['/order/verifyOrder', '/sandbox-store/complete']);
+        expect(calls.slice(reloadedAt).find((call) => call.path === '/order/verifyOrder')?.body.orderNo).toBe(paid);
+        expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
 
-      const secondAt = calls.length;
-      await restart(page);
-      expect(since(calls, secondAt)).toEqual([]);
-      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
-    });
-  });
-
-  it('verifies a paid purchase with the order its receipt names after the device lost its order record, crediting once', async () => {
-    await onCoinPage('store_durable_lost_order', async ({ page, sandbox, calls, userId }) => {
-      const before = (await serverUser(sandbox, userId)).coin;
-      await sandbox.control.fault({ path: '/order/verifyOrder', status: 500 });
-      await page.getByTestId(`coin-package-${PACKAGE}`).click();
-      await page.getByText('Service Exception').waitFor();
-      const paid = calls.find((call) => call.path === '/order/verifyOrder')?.body.orderNo;
-      expect(paid).toMatch(/^KS\d+$/);
-      // Site data partly cleared after paying: the kept orders and queued purchases are gone, the store's are not.
-      await page.evaluate((key) => localStorage.removeItem(key), 'GlobalService_SAVE_PURCHASE_RECORDS');
-
-      const reloadedAt = calls.length;
-      const completed = page.waitForResponse((response) => response.url().endsWith('/sandbox-store/complete'));
-      await page.reload();
-      await completed;
-      expect(since(calls, reloadedAt)).toEqual(['/order/verifyOrder', '/sandbox-store/complete']);
-      expect(calls.slice(reloadedAt).find((call) => call.path === '/order/verifyOrder')?.body.orderNo).toBe(paid);
-      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
-
-      const secondAt = calls.length;
-      await restart(page);
-      expect(since(calls, secondAt)).toEqual([]);
-      expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
-    });
-  });
+        const secondAt = calls.length;
+        await restart(page);
+        expect(since(calls, secondAt)).toEqual([]);
+        expect((await serverUser(sandbox, userId)).coin).toBe(before + CREDIT);
+      });
+    },
+  );
 
   it('credits a purchase reported again (its completion failed) only once', async () => {
     await onCoinPage('store_durable_twice', async ({ page, sandbox, calls, userId }) => {
