@@ -622,6 +622,28 @@ describe('a secure store that cannot be read', () => {
     ]);
   });
 
+  it('retries in this run a purchase it could not queue whose verification failed', async () => {
+    const secure = new FlakySecureStore();
+    const h = harness(secure);
+    await flush();
+    secure.failingReads = Number.POSITIVE_INFINITY;
+    h.verify.mockRejectedValueOnce(CoreError.netError);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER })]);
+    await flush();
+    expect(toastTexts()).toEqual(['Network abnormality, please try again later']);
+    // Nothing was written over what could not be read.
+    expect(await MemorySecureStore.prototype.getItem.call(secure, PURCHASE_RECORDS_KEY)).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(h.verify.mock.calls.map(([orderNo, , , , token]) => [orderNo, token])).toEqual([
+      [ORDER, TOKEN],
+      [ORDER, TOKEN],
+    ]);
+    expect(h.store.completed).toHaveLength(1);
+    expect(h.spent).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the queue again after a start whose read failed, and verifies what it holds', async () => {
     const secure = new FlakySecureStore();
     const first = harness(secure);

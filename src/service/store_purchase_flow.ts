@@ -117,6 +117,11 @@ export class StorePurchaseFlow {
   private readonly _refused = new Set<string>();
   /** Tokens the server verified in this run: a purchase reported again meanwhile is not verified again. */
   private readonly _verified = new Set<string>();
+  /**
+   * Purchases the secure store could not queue, by token, with their user: verified again from here in this run; the
+   * store keeps them unfinished for the next start.
+   */
+  private readonly _unkept = new Map<string, { userKey: string; entry: GooglePayVerifyOrderParas }>();
   /** The store's own reports by token, for completing them after verification. */
   private readonly _storePurchases = new Map<string, PurchaseDetails>();
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -354,8 +359,10 @@ export class StorePurchaseFlow {
   private async _keep(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
     try {
       await this._deps.records.addPurchase(userKey, entry);
+      this._unkept.delete(entry.purchaseToken);
     } catch (error) {
-      // The store keeps the purchase unfinished anyway; the server is still asked now.
+      // The server is still asked now, and again by the retries.
+      this._unkept.set(entry.purchaseToken, { userKey, entry });
       debugLog(`保存支付记录失败，${failureName(error)}`);
     }
   }
@@ -413,32 +420,48 @@ export class StorePurchaseFlow {
   private async _retryPass(): Promise<void> {
     const userKey = this._deps.userKey();
     if (userKey === NO_USER_KEY) return;
-    const outcome = await this._verifyEach(userKey, await this._queued(userKey));
+    const outcome = await this._verifyQueued(userKey);
     if (outcome.succeeded > 0) this._deps.refreshUserInfo();
     if (outcome.retryable > 0) this._scheduleRetry({ isFresh: false });
   }
 
+  /** The user's queued purchases and the given ones from the store, each once. */
+  private async _verifyQueued(
+    userKey: string,
+    fromStore: GooglePayVerifyOrderParas[] = [],
+  ): Promise<{ succeeded: number; retryable: number }> {
+    const queued = await this._queued(userKey);
+    const outcome = await this._verifyEach(userKey, withoutRepeats([...queued.entries, ...fromStore]));
+    // An unread queue counts as one purchase still to verify.
+    if (!queued.isRead) outcome.retryable += 1;
+    return outcome;
+  }
+
   /**
-   * The user's queued purchases; null when the store cannot be read now: then nothing is dropped or written, and the
-   * next pass reads again.
+   * The user's queued purchases, with those the secure store could not queue. When the store cannot be read now,
+   * nothing is dropped or written, and the next pass reads again.
    */
-  private async _queued(userKey: string): Promise<GooglePayVerifyOrderParas[] | null> {
+  private async _queued(userKey: string): Promise<{ entries: GooglePayVerifyOrderParas[]; isRead: boolean }> {
+    let stored: GooglePayVerifyOrderParas[] | null = null;
     try {
-      return await this._deps.records.purchases(userKey);
+      stored = await this._deps.records.purchases(userKey);
     } catch (error) {
       logReadFailure(error);
-      return null;
     }
+    return { entries: [...(stored ?? []), ...this._unkeptOf(userKey)], isRead: stored !== null };
+  }
+
+  private _unkeptOf(userKey: string): GooglePayVerifyOrderParas[] {
+    return [...this._unkept.values()].filter((each) => each.userKey === userKey).map((each) => each.entry);
   }
 
   /** Each purchase once, one after another, skipping those settled in this run meanwhile; nothing is shown. */
   private async _verifyEach(
     userKey: string,
-    entries: GooglePayVerifyOrderParas[] | null,
+    entries: GooglePayVerifyOrderParas[],
   ): Promise<{ succeeded: number; retryable: number }> {
-    // An unread queue counts as one purchase still to verify.
-    const outcome = { succeeded: 0, retryable: entries ? 0 : 1 };
-    for (const entry of entries ?? []) {
+    const outcome = { succeeded: 0, retryable: 0 };
+    for (const entry of entries) {
       const token = entry.purchaseToken;
       if (this._refused.has(token) || this._verified.has(token)) continue;
       try {
@@ -493,13 +516,7 @@ export class StorePurchaseFlow {
       fromStore.push(entry);
       await this._keep(userKey, entry);
     }
-    const queued = await this._queued(userKey);
-    const known = new Set(queued?.map((entry) => entry.purchaseToken));
-    const outcome = await this._verifyEach(userKey, [
-      ...(queued ?? []),
-      ...fromStore.filter((entry) => !known.has(entry.purchaseToken)),
-    ]);
-    if (!queued) outcome.retryable += 1;
+    const outcome = await this._verifyQueued(userKey, fromStore);
     if (outcome.succeeded > 0) this._deps.refreshUserInfo();
     if (outcome.retryable > 0) this._scheduleRetry({ isFresh: true });
   }
@@ -515,6 +532,12 @@ function isForUser(purchase: PurchaseDetails, userKey: string): boolean {
   if (userKey === NO_USER_KEY) return false;
   const account = purchase.androidPurchase?.obfuscatedAccountId;
   return !account || account === userKey;
+}
+
+/** The first entry of each purchase token. */
+function withoutRepeats(entries: GooglePayVerifyOrderParas[]): GooglePayVerifyOrderParas[] {
+  const tokens = new Set<string>();
+  return entries.filter((entry) => !tokens.has(entry.purchaseToken) && tokens.add(entry.purchaseToken));
 }
 
 function logReadFailure(error: unknown): null {
