@@ -389,6 +389,19 @@ describe('one payment per episode', () => {
     },
   );
 
+  it('a VIP reload brings a paid episode whose answer failed, and its retry goes', async () => {
+    const { logic, ids } = await openAtFirst(null);
+    await app.sandbox.control.fault({ path: '/app/view', skip: 1, code: 4999, msg: 'No episode' });
+    await finish(logic.changeEpisode(10), 'turn to the locked episode');
+    await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
+    expect(logic.state.paidEpisodeFetches.get(ids[10]!)?.kind).toBe('failed');
+    const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
+    vip.data!.userInfo!.vip = 1;
+    app.service.setUserInfoModel(vip);
+    await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
+    expect(logic.state.paidEpisodeFetches.has(ids[10]!)).toBe(false);
+  });
+
   it("a paid episode's late answer, after a turn away, fills the cache and leaves the episode shown", async () => {
     const { logic, ids } = await openAtFirst(true);
     await app.sandbox.control.fault({ path: '/app/view', skip: 1, delayMs: 300 });
