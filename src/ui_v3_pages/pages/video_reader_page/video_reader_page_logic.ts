@@ -158,9 +158,10 @@ export class VideoReaderPageLogic extends AppBasePageController {
     if (chapterId === null) return Promise.resolve(false);
     return this._payments.run(chapterId, async () => {
       if (!isChapterLocked(content) || !(await this._consume(content, isByHand))) return false;
-      runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'loading' }));
+      // The fetch shows its loading slot before the mark opens the episode: never an open episode without its address.
+      const fetched = this._fetchPaidEpisode(chapterId);
       this.markEpisodeUnlocked(content);
-      await this._fetchPaidEpisode(chapterId);
+      await fetched;
       return true;
     });
   }
