@@ -113,9 +113,13 @@ describe('video reader', () => {
     });
   });
 
-  it('a locked episode with enough coins: the sheet instead of playback, then a payment and playback', async () => {
+  it('a locked episode with enough coins: the sheet instead of playback, the menu without a length, then a payment and playback', async () => {
     await withApp('video_unlock', videoOptions(), async ({ page, webUrl, screenshot }) => {
       const requests = recordRequests(page);
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
       await page.goto(startLink(webUrl));
       await untilPlaying(page);
       const media = requests.count(/^\/media\/video\//);
@@ -125,6 +129,14 @@ describe('video reader', () => {
       await screenshot('sheet');
       await page.getByTestId('unlock-video-close').click();
       await until(async () => (await sheet.count()) === 0, 'sheet closed');
+      // The menu over an episode with no clip: a slider of no length, which the browser's slider must not refuse.
+      await page.mouse.click(206, 300);
+      const menu = page.getByTestId('video-reader-menu');
+      await untilVisible(menu.getByTestId('video-menu-slider'));
+      expect(await menu.getByTestId('video-menu-duration').textContent()).toBe('0:00:00');
+      expect(warnings.filter((text) => text.includes('limit'))).toEqual([]);
+      await screenshot('menu');
+      // The play button lies over the menu.
       await page.getByTestId('video-play-button').click();
       await untilVisible(sheet);
       const views = requests.count('/app/view');
@@ -160,12 +172,52 @@ describe('video reader', () => {
       await follow.click();
       await untilVisible(follow.getByText('followed', { exact: true }));
       await sandbox.control.fault({ path: '/app/collectCancel', code: 4999, msg: 'Could not unfollow' });
+      // The unfollow is held in the browser until the flipped mark has been seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/app/collectCancel', async (route) => {
+        await held;
+        await route.continue();
+      });
       await follow.click();
+      await untilVisible(follow.getByText('follow', { exact: true }));
+      expect(await page.getByText('Could not unfollow').count()).toBe(0);
+      release();
       await untilVisible(page.getByText('Could not unfollow'));
       await untilVisible(follow.getByText('followed', { exact: true }));
       await screenshot('failed');
     });
   });
+
+  it.each([
+    ['en-US', 'This episode could not be loaded. Tap to retry'],
+    ['zh-CN', '本集加载失败，点击重试'],
+    ['zh-TW', '本集載入失敗，點擊重試'],
+  ])(
+    'locale %s: a paid episode whose answer fails shows "%s", not a payment failure; the retry plays it',
+    async (locale, retryText) => {
+      const options = videoOptions({ contextOptions: { locale } });
+      await withApp(`video_paid_retry_${locale}`, options, async ({ page, sandbox, webUrl, screenshot }) => {
+        const requests = recordRequests(page);
+        await page.goto(startLink(webUrl));
+        await untilPlaying(page);
+        const sheet = await pickLockedEpisode(page);
+        // The answer after the payment is refused; the payment itself goes through.
+        await sandbox.control.fault({ path: '/app/view', code: 4999, msg: 'No episode' });
+        await sheet.getByTestId('unlock-chapter-button').click();
+        const retry = page.getByTestId('video-episode-retry');
+        await untilVisible(retry.getByText(retryText, { exact: true }));
+        expect(await page.getByText('No episode').count()).toBe(0);
+        expect((await videoState(page)).count).toBe(0);
+        await until(async () => (await sheet.count()) === 0, 'sheet gone');
+        await screenshot('retry');
+        await retry.click();
+        await untilPlaying(page);
+        expect(requests.count('/order/consume')).toBe(1);
+        expect(await retry.count()).toBe(0);
+      });
+    },
+  );
 
   it('VIP granted while the reader is open: the current episode and the list are asked for once each', async () => {
     await withApp('video_vip', videoOptions(), async ({ page, sandbox, webUrl }) => {

@@ -15,7 +15,13 @@ import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
-import { consumeChapter, isChapterLocked, shouldPayAutomatically, type ReaderApi } from './reader_payment';
+import {
+  consumeChapter,
+  isChapterLocked,
+  OnePerChapter,
+  shouldPayAutomatically,
+  type ReaderApi,
+} from './reader_payment';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
@@ -52,7 +58,7 @@ function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
 export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> extends AppBasePageController {
   private _ticket: LoadTicket | null = null;
   private readonly _isLoading = { previous: false, next: false };
-  private readonly _paying = new Set<number>();
+  private readonly _paying = new OnePerChapter<boolean>();
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
 
   constructor(
@@ -246,9 +252,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   /** One payment per chapter at a time; answers whether the server took it. */
   private async _consume(chapter: ChapterContentModel, isByHand: boolean): Promise<boolean> {
     const id = chapterIdOf(chapter);
-    if (id === null || this._paying.has(id)) return false;
-    this._paying.add(id);
-    try {
+    if (id === null || this._paying.isRunning(id)) return false;
+    return this._paying.run(id, async () => {
       const task = () => consumeChapter(this.deps.api, this.state.appModule, this.state.bookId, chapter);
       if (isByHand) {
         if (!(await LoadingDialogUtil.run(task, { onFailed: showErrorToast }))) return false;
@@ -266,9 +271,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       }
       this.markChapterUnlocked(chapter);
       return true;
-    } finally {
-      this._paying.delete(id);
-    }
+    });
   }
 
   private _refetch(chapter: ChapterContentModel): Promise<ChapterContentModel> {

@@ -31,3 +31,23 @@ export function consumeChapter(
 ): Promise<unknown> {
   return api.orderConsume(appModule, bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null);
 }
+
+/**
+ * Work on one chapter that must not run twice at once (its payment, the fetch after it): asked again while it runs,
+ * it answers the run under way instead of starting another.
+ */
+export class OnePerChapter<T> {
+  private readonly _running = new Map<number, Promise<T>>();
+
+  isRunning(chapterId: number): boolean {
+    return this._running.has(chapterId);
+  }
+
+  run(chapterId: number, task: () => Promise<T>): Promise<T> {
+    const running = this._running.get(chapterId);
+    if (running) return running;
+    const started = task().finally(() => this._running.delete(chapterId));
+    this._running.set(chapterId, started);
+    return started;
+  }
+}

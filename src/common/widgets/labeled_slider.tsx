@@ -61,6 +61,9 @@ export function LabeledSlider({
         value={value}
         minimumValue={minimumValue}
         maximumValue={maximumValue}
+        // The browser's slider takes its range for its limits and warns about an empty one (a clip whose length is
+        // not known yet); a limit past the end keeps the thumb where the range puts it.
+        upperLimit={maximumValue > minimumValue ? undefined : minimumValue + 1}
         step={step}
         minimumTrackTintColor={activeColor}
         maximumTrackTintColor={inactiveColor}

@@ -18,13 +18,14 @@ const app = setUpSandboxApp();
 const DRAMA = 46;
 const VIDEO = 4;
 
-// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone.
+// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone, and end by the
+// real clock (a count of turns runs out before a delayed answer on a fast machine).
 async function settle(condition: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 200_000; round++) {
-    if (condition()) return;
+  const deadline = jest.getRealSystemTime() + 10_000;
+  while (!condition()) {
+    if (jest.getRealSystemTime() > deadline) throw new Error(`${what}: never happened`);
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`${what}: never happened`);
 }
 
 function fakeSheets() {
@@ -54,6 +55,28 @@ function attachPager(logic: VideoReaderPageLogic) {
   const list: EpisodePageList = { scrollToIndex: ({ index }) => void scrolls.push(index) };
   logic.state.pageViewController!.attach(list, (index) => changes.push(index));
   return { scrolls, changes };
+}
+
+/**
+ * Moves the fake clock along with the real one while the promise is pending: cached episodes answer after a timer,
+ * and a delayed answer still comes before the request's time-out.
+ */
+async function finish<T>(promise: Promise<T>, what: string): Promise<T> {
+  let isDone = false;
+  void promise.then(
+    () => (isDone = true),
+    () => (isDone = true),
+  );
+  const start = jest.getRealSystemTime();
+  let last = start;
+  while (!isDone) {
+    const now = jest.getRealSystemTime();
+    if (now - start > 10_000) throw new Error(`${what}: never ended`);
+    await jest.advanceTimersByTimeAsync(now - last);
+    last = now;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return promise;
 }
 
 async function episodeIds(): Promise<number[]> {
@@ -268,6 +291,126 @@ describe('locked episodes', () => {
     app.service.setUserInfoModel(await AppApi.userProfile());
     logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
     expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
+  });
+});
+
+describe('one payment per episode', () => {
+  const coins = () => app.service.userInfoModel.data?.userInfo?.coin;
+  const consumesOf = (chapterId: number) =>
+    app.wire.to('/order/consume').filter((request) => (request.body as { chapterId: number }).chapterId === chapterId);
+
+  async function openAtFirst(readAutoUnlock: boolean | null) {
+    const ids = await episodeIds();
+    if (readAutoUnlock !== null) await UserLocalConfigUtil.saveUserLocalConfig(new UserLocalConfig({ readAutoUnlock }));
+    const logic = newReader();
+    await openWithList(logic);
+    return { logic, ids };
+  }
+
+  it.each([
+    [
+      'two unlock taps at once',
+      null,
+      async (logic: VideoReaderPageLogic, ids: number[], onUnlocked: () => void) => {
+        await finish(logic.changeEpisode(10), 'turn to the locked episode');
+        const locked = logic.state.chapterContentModel!;
+        await Promise.all([logic.unlockEpisode(locked, onUnlocked), logic.unlockEpisode(locked, onUnlocked)]);
+      },
+    ],
+    [
+      'a turn away and back while the automatic payment runs',
+      true,
+      async (logic: VideoReaderPageLogic, ids: number[]) => {
+        const first = logic.changeEpisode(10);
+        await settle(() => consumesOf(ids[10]!).length === 1, 'automatic payment out');
+        await expect(finish(logic.changeEpisode(2), 'turn away')).resolves.toBe(true);
+        await expect(finish(logic.changeEpisode(10), 'turn back')).resolves.toBe(true);
+        await expect(first).resolves.toBe(false);
+      },
+    ],
+    [
+      'an unlock tap while the automatic payment runs',
+      true,
+      async (logic: VideoReaderPageLogic, ids: number[], onUnlocked: () => void) => {
+        const turn = logic.changeEpisode(10);
+        await settle(() => consumesOf(ids[10]!).length === 1, 'automatic payment out');
+        await logic.unlockEpisode(logic.state.chapterContentModel!, onUnlocked);
+        await expect(turn).resolves.toBe(true);
+      },
+    ],
+  ])('%s: one /order/consume, the balance lowered once, the episode open', async (_case, stored, asks) => {
+    const { logic, ids } = await openAtFirst(stored);
+    await app.sandbox.control.fault({ path: '/order/consume', delayMs: 300 });
+    app.wire.clear();
+    const onUnlocked = jest.fn();
+    await asks(logic, ids, onUnlocked);
+    expect(consumesOf(ids[10]!)).toHaveLength(1);
+    expect(coins()).toBe(70);
+    expect(logic.state.chapterContentModel?.data).toMatchObject({ chapterId: ids[10], vip: false });
+    expect(logic.state.chapterContentModel?.data?.content).toMatch(/webm$/);
+    // The payment's owner plays the episode: the page turn when it paid, else the first tap alone.
+    expect(onUnlocked).toHaveBeenCalledTimes(stored === null ? 1 : 0);
+  });
+
+  it.each([
+    ['by hand, then the retry', null, (logic: VideoReaderPageLogic) => logic.retryPaidEpisode()],
+    [
+      'by itself, then shown again',
+      true,
+      async (logic: VideoReaderPageLogic) => {
+        await finish(logic.changeEpisode(2), 'turn away');
+        return finish(logic.changeEpisode(10), 'turn back');
+      },
+    ],
+  ])(
+    'a paid episode whose answer failed (%s): its retry, no payment message, fetched again without paying',
+    async (_case, stored, askAgain) => {
+      const { logic, ids } = await openAtFirst(stored);
+      const id = ids[10]!;
+      // The locked answer passes; the one after the payment is refused.
+      await app.sandbox.control.fault({ path: '/app/view', skip: 1, code: 4999, msg: 'No episode' });
+      const onUnlocked = jest.fn();
+      await finish(logic.changeEpisode(10), 'turn to the locked episode');
+      if (stored === null) await logic.unlockEpisode(logic.state.chapterContentModel!, onUnlocked);
+      expect(currentToastMessage()).not.toBe('No episode');
+      expect(onUnlocked).not.toHaveBeenCalled();
+      expect(consumesOf(id)).toHaveLength(1);
+      expect(logic.state.paidEpisodeFetches.get(id)?.kind).toBe('failed');
+
+      app.wire.clear();
+      await expect(askAgain(logic)).resolves.toBe(true);
+      expect(
+        app.wire.to('/app/view').filter((request) => (request.body as { chapterId: number }).chapterId === id),
+      ).toHaveLength(1);
+      expect(app.wire.to('/order/consume')).toHaveLength(0);
+      expect(logic.state.paidEpisodeFetches.has(id)).toBe(false);
+      expect(logic.state.chapterContentModel?.data?.content).toMatch(/webm$/);
+      expect(coins()).toBe(70);
+    },
+  );
+
+  it('a VIP reload brings a paid episode whose answer failed, and its retry goes', async () => {
+    const { logic, ids } = await openAtFirst(null);
+    await app.sandbox.control.fault({ path: '/app/view', skip: 1, code: 4999, msg: 'No episode' });
+    await finish(logic.changeEpisode(10), 'turn to the locked episode');
+    await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
+    expect(logic.state.paidEpisodeFetches.get(ids[10]!)?.kind).toBe('failed');
+    const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
+    vip.data!.userInfo!.vip = 1;
+    app.service.setUserInfoModel(vip);
+    await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
+    expect(logic.state.paidEpisodeFetches.has(ids[10]!)).toBe(false);
+  });
+
+  it("a paid episode's late answer, after a turn away, fills the cache and leaves the episode shown", async () => {
+    const { logic, ids } = await openAtFirst(true);
+    await app.sandbox.control.fault({ path: '/app/view', skip: 1, delayMs: 300 });
+    const turn = logic.changeEpisode(10);
+    await settle(() => consumesOf(ids[10]!).length === 1 && app.wire.to('/app/view').length >= 3, 'fetch out');
+    await expect(finish(logic.changeEpisode(2), 'turn away')).resolves.toBe(true);
+    await expect(finish(turn, 'paid')).resolves.toBe(false);
+    expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[2]);
+    expect(logic.state.contentCache.get(ids[10]!)?.data?.content).toMatch(/webm$/);
   });
 });
 

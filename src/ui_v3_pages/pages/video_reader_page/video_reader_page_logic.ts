@@ -5,7 +5,7 @@ import { container } from '@/common/pages/container';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
-import { consumeChapter, isChapterLocked, shouldPayAutomatically } from '@/common/reader/reader_payment';
+import { consumeChapter, isChapterLocked, OnePerChapter, shouldPayAutomatically } from '@/common/reader/reader_payment';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -59,6 +59,8 @@ export class VideoReaderPageLogic extends AppBasePageController {
   private _episodeListReady: Promise<void> | null = null;
   // Page changes and the VIP reload that overlap: only the newest may set the current content.
   private _contentSeq = 0;
+  private readonly _payments = new OnePerChapter<boolean>();
+  private readonly _paidFetches = new OnePerChapter<boolean>();
 
   constructor(
     params: VideoReaderRouteParams,
@@ -101,6 +103,10 @@ export class VideoReaderPageLogic extends AppBasePageController {
     return this.state.bookDetailModel?.data?.bookId ?? null;
   }
 
+  private get _currentChapterId(): number | null {
+    return this.state.chapterContentModel?.data?.chapterId ?? null;
+  }
+
   protected override async loadData(load: LoadTicket): Promise<void> {
     const { appModule, bookId } = this.state;
     const record = await ReadChapterRecordUtil.getUserRecord(this._global.userKey);
@@ -124,7 +130,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     ]);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config}`);
-    const seq = ++this._contentSeq;
+    ++this._contentSeq;
     const isApplied = load.apply(() => {
       this.state.bookDetailModel = detail;
       this.state.userLocalConfig = config;
@@ -134,7 +140,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     });
     if (!isApplied) return;
     // The page waits for an automatic payment before it chooses between playing and the unlock sheet.
-    if (this._shouldPayAutomatically(content)) await this._autoUnlock(content, seq);
+    if (this._shouldPayAutomatically(content)) await this._unlock(content, false);
     void this.loadEpisodeList();
   }
 
@@ -142,36 +148,80 @@ export class VideoReaderPageLogic extends AppBasePageController {
     return shouldPayAutomatically(this.state.userLocalConfig, content);
   }
 
-  /** A payment nobody asked for by hand: any failure leaves the episode locked, without a word. */
-  private async _autoUnlock(content: ChapterContentModel, seq: number): Promise<void> {
-    try {
-      await this._pay(content);
-    } catch (error) {
-      debugLog('自动解锁失败，', error);
-      return;
-    }
-    await this._afterPayment(content, seq).catch((error: unknown) => debugLog('解锁后获取内容失败，', error));
+  /**
+   * Pays the episode, then asks for it again, since a locked answer withholds its address. One payment per episode
+   * at a time, by hand or by itself: asked again while it runs (a second tap, a page turned away and back), it answers
+   * the payment under way. True when the episode is paid.
+   */
+  private _unlock(content: ChapterContentModel, isByHand: boolean): Promise<boolean> {
+    const chapterId = content.data?.chapterId ?? null;
+    if (chapterId === null) return Promise.resolve(false);
+    return this._payments.run(chapterId, async () => {
+      if (!isChapterLocked(content) || !(await this._consume(content, isByHand))) return false;
+      // The fetch shows its loading slot before the mark opens the episode: never an open episode without its address.
+      const fetched = this._fetchPaidEpisode(chapterId);
+      this.markEpisodeUnlocked(content);
+      await fetched;
+      return true;
+    });
   }
 
-  private async _pay(content: ChapterContentModel): Promise<void> {
-    const detailBookId = this._detailBookId;
-    if (detailBookId === null) throw CoreError.serviceError;
-    await consumeChapter(AppApi, this.state.appModule, detailBookId, content);
+  /** By hand under the loading dialog, a refusal in the server's words; by itself, a refusal leaves it locked silently. */
+  private async _consume(content: ChapterContentModel, isByHand: boolean): Promise<boolean> {
+    const pay = async () => {
+      const detailBookId = this._detailBookId;
+      if (detailBookId === null) throw CoreError.serviceError;
+      await consumeChapter(AppApi, this.state.appModule, detailBookId, content);
+    };
+    if (isByHand) return LoadingDialogUtil.run(pay, { onFailed: showErrorToast });
+    try {
+      await pay();
+      return true;
+    } catch (error) {
+      debugLog('自动解锁失败，', error);
+      return false;
+    }
   }
 
   /**
-   * A paid episode: marked open, the balance lowered, and asked for again, since a locked answer withholds its
-   * address. The fresh answer replaces the cached one, and the current one unless a newer page change came since.
+   * Asks again for a paid episode. The answer replaces the cached one, and the current one while that episode is
+   * current; a failure leaves the episode's retry, and the episode is asked for again when it is next shown.
    */
-  private async _afterPayment(content: ChapterContentModel, seq: number): Promise<ChapterContentModel> {
-    this.markEpisodeUnlocked(content);
-    const chapterId = content.data?.chapterId ?? null;
-    const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
-    runInAction(() => {
-      if (chapterId !== null) this.state.contentCache.set(chapterId, fresh);
-      if (seq === this._contentSeq) this.state.chapterContentModel = fresh;
+  private _fetchPaidEpisode(chapterId: number): Promise<boolean> {
+    return this._paidFetches.run(chapterId, async () => {
+      runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'loading' }));
+      try {
+        const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+        runInAction(() => {
+          this.state.contentCache.set(chapterId, fresh);
+          this.state.paidEpisodeFetches.delete(chapterId);
+          if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
+        });
+        return true;
+      } catch (error) {
+        debugLog('解锁后获取内容失败，', error);
+        runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'failed', error }));
+        return false;
+      }
     });
-    return fresh;
+  }
+
+  /** The current episode is that one, open and with nothing left to fetch: it can play. */
+  private _isReadyToPlay(chapterId: number): boolean {
+    return (
+      !this.isDisposed &&
+      this._currentChapterId === chapterId &&
+      !isChapterLocked(this.state.chapterContentModel) &&
+      !this.state.paidEpisodeFetches.has(chapterId)
+    );
+  }
+
+  /** The retry of a paid episode that did not arrive; true when it arrived and is still the one shown. */
+  async retryPaidEpisode(): Promise<boolean> {
+    const chapterId = this._currentChapterId;
+    if (chapterId === null) return false;
+    await this._fetchPaidEpisode(chapterId);
+    return this._isReadyToPlay(chapterId);
   }
 
   markEpisodeUnlocked(content: ChapterContentModel): void {
@@ -218,7 +268,8 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const cached = this.state.contentCache.get(chapterId);
     if (cached) {
       await delay(CACHED_EPISODE_DELAY_MS);
-      return cached;
+      // A paid episode's answer may have replaced it meanwhile.
+      return this.state.contentCache.get(chapterId) ?? cached;
     }
     try {
       const content = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
@@ -240,7 +291,11 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const content = await this.loadEpisodeContent(chapterId);
     if (content === null || seq !== this._contentSeq || this.isDisposed) return false;
     runInAction(() => (this.state.chapterContentModel = content));
-    if (this._shouldPayAutomatically(content)) await this._autoUnlock(content, seq);
+    if (this._payments.isRunning(chapterId) || this._shouldPayAutomatically(content)) {
+      await this._unlock(content, false);
+    } else if (this.state.paidEpisodeFetches.has(chapterId)) {
+      await this._fetchPaidEpisode(chapterId);
+    }
     return seq === this._contentSeq;
   }
 
@@ -259,19 +314,15 @@ export class VideoReaderPageLogic extends AppBasePageController {
     runInAction(() => (this.state.autoUnlock = value));
   }
 
-  /** The unlock sheet's payment: the consume and the fresh content under the loading dialog, then playback. */
+  /** The unlock sheet's payment under the loading dialog, then playback; the check box is stored once it is paid. */
   async unlockEpisode(chapter: ChapterContentModel, onUnlocked: () => void): Promise<void> {
     const seq = this._contentSeq;
-    let fresh: ChapterContentModel | null = null;
-    const isPaid = await LoadingDialogUtil.run(
-      async () => {
-        await this._pay(chapter);
-        fresh = await this._afterPayment(chapter, seq);
-      },
-      { onFailed: showErrorToast },
-    );
-    if (!isPaid || this.isDisposed) return;
-    if (!isChapterLocked(fresh) && seq === this._contentSeq) onUnlocked();
+    const chapterId = chapter.data?.chapterId ?? null;
+    // A payment of this episode already under way plays the episode itself once it ends.
+    const isJoining = chapterId !== null && this._payments.isRunning(chapterId);
+    const isPaid = await this._unlock(chapter, true);
+    if (!isPaid || this.isDisposed || chapterId === null) return;
+    if (!isJoining && seq === this._contentSeq && this._isReadyToPlay(chapterId)) onUnlocked();
     const config = this.state.userLocalConfig;
     if (!config) return;
     config.readAutoUnlock = this.state.autoUnlock;
@@ -380,6 +431,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
       if (this.isDisposed) return;
       runInAction(() => {
         this.state.contentCache.set(fresh.data?.chapterId ?? chapterId, fresh);
+        this.state.paidEpisodeFetches.delete(chapterId);
         if (seq === this._contentSeq) this.state.chapterContentModel = fresh;
       });
     } catch (error) {

@@ -2,7 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,9 +20,11 @@ import { AppRoutes } from '@/common/navigation/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { isMenuTap } from '@/common/reader/chapter_reader_view';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
+import { appTextStyle } from '@/common/theme/app_text_style';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
+import { widgetWord } from '@/common/widgets/widget_words';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { debugLog } from '@/core/util/debug_log';
@@ -47,6 +58,8 @@ interface Reader {
   player: EpisodePlayer;
   isMenuHidden: boolean;
   playOrUnlock(): void;
+  /** Asks again for the paid episode that did not arrive, and plays it once it has. */
+  retryPaidEpisode(): void;
   pauseVideo(): void;
   showMenu(): void;
   hideMenu(): void;
@@ -85,8 +98,24 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
   const isHeld = data?.chapterId !== undefined && data.chapterId !== null && player.chapterId === data.chapterId;
   const { isInitialised, isPlaying } = player.value;
   const isLocked = data?.vip === true;
+  const paidFetch =
+    data?.chapterId === undefined || data.chapterId === null
+      ? undefined
+      : logic.state.paidEpisodeFetches.get(data.chapterId);
   let button: ReactNode = null;
-  if (isHeld && isInitialised && (isPlaying ? !isMenuHidden : true)) {
+  if (paidFetch?.kind === 'failed') {
+    // Paid, but its address did not come: a retry in place of the play button, never a blank page.
+    button = (
+      <Pressable
+        onPress={reader.retryPaidEpisode}
+        style={styles.retry}
+        testID="video-episode-retry"
+        accessibilityRole="button"
+      >
+        <Text style={styles.retryText}>{widgetWord('episodeLoadFailed')}</Text>
+      </Pressable>
+    );
+  } else if (isHeld && isInitialised && (isPlaying ? !isMenuHidden : true)) {
     button = isPlaying ? (
       <Pressable onPress={reader.pauseVideo} testID="video-pause-button" accessibilityRole="button">
         <PauseIcon />
@@ -106,7 +135,9 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
   }
   return (
     <View style={[StyleSheet.absoluteFill, isHeld && isInitialised && styles.videoBox]} testID="video-player-stack">
-      {!isHeld || !isInitialised ? <CoverView logic={logic} isLoading={isHeld} /> : null}
+      {!isHeld || !isInitialised ? (
+        <CoverView logic={logic} isLoading={isHeld || paidFetch?.kind === 'loading'} />
+      ) : null}
       {isHeld ? (
         <VideoView
           player={player.player}
@@ -331,6 +362,11 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     player,
     isMenuHidden,
     playOrUnlock,
+    retryPaidEpisode: () => {
+      void logic.retryPaidEpisode().then((isReady) => {
+        if (isReady) startEpisode();
+      });
+    },
     pauseVideo: player.pause,
     showMenu,
     hideMenu,
@@ -389,4 +425,12 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   videoBox: { backgroundColor: PAGE_BACKGROUND },
   loadingRow: { position: 'absolute', left: 0, right: 0 },
+  retry: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  retryText: { ...appTextStyle.bodyText, color: '#FFFFFF', textAlign: 'center' },
 });
