@@ -247,3 +247,41 @@ describe('novel reader', () => {
     });
   });
 });
+
+describe('novel reader menu, dimmed page', () => {
+  it('a tap on the dimmed page closes the menu, and the settings sheet with it, from the top, the middle and the text', async () => {
+    const options = readerOptions(2);
+    await withApp('novel_menu_dim', options, async ({ page, screenshot }) => {
+      const menu = page.getByTestId('reader-menu');
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      await page.waitForTimeout(300);
+      const openMenu = async () => {
+        await page.mouse.click(206, 458);
+        await shown(menu);
+        await settledBox(page.getByTestId('light-bar'));
+      };
+      // Below the top bar, the middle of the page beside the right column, over the text near the bottom.
+      for (const point of [
+        { x: 206, y: 150 },
+        { x: 206, y: 458 },
+        { x: 120, y: 700 },
+      ]) {
+        await openMenu();
+        await page.mouse.click(point.x, point.y);
+        await until(async () => (await menu.count()) === 0, `the menu closed by a tap at ${point.y}`, 3_000);
+      }
+      await openMenu();
+      await page.getByTestId('reader-menu-settings').click();
+      await shown(page.getByTestId('reader-settings-sheet'));
+      await screenshot('settings');
+      await page.mouse.click(206, 300);
+      await until(async () => (await menu.count()) === 0, 'the sheet closed by a tap on the dim', 3_000);
+      expect(await page.getByTestId('reader-settings-sheet').count()).toBe(0);
+      // The menu comes back with its chapter bar.
+      await openMenu();
+      expect(await page.getByTestId('reader-settings-sheet').count()).toBe(0);
+      await shown(page.getByTestId('reader-menu-title'));
+      await screenshot('reopened');
+    });
+  });
+});

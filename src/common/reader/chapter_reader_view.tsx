@@ -62,6 +62,8 @@ export interface ChapterReaderViewProps<S extends ChapterReaderPageState> {
   logic: ChapterReaderPageLogic<S>;
   /** The colour under the column. */
   pageColor: string;
+  /** The error messages' colour, readable on `pageColor`. */
+  errorTextColor?: string;
   /** An open chapter's body (its text, its pictures). */
   renderChapter: (chapter: ChapterContentModel) => ReactNode;
   /** What a locked chapter shows above its panel, filling the free height. */
@@ -152,9 +154,13 @@ const ReaderBody = observer(function ReaderBody<S extends ChapterReaderPageState
     <View style={styles.page}>
       {!hasChapters && <AppBar />}
       <View style={styles.page}>
-        {buildLoadingBody(logic, () => (
-          <ChapterColumn {...props} />
-        ))}
+        {buildLoadingBody(
+          logic,
+          () => (
+            <ChapterColumn {...props} />
+          ),
+          { errorTextColor: props.errorTextColor },
+        )}
       </View>
     </View>
   );
@@ -298,6 +304,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   renderChapter,
   renderLockedPreview,
   renderLockPanel,
+  errorTextColor,
 }: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; screenHeight: number }) {
   const id = chapter.data?.chapterId;
   const fetch = id === null || id === undefined ? undefined : logic.state.paidChapterFetches.get(id);
@@ -309,7 +316,11 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
         {fetch.kind === 'loading' ? (
           <ReaderLoadingWidget />
         ) : (
-          <AppErrorWidget error={fetch.error} onTap={() => void logic.fetchPaidChapter(chapter)} />
+          <AppErrorWidget
+            error={fetch.error}
+            onTap={() => void logic.fetchPaidChapter(chapter)}
+            textColor={errorTextColor}
+          />
         )}
       </View>
     );
