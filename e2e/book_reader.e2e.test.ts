@@ -9,7 +9,7 @@ const READ_RECORD = 'ReadChapterRecord_SAVE_READ_CHAPTER_RECORD';
 const USER_CONFIG = 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG';
 
 interface ReadRecord {
-  users: { userId: string; books: { bookId: string; chapterId: string }[] }[];
+  users: { userId: string; books: { bookId: string; chapterId: string; title?: string }[] }[];
 }
 
 function readerOptions(
@@ -282,6 +282,60 @@ describe('novel reader menu, dimmed page', () => {
       expect(await page.getByTestId('reader-settings-sheet').count()).toBe(0);
       await shown(page.getByTestId('reader-menu-title'));
       await screenshot('reopened');
+    });
+  });
+});
+
+describe('novel reader, a jump that fails on the dark page', () => {
+  it.each([
+    { locale: 'en-US', message: 'Service Exception' },
+    { locale: 'zh-CN', message: '服务异常' },
+    { locale: 'zh-TW', message: '服務異常' },
+  ])('in $locale the error reads light on dark; its retry opens the chapter jumped to and records it', async (row) => {
+    const options = readerOptions(2, { locale: row.locale });
+    await withApp(`novel_jump_error_${row.locale}`, options, async ({ page, sandbox, screenshot }) => {
+      const menu = page.getByTestId('reader-menu');
+      const openMenu = async () => {
+        await page.mouse.click(206, 458);
+        await shown(menu);
+        await settledBox(page.getByTestId('light-bar'));
+      };
+      const closeMenu = async () => {
+        await page.mouse.click(206, 300);
+        await until(async () => (await menu.count()) === 0, 'the menu closed');
+      };
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      await page.waitForTimeout(300);
+      await openMenu();
+      await page.getByTestId('reader-menu-settings').click();
+      await page.getByTestId('reader-background-3').click();
+      await closeMenu();
+      await openMenu();
+      await sandbox.control.fault({ path: '/app/view', status: 500 });
+      await page.getByTestId('reader-menu-next').click();
+      await shown(page.getByTestId('app-error'));
+      await closeMenu();
+      const message = page.getByTestId('app-error').getByText(row.message, { exact: true });
+      await shown(message);
+      expect(await message.evaluate((node) => getComputedStyle(node).color)).toBe('rgba(255, 255, 255, 0.8)');
+      expect(
+        await page.getByTestId('book-reader-page').evaluate((node) => getComputedStyle(node).backgroundColor),
+      ).toBe('rgb(51, 51, 51)');
+      await screenshot('error');
+
+      await page.getByTestId('app-error').click();
+      await shown(chapterView(page, 3).getByTestId('reader-chapter-text'));
+      const userId = String(await options.userId());
+      let recorded: { chapterId: string; title?: string } | undefined;
+      await until(async () => {
+        const record = await storedRecord<ReadRecord>(page, READ_RECORD);
+        recorded = record?.users.find((user) => user.userId === userId)?.books[0];
+        return recorded?.chapterId === '3';
+      }, 'the record of the chapter jumped to');
+      await page.waitForTimeout(300);
+      await openMenu();
+      expect(await page.getByTestId('reader-menu-title').first().textContent()).toBe(recorded?.title);
+      await screenshot('retried');
     });
   });
 });
