@@ -30,8 +30,8 @@ const DELETE_EXPIRED = `DELETE FROM ${TABLE} WHERE
  * A file the page being left still holds (a reload in the browser: the old page's database worker lets go of it a
  * moment later) opens on a later try; after the last one the run goes on with the memory level alone.
  */
-export const DISK_CACHE_OPEN_ATTEMPTS = 4;
-const OPEN_RETRY_STEP_MS = 150;
+export const DISK_CACHE_OPEN_ATTEMPTS = 3;
+const OPEN_RETRY_STEP_MS = 100;
 
 /** The SQLite level: one table in one file, opened at the first access and kept open for the run. */
 export class DiskCacheStore implements CacheStore {
