@@ -29,7 +29,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';
 import { isChapterLocked } from './reader_payment';
-import { useEdgePull } from './reader_edge_pull';
+import { useEdgePull, type EdgePullTarget } from './reader_edge_pull';
 import { ReadingAnchor } from './reading_anchor';
 
 /** Within this many pixels of either end the next chapter of that direction is fetched. */
@@ -149,18 +149,11 @@ const ReaderBody = observer(function ReaderBody<S extends ChapterReaderPageState
 ) {
   const { logic } = props;
   const hasChapters = logic.state.chapters.length > 0;
+  const column = () => <ChapterColumn {...props} />;
   return (
     <View style={styles.page}>
       {!hasChapters && <AppBar />}
-      <View style={styles.page}>
-        {buildLoadingBody(
-          logic,
-          () => (
-            <ChapterColumn {...props} />
-          ),
-          { errorTextColor: props.errorTextColor },
-        )}
-      </View>
+      <View style={styles.page}>{buildLoadingBody(logic, column, { errorTextColor: props.errorTextColor })}</View>
     </View>
   );
 });
@@ -219,7 +212,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   const edgePullSource = useMemo(
     () => ({
       extents: () => scroll.current,
-      pull: (target: 'previous' | 'next') => {
+      pull: (target: EdgePullTarget) => {
         scroll.current.lastEdgeDragAt = Date.now();
         logic.setScrollDown(target === 'next');
         void logic.loadAdjacentChapter(true);
