@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { contrastRatio } from '../src/common/theme/testing/colour_contrast';
 import { withApp, type AppSessionOptions } from './harness';
 import { drag, settledBox, storedRecord } from './reader_steps';
 import { recordSentRequests } from './sent_requests';
@@ -336,6 +337,36 @@ describe('novel reader, a jump that fails on the dark page', () => {
       await openMenu();
       expect(await page.getByTestId('reader-menu-title').first().textContent()).toBe(recorded?.title);
       await screenshot('retried');
+    });
+  });
+});
+
+describe('novel reader, the lock panels on the dark page', () => {
+  it.each([
+    { coins: '100', panel: 'unlock-chapter' },
+    { coins: '10', panel: 'no-enough-coin-lock-chapter' },
+  ])('with $coins coins the check box and the balance of $panel read on the page', async (row) => {
+    const options = readerOptions(6, { sandboxEnv: { SANDBOX_START_COINS: row.coins } });
+    await withApp(`novel_dark_${row.panel}`, options, async ({ page, screenshot }) => {
+      const panel = page.getByTestId(row.panel);
+      await shown(panel);
+      await page.waitForTimeout(300);
+      await page.mouse.click(206, 300);
+      await shown(page.getByTestId('reader-menu'));
+      await page.getByTestId('reader-menu-settings').click();
+      await page.getByTestId('reader-background-3').click();
+      await page.mouse.click(206, 300);
+      await until(async () => (await page.getByTestId('reader-menu').count()) === 0, 'the menu closed');
+      const pageColour = await page
+        .getByTestId('book-reader-page')
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(pageColour).toBe('rgb(51, 51, 51)');
+      const colourOf = (testId: string) => panel.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
+      expect(contrastRatio(await colourOf('auto-unlock-label'), pageColour)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(await colourOf('lock-panel-balance'), pageColour)).toBeGreaterThanOrEqual(
+        contrastRatio('#FF0000', '#FFFFFF'),
+      );
+      await screenshot('panel');
     });
   });
 });

@@ -1,38 +1,18 @@
 import { enumMembers } from '@/core/enums/enumeration';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 
+import { contrastRatio } from '@/common/theme/testing/colour_contrast';
+
 import { readerPageColors } from './book_reader_page_logic';
-
-/** An "rgb(a)" or "#RRGGBB" colour as opaque channels over the page colour under it. */
-function channels(colour: string, under: number[] = [255, 255, 255]): number[] {
-  if (colour.startsWith('#')) return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
-  const [r, g, b, a = 1] = colour
-    .replace(/[^\d.,]/g, '')
-    .split(',')
-    .map(Number);
-  return [r, g, b].map((value, index) => value * a + under[index] * (1 - a));
-}
-
-function luminance([r, g, b]: number[]): number {
-  const linear = (value: number) => {
-    const s = value / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** The contrast ratio of text on a page, as accessibility guidelines measure it (1 to 21). */
-function contrast(text: string, page: string): number {
-  const back = channels(page);
-  const [light, dark] = [luminance(channels(text, back)), luminance(back)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 describe('reader page colours', () => {
   it.each(
     enumMembers(ReaderPageBackgroundType).map((type) => ({ background: type.name, colors: readerPageColors(type) })),
-  )('on $background the text and the error message read at a contrast of 4.5 or more', ({ colors }) => {
-    expect(contrast(colors.text, colors.background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(colors.error, colors.background)).toBeGreaterThanOrEqual(4.5);
+  )('on $background the text and the error message read at 4.5 or more, the balance as red on white', ({ colors }) => {
+    expect(contrastRatio(colors.text, colors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.error, colors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.balance, colors.background)).toBeGreaterThanOrEqual(
+      contrastRatio('#FF0000', '#FFFFFF'),
+    );
   });
 });

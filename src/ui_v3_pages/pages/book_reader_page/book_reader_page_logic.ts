@@ -14,6 +14,8 @@ export interface ReaderPageColors {
   text: string;
   /** Error messages: the grey of light pages is lost on the dark one. */
   error: string;
+  /** The lock panel's balance line, red enough to read on the page. */
+  balance: string;
 }
 
 /** Page colour, text colour and error colour of each background choice. */
@@ -22,16 +24,19 @@ export const READER_PAGE_COLORS: Record<number, ReaderPageColors> = {
     background: '#FFFFFF',
     text: appColorStyle.textColor,
     error: appColorStyle.secondaryTextColor,
+    balance: '#FF0000',
   },
   [ReaderPageBackgroundType.blackFontOnGreyBackground.value]: {
     background: '#E6E6E6',
     text: appColorStyle.textColor,
     error: appColorStyle.secondaryTextColor,
+    balance: '#C00000',
   },
   [ReaderPageBackgroundType.whiteFontOnBlackBackground.value]: {
     background: '#333333',
     text: 'rgba(255, 255, 255, 0.9)',
     error: 'rgba(255, 255, 255, 0.8)',
+    balance: '#FF7A7A',
   },
 };
 

@@ -68,7 +68,13 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
       renderLockedPreview={(chapter) => (
         <ChapterText logic={logic} chapter={chapter} text={lockedPreview(chapter.data?.content)} />
       )}
-      renderLockPanel={(chapter) => <ChapterLockPanel logic={logic} chapter={chapter} />}
+      renderLockPanel={(chapter) => (
+        <ChapterLockPanel
+          logic={logic}
+          chapter={chapter}
+          ink={{ text: colors.text, page: colors.background, balance: colors.balance }}
+        />
+      )}
       renderMenu={(hideMenu) => (
         <BookReaderMenu
           {...chapterReaderMenuProps(logic, hideMenu)}
