@@ -274,6 +274,8 @@ describe('novel reader menu, dimmed page', () => {
       await openMenu();
       await page.getByTestId('reader-menu-settings').click();
       await shown(page.getByTestId('reader-settings-sheet'));
+      // The text size row fades in after the sheet.
+      await page.waitForTimeout(400);
       await screenshot('settings');
       await page.mouse.click(206, 300);
       await until(async () => (await menu.count()) === 0, 'the sheet closed by a tap on the dim', 3_000);

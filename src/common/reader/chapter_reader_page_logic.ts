@@ -93,9 +93,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.previousChapters = [];
       this.state.chapters = [];
       this.state.paidChapterFetches.clear();
-      // The old column goes without reporting its rows gone: what it saw must not name the reading place.
+      // The old column goes without reporting its rows gone: what it saw must not name the reading place. The menu
+      // names the chapter being opened from now on.
       this._visibleChapters.clear();
-      this.state.readChapterId = null;
+      this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
     const config = await UserLocalConfigUtil.getUserLocalConfig();

@@ -247,24 +247,30 @@ describe('reading record, favourite, brightness, chapter list', () => {
     const target = chapterIds[9];
     const { logic, state } = openReader(3, { picked: { chapterId: target } as BookChaptersItem });
     await logic.runLoadData();
+    await waitUntil(() => state.bookChaptersModel !== null);
     await logic.loadNextChapter(false);
     const [opened, below] = state.chapters;
     await logic.onChapterVisibilityChanged(String(chapterIds[3]), 0.4, opened);
     await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
+    expect(logic.menuChapterIndex).toBe(4);
     if (how === 'list') await logic.showChapterList();
     else logic.jumpToChapter(target);
     if (how === 'retry') {
       await app.sandbox.control.fault({ path: '/app/view', status: 500 });
-      await expect(logic.runLoadData()).rejects.toBeDefined();
+      const failing = logic.runLoadData();
+      expect(logic.menuChapterIndex).toBe(9);
+      await expect(failing).rejects.toBeDefined();
     }
-    await logic.runLoadData();
+    // While the chapter loads, the menu (left open by its arrow) already names it.
+    const reload = logic.runLoadData();
+    expect(logic.menuChapterIndex).toBe(9);
+    await reload;
     // The old rows never report themselves gone; one of them may still speak before it unmounts.
     await logic.onChapterVisibilityChanged(String(target), 1, state.chapters[0]);
     await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
     const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
     expect(record.books?.map((book) => book.chapterId)).toEqual([String(target)]);
     expect(state.readChapterId).toBe(target);
-    await waitUntil(() => state.bookChaptersModel !== null);
     expect(logic.menuChapterIndex).toBe(9);
   });
 
