@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { contrastRatio } from '../src/common/theme/testing/colour_contrast';
 import { withApp, type AppSessionOptions } from './harness';
 import { drag, settledBox, storedRecord } from './reader_steps';
 import { recordSentRequests } from './sent_requests';
@@ -9,7 +10,7 @@ const READ_RECORD = 'ReadChapterRecord_SAVE_READ_CHAPTER_RECORD';
 const USER_CONFIG = 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG';
 
 interface ReadRecord {
-  users: { userId: string; books: { bookId: string; chapterId: string }[] }[];
+  users: { userId: string; books: { bookId: string; chapterId: string; title?: string }[] }[];
 }
 
 function readerOptions(
@@ -244,6 +245,130 @@ describe('novel reader', () => {
       await sheet.getByText('319', { exact: true }).click();
       await shown(chapterView(page, 319));
       await screenshot('picked');
+    });
+  });
+});
+
+describe('novel reader menu, dimmed page', () => {
+  it('a tap on the dimmed page closes the menu, and the settings sheet with it, from the top, the middle and the text', async () => {
+    const options = readerOptions(2);
+    await withApp('novel_menu_dim', options, async ({ page, screenshot }) => {
+      const menu = page.getByTestId('reader-menu');
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      await page.waitForTimeout(300);
+      const openMenu = async () => {
+        await page.mouse.click(206, 458);
+        await shown(menu);
+        await settledBox(page.getByTestId('light-bar'));
+      };
+      // Below the top bar, the middle of the page beside the right column, over the text near the bottom.
+      for (const point of [
+        { x: 206, y: 150 },
+        { x: 206, y: 458 },
+        { x: 120, y: 700 },
+      ]) {
+        await openMenu();
+        await page.mouse.click(point.x, point.y);
+        await until(async () => (await menu.count()) === 0, `the menu closed by a tap at ${point.y}`, 3_000);
+      }
+      await openMenu();
+      await page.getByTestId('reader-menu-settings').click();
+      await shown(page.getByTestId('reader-settings-sheet'));
+      // The text size row fades in after the sheet.
+      await page.waitForTimeout(400);
+      await screenshot('settings');
+      await page.mouse.click(206, 300);
+      await until(async () => (await menu.count()) === 0, 'the sheet closed by a tap on the dim', 3_000);
+      expect(await page.getByTestId('reader-settings-sheet').count()).toBe(0);
+      // The menu comes back with its chapter bar.
+      await openMenu();
+      expect(await page.getByTestId('reader-settings-sheet').count()).toBe(0);
+      await shown(page.getByTestId('reader-menu-title'));
+      await screenshot('reopened');
+    });
+  });
+});
+
+describe('novel reader, a jump that fails on the dark page', () => {
+  it.each([
+    { locale: 'en-US', message: 'Service Exception' },
+    { locale: 'zh-CN', message: '服务异常' },
+    { locale: 'zh-TW', message: '服務異常' },
+  ])('in $locale the error reads light on dark; its retry opens the chapter jumped to and records it', async (row) => {
+    const options = readerOptions(2, { locale: row.locale });
+    await withApp(`novel_jump_error_${row.locale}`, options, async ({ page, sandbox, screenshot }) => {
+      const menu = page.getByTestId('reader-menu');
+      const openMenu = async () => {
+        await page.mouse.click(206, 458);
+        await shown(menu);
+        await settledBox(page.getByTestId('light-bar'));
+      };
+      const closeMenu = async () => {
+        await page.mouse.click(206, 300);
+        await until(async () => (await menu.count()) === 0, 'the menu closed');
+      };
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      await page.waitForTimeout(300);
+      await openMenu();
+      await page.getByTestId('reader-menu-settings').click();
+      await page.getByTestId('reader-background-3').click();
+      await closeMenu();
+      await openMenu();
+      await sandbox.control.fault({ path: '/app/view', status: 500 });
+      await page.getByTestId('reader-menu-next').click();
+      await shown(page.getByTestId('app-error'));
+      await closeMenu();
+      const message = page.getByTestId('app-error').getByText(row.message, { exact: true });
+      await shown(message);
+      expect(await message.evaluate((node) => getComputedStyle(node).color)).toBe('rgba(255, 255, 255, 0.8)');
+      expect(
+        await page.getByTestId('book-reader-page').evaluate((node) => getComputedStyle(node).backgroundColor),
+      ).toBe('rgb(51, 51, 51)');
+      await screenshot('error');
+
+      await page.getByTestId('app-error').click();
+      await shown(chapterView(page, 3).getByTestId('reader-chapter-text'));
+      const userId = String(await options.userId());
+      let recorded: { chapterId: string; title?: string } | undefined;
+      await until(async () => {
+        const record = await storedRecord<ReadRecord>(page, READ_RECORD);
+        recorded = record?.users.find((user) => user.userId === userId)?.books[0];
+        return recorded?.chapterId === '3';
+      }, 'the record of the chapter jumped to');
+      await page.waitForTimeout(300);
+      await openMenu();
+      expect(await page.getByTestId('reader-menu-title').first().textContent()).toBe(recorded?.title);
+      await screenshot('retried');
+    });
+  });
+});
+
+describe('novel reader, the lock panels on the dark page', () => {
+  it.each([
+    { coins: '100', panel: 'unlock-chapter' },
+    { coins: '10', panel: 'no-enough-coin-lock-chapter' },
+  ])('with $coins coins the check box and the balance of $panel read on the page', async (row) => {
+    const options = readerOptions(6, { sandboxEnv: { SANDBOX_START_COINS: row.coins } });
+    await withApp(`novel_dark_${row.panel}`, options, async ({ page, screenshot }) => {
+      const panel = page.getByTestId(row.panel);
+      await shown(panel);
+      await page.waitForTimeout(300);
+      await page.mouse.click(206, 300);
+      await shown(page.getByTestId('reader-menu'));
+      await page.getByTestId('reader-menu-settings').click();
+      await page.getByTestId('reader-background-3').click();
+      await page.mouse.click(206, 300);
+      await until(async () => (await page.getByTestId('reader-menu').count()) === 0, 'the menu closed');
+      const pageColour = await page
+        .getByTestId('book-reader-page')
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(pageColour).toBe('rgb(51, 51, 51)');
+      const colourOf = (testId: string) => panel.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
+      expect(contrastRatio(await colourOf('auto-unlock-label'), pageColour)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(await colourOf('lock-panel-balance'), pageColour)).toBeGreaterThanOrEqual(
+        contrastRatio('#FF0000', '#FFFFFF'),
+      );
+      await screenshot('panel');
     });
   });
 });

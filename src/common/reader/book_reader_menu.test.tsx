@@ -43,8 +43,8 @@ describe('BookReaderMenu', () => {
   it('closes once, 250 ms after the first touch on the free area', () => {
     const { onClose } = renderMenu(1);
     const free = screen.getByTestId('reader-menu-free-area');
-    fireEvent(free, 'pressIn');
-    fireEvent(free, 'pressIn');
+    fireEvent(free, 'responderGrant');
+    fireEvent(free, 'responderGrant');
     act(() => jest.advanceTimersByTime(READER_MENU_SLIDE_MS - 1));
     expect(onClose).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

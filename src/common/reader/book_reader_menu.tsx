@@ -239,7 +239,13 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
     // Its own gesture root: the brightness bar's drag needs one on phones, and the menu lies over the page.
     <GestureHandlerRootView style={StyleSheet.absoluteFill} testID="reader-menu">
       {isDimmed && <Animated.View style={[styles.dim, { opacity: progress }]} pointerEvents="none" />}
-      <Pressable style={StyleSheet.absoluteFill} onPressIn={menu.close} testID="reader-menu-free-area" />
+      {/* The touch itself closes, at once: a press would start in the browser only after being held for 50 ms. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={menu.close}
+        testID="reader-menu-free-area"
+      />
       <SlideIn edge="top" progress={progress} style={styles.top}>
         <AppBar
           title={props.title}

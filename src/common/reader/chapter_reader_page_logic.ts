@@ -60,6 +60,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   private readonly _isLoading = { previous: false, next: false };
   private readonly _paying = new OnePerChapter<boolean>();
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
+  /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
+  private _favouriteTaps = 0;
 
   constructor(
     readonly state: S,
@@ -97,6 +99,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.previousChapters = [];
       this.state.chapters = [];
       this.state.paidChapterFetches.clear();
+      // The old column goes without reporting its rows gone: what it saw must not name the reading place. The menu
+      // names the chapter being opened from now on.
+      this._visibleChapters.clear();
+      this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
@@ -122,11 +128,12 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
 
   async loadBookDetail(): Promise<void> {
     const load = this._ticket;
+    const taps = this._favouriteTaps;
     try {
       const detail = await this.deps.api.bookDetail(this.state.appModule, this.state.bookId);
       load?.apply(() => {
         this.state.bookDetailModel = detail;
-        this.state.isCollected = detail.data?.isFavorite ?? false;
+        if (taps === this._favouriteTaps) this.state.isCollected = detail.data?.isFavorite ?? false;
       });
     } catch (error) {
       debugLog('获取书籍详情失败，', error);
@@ -303,6 +310,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   /** A chapter's share on screen changed: the lowest chapter on screen becomes the book's reading record. */
   async onChapterVisibilityChanged(key: string, visibleFraction: number, chapter: ChapterContentModel): Promise<void> {
     if (this.isDisposed) return;
+    // A row of a column that was loaded again (or recycled for another chapter) says nothing about this one.
+    if (visibleFraction > 0 && this._findChapter(chapterIdOf(chapter)) !== chapter) return;
     if (visibleFraction > 0) this._visibleChapters.set(key, chapter);
     else this._visibleChapters.delete(key);
     const visible = [...this._visibleChapters.values()].sort(
@@ -325,6 +334,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
 
   async toggleCollect(): Promise<void> {
     const isFavorite = !this.state.isCollected;
+    this._favouriteTaps++;
     runInAction(() => (this.state.isCollected = isFavorite));
     await changeFavourite(
       {

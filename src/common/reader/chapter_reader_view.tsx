@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
@@ -29,6 +29,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';
 import { isChapterLocked } from './reader_payment';
+import { useEdgePull, type EdgePullTarget } from './reader_edge_pull';
 import { ReadingAnchor } from './reading_anchor';
 
 /** Within this many pixels of either end the next chapter of that direction is fetched. */
@@ -50,8 +51,6 @@ export function lockedPreview(content: string | null | undefined): string {
 
 // On the web a scroll has no end event of its own: it has ended when no scroll came for this long.
 const WEB_SCROLL_END_MS = 120;
-// A mouse or finger pulled this far at an end of the column (where the browser cannot scroll) asks for more.
-const EDGE_DRAG_DISTANCE = 40;
 
 export function chapterKey(chapter: ChapterContentModel, index: number): string {
   const id = chapter.data?.chapterId;
@@ -62,6 +61,8 @@ export interface ChapterReaderViewProps<S extends ChapterReaderPageState> {
   logic: ChapterReaderPageLogic<S>;
   /** The colour under the column. */
   pageColor: string;
+  /** The error messages' colour, readable on `pageColor`. */
+  errorTextColor?: string;
   /** An open chapter's body (its text, its pictures). */
   renderChapter: (chapter: ChapterContentModel) => ReactNode;
   /** What a locked chapter shows above its panel, filling the free height. */
@@ -148,14 +149,11 @@ const ReaderBody = observer(function ReaderBody<S extends ChapterReaderPageState
 ) {
   const { logic } = props;
   const hasChapters = logic.state.chapters.length > 0;
+  const column = () => <ChapterColumn {...props} />;
   return (
     <View style={styles.page}>
       {!hasChapters && <AppBar />}
-      <View style={styles.page}>
-        {buildLoadingBody(logic, () => (
-          <ChapterColumn {...props} />
-        ))}
-      </View>
+      <View style={styles.page}>{buildLoadingBody(logic, column, { errorTextColor: props.errorTextColor })}</View>
     </View>
   );
 });
@@ -180,12 +178,15 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
         chapterKey,
       ),
   );
+  const [isFitting, setFitting] = useState(false);
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
 
   // A column that does not fill the screen cannot be scrolled: the chapter below is fetched until it does.
   const fillScreen = (contentHeight: number, viewportHeight: number) => {
     scroll.current = { ...scroll.current, contentHeight, viewportHeight };
-    if (viewportHeight > 0 && contentHeight <= viewportHeight) void logic.loadNextChapter(false);
+    const fits = viewportHeight > 0 && contentHeight <= viewportHeight;
+    setFitting(fits);
+    if (fits) void logic.loadNextChapter(false);
   };
   const onScrollEnd = () => {
     const { before, after } = scroll.current;
@@ -208,21 +209,18 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   };
   // A pull at an end where nothing is left to scroll: downwards at the top for the chapter above, upwards at the
   // bottom for the one below.
-  const edgeDrag = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-EDGE_DRAG_DISTANCE, EDGE_DRAG_DISTANCE])
-        .onEnd((event) => {
-          const { before, after } = scroll.current;
-          const isDown = event.translationY > 0;
-          if (isDown ? before > 0 : after > 0) return;
-          scroll.current.lastEdgeDragAt = Date.now();
-          logic.setScrollDown(!isDown);
-          void logic.loadAdjacentChapter(true);
-        }),
+  const edgePullSource = useMemo(
+    () => ({
+      extents: () => scroll.current,
+      pull: (target: EdgePullTarget) => {
+        scroll.current.lastEdgeDragAt = Date.now();
+        logic.setScrollDown(target === 'next');
+        void logic.loadAdjacentChapter(true);
+      },
+    }),
     [logic],
   );
+  const edgePull = useEdgePull(edgePullSource, isFitting);
   const viewability = useMemo(
     () => ({
       onViewableItemsChanged: ({ changed }: { changed: ViewToken<ChapterContentModel>[] }) => {
@@ -268,15 +266,11 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       accessible={false}
       testID="reader-tap-area"
     >
-      {Platform.OS === 'web' ? (
-        <GestureHandlerRootView style={styles.page}>
-          <GestureDetector gesture={edgeDrag}>
-            <View style={styles.page}>{list}</View>
-          </GestureDetector>
-        </GestureHandlerRootView>
-      ) : (
-        list
-      )}
+      <GestureHandlerRootView style={styles.page}>
+        <GestureDetector gesture={edgePull}>
+          <View style={styles.page}>{list}</View>
+        </GestureDetector>
+      </GestureHandlerRootView>
       {state.loadingPrevious && (
         <View style={styles.topRow} pointerEvents="none">
           <ReaderLoadingWidget testID="reader-loading-previous" />
@@ -298,6 +292,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   renderChapter,
   renderLockedPreview,
   renderLockPanel,
+  errorTextColor,
 }: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; screenHeight: number }) {
   const id = chapter.data?.chapterId;
   const fetch = id === null || id === undefined ? undefined : logic.state.paidChapterFetches.get(id);
@@ -309,7 +304,11 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
         {fetch.kind === 'loading' ? (
           <ReaderLoadingWidget />
         ) : (
-          <AppErrorWidget error={fetch.error} onTap={() => void logic.fetchPaidChapter(chapter)} />
+          <AppErrorWidget
+            error={fetch.error}
+            onTap={() => void logic.fetchPaidChapter(chapter)}
+            textColor={errorTextColor}
+          />
         )}
       </View>
     );

@@ -6,7 +6,7 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 export interface FavouriteListener {
   /** Sets the mark of an open page of that book; a failure here undoes the change. */
   updateIsFavorite?(bookId: number | null, isFavorite: boolean): void;
-  /** Loads the module's favourites again; waited for, its failure is ignored. */
+  /** Loads the module's favourites again; waited for up to a limit, its failure is ignored. */
   refreshCollects?(appModule: ModuleArg): Promise<void>;
 }
 
@@ -83,9 +83,20 @@ export async function removeFavourites(
   if (failure) throw failure.error;
 }
 
+/** A page that has not reloaded by then no longer holds up the change; its reload still lands when it comes. */
+export const LISTENER_RELOAD_LIMIT_MS = 3000;
+
+/** Every open page reloads at once; the change waits for them, up to the limit, so one slow page delays no other. */
 async function _refreshListeners(appModule: ModuleArg): Promise<void> {
-  for (const listener of [..._listeners]) {
-    // The change stands; a shelf that cannot reload shows its old list until its next load.
-    await listener.refreshCollects?.(appModule).catch(() => undefined);
+  // The change stands; a shelf that cannot reload shows its old list until its next load.
+  const reloads = [..._listeners].map((listener) => listener.refreshCollects?.(appModule).catch(() => undefined));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LISTENER_RELOAD_LIMIT_MS);
+  });
+  try {
+    await Promise.race([Promise.all(reloads), limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -6,11 +6,12 @@ export interface AppErrorWidgetProps {
   error: unknown;
   /** The retry; page bodies pass their reload. */
   onTap?: () => void;
+  /** The message's colour where the page under it is dark; #666666 unless told. */
+  textColor?: string;
 }
 
-const ERROR_TEXT = [appTextStyle.bodyText, { color: appColorStyle.secondaryTextColor }];
-
 /** The error's translated message, centred, 14-point #666666; a tap anywhere in the area runs `onTap`. */
-export function AppErrorWidget({ error, onTap }: AppErrorWidgetProps) {
-  return <DefaultErrorView error={error} onTap={onTap} textStyle={ERROR_TEXT} testID="app-error" />;
+export function AppErrorWidget({ error, onTap, textColor = appColorStyle.secondaryTextColor }: AppErrorWidgetProps) {
+  const textStyle = [appTextStyle.bodyText, { color: textColor }];
+  return <DefaultErrorView error={error} onTap={onTap} textStyle={textStyle} testID="app-error" />;
 }

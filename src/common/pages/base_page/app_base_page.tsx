@@ -12,6 +12,8 @@ export interface AppBasePageHooks {
   loadingWidgetBuilder?: () => ReactNode | null;
   /** Once after each successful `loadData` of the body, while the page is open. */
   onLoadDataSuccess?: () => void;
+  /** The error message's colour on a dark page. */
+  errorTextColor?: string;
 }
 
 /**
@@ -31,7 +33,9 @@ export function buildLoadingBody(
       loadCache={isNeedLoadData && logic.isNeedLoadCacheData ? logic.runLoadCacheData : null}
       builder={builder}
       loadingWidgetBuilder={page.loadingWidgetBuilder}
-      errorWidgetBuilder={(controller, error) => <AppErrorWidget error={error} onTap={() => controller.reload()} />}
+      errorWidgetBuilder={(controller, error) => (
+        <AppErrorWidget error={error} onTap={() => controller.reload()} textColor={page.errorTextColor} />
+      )}
       onLoadSuccess={page.onLoadDataSuccess}
       onLoadError={(hasCache, error) => {
         if (hasCache) showErrorToast(error);

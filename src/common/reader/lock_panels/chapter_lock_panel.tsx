@@ -7,19 +7,23 @@ import { canPayWithBalance } from '@/common/reader/reader_payment';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { GlobalService } from '@/service/global_service';
 
-import { NoEnoughCoinLockChapter, UnlockChapter } from './unlock_chapter';
+import { NoEnoughCoinLockChapter, UnlockChapter, type LockPanelInk } from './unlock_chapter';
 
 /** A chapter reader's lock panel: the one-tap payment when the balance covers the price, else the packages. */
 export const ChapterLockPanel = observer(function ChapterLockPanel<S extends ChapterReaderPageState>({
   logic,
   chapter,
+  ink,
 }: {
   logic: ChapterReaderPageLogic<S>;
   chapter: ChapterContentModel;
+  /** The colours of a reader page that is not white. */
+  ink?: LockPanelInk;
 }) {
   const balance = coinBalance(GlobalService.find()?.userInfoModel);
   const common = {
     chapter,
+    ink,
     autoUnlock: logic.state.autoUnlock,
     onAutoUnlockChanged: (value: boolean) => logic.setAutoUnlock(value),
   };

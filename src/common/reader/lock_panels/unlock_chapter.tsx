@@ -20,8 +20,20 @@ import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
 import { giftPercent, loadRechargePackages } from './recharge_packages';
 
+/** The panel's own words on the page under it: the check box and its label, and the balance line. */
+export interface LockPanelInk {
+  text: string;
+  /** The page colour, for the tick inside a ticked box. */
+  page: string;
+  balance: string;
+}
+
+const LIGHT_PAGE_INK: LockPanelInk = { text: appColorStyle.textColor, page: '#FFFFFF', balance: 'red' };
+
 export interface LockPanelProps {
   chapter: ChapterContentModel;
+  /** The colours of a reader page that is not white. */
+  ink?: LockPanelInk;
   autoUnlock: boolean;
   onAutoUnlockChanged: (value: boolean) => void;
   /** Given to the VIP card; the chapter readers give none. */
@@ -89,10 +101,12 @@ function AutoUnlockBox({
   value,
   label,
   onChanged,
+  ink,
 }: {
   value: boolean;
   label: string;
   onChanged: (value: boolean) => void;
+  ink: LockPanelInk;
 }) {
   return (
     <Pressable
@@ -102,15 +116,17 @@ function AutoUnlockBox({
       accessibilityState={{ checked: value }}
       testID="auto-unlock-box"
     >
-      <View style={[styles.checkCircle, value && styles.checkCircleOn]}>
+      <View style={[styles.checkCircle, { borderColor: ink.text }, value && { backgroundColor: ink.text }]}>
         {value && (
           <Svg width={12} height={12} viewBox="0 0 12 12">
-            <Path d="M2 6.5 L5 9 L10 3" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+            <Path d="M2 6.5 L5 9 L10 3" stroke={ink.page} strokeWidth={2} fill="none" strokeLinecap="round" />
           </Svg>
         )}
       </View>
       <View style={{ width: appSizeStyle.N }} />
-      <Text style={appTextStyle.bodyText}>{label}</Text>
+      <Text style={[appTextStyle.bodyText, { color: ink.text }]} testID="auto-unlock-label">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -124,6 +140,7 @@ function PanelFrame({
   boxLabel,
   balanceLine,
   testID,
+  ink = LIGHT_PAGE_INK,
 }: LockPanelProps & { action: ReactNode; boxLabel: string; balanceLine: string; testID: string }) {
   return (
     <View testID={testID}>
@@ -134,8 +151,8 @@ function PanelFrame({
       <View style={{ height: 1.5 * B }} />
       {action}
       <View style={{ height: B }} />
-      <AutoUnlockBox value={autoUnlock} label={boxLabel} onChanged={onAutoUnlockChanged} />
-      <Text style={styles.balance} testID="lock-panel-balance">
+      <AutoUnlockBox value={autoUnlock} label={boxLabel} onChanged={onAutoUnlockChanged} ink={ink} />
+      <Text style={[styles.balance, { color: ink.balance }]} testID="lock-panel-balance">
         {balanceLine}
       </Text>
     </View>
@@ -188,13 +205,15 @@ export function UnlockRechargeItem({ coinPackage }: { coinPackage: RechargeCoinC
   );
 }
 
-function RechargePackages() {
+function RechargePackages({ errorTextColor }: { errorTextColor?: string }) {
   const [packages, setPackages] = useState<RechargeCoinConfigData[]>([]);
   return (
     <LoadingBody
       load={async () => setPackages(await loadRechargePackages())}
       builder={() => <PackageRow packages={packages} />}
-      errorWidgetBuilder={(controller, error) => <AppErrorWidget error={error} onTap={() => controller.reload()} />}
+      errorWidgetBuilder={(controller, error) => (
+        <AppErrorWidget error={error} onTap={() => controller.reload()} textColor={errorTextColor} />
+      )}
     />
   );
 }
@@ -220,7 +239,7 @@ export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter
       testID="no-enough-coin-lock-chapter"
       boxLabel={t('no_enough_coin_lock_chapter_自动解锁下一章')}
       balanceLine={t('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
-      action={<RechargePackages />}
+      action={<RechargePackages errorTextColor={props.ink?.text} />}
     />
   );
 });
@@ -247,12 +266,10 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    borderColor: '#333333',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkCircleOn: { backgroundColor: '#333333' },
-  balance: { color: 'red', textAlign: 'center', marginTop: appSizeStyle.M, fontSize: 14 },
+  balance: { textAlign: 'center', marginTop: appSizeStyle.M, fontSize: 14 },
   unlockButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { APP_CACHE_CONFIG, SEVEN_DAYS_MS } from './cache_config';
 import { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
+import { DISK_CACHE_OPEN_ATTEMPTS } from './disk_cache_store';
 import { betterSqliteOpener } from './sqlite/better_sqlite_database';
 
 const T0 = Date.UTC(2024, 0, 10);
@@ -205,6 +206,23 @@ describe('cache database file', () => {
     const keys = db.prepare('SELECT key FROM response_cache').all();
     db.close();
     expect(keys).toEqual([{ key: CacheManager.md5Hex('recent') }]);
+  });
+
+  it.each([
+    { held: 'a moment (two failed opens)', failures: 2, isFound: true, attempts: 3 },
+    { held: 'for good', failures: Infinity, isFound: false, attempts: DISK_CACHE_OPEN_ATTEMPTS },
+  ])('a file the page being left holds $held: the answer stored before: $isFound', async (row) => {
+    await newRun().pushToCache(entry('detail', 'book 1', 'stored before the reload'));
+    const open = betterSqliteOpener(dir);
+    let attempts = 0;
+    const manager = new CacheManager(
+      APP_CACHE_CONFIG,
+      (name) => (++attempts <= row.failures ? Promise.reject(new Error('NoModificationAllowedError')) : open(name)),
+      clock,
+    );
+    const found = await manager.pullFromCache('detail', 'book 1').catch(() => null);
+    expect(found === null ? null : text(found.content)).toBe(row.isFound ? 'stored before the reload' : null);
+    expect(attempts).toBe(row.attempts);
   });
 
   it('opens once for accesses that arrive together', async () => {

@@ -26,6 +26,13 @@ const DELETE_EXPIRED = `DELETE FROM ${TABLE} WHERE
   (COALESCE(max_stale_date, 0) > 0 AND max_stale_date < ?) OR
   (COALESCE(max_stale_date, 0) <= 0 AND COALESCE(max_age_date, 0) < ?)`;
 
+/**
+ * A file the page being left still holds (a reload in the browser: the old page's database worker lets go of it a
+ * moment later) opens on a later try; after the last one the run goes on with the memory level alone.
+ */
+export const DISK_CACHE_OPEN_ATTEMPTS = 3;
+const OPEN_RETRY_STEP_MS = 100;
+
 /** The SQLite level: one table in one file, opened at the first access and kept open for the run. */
 export class DiskCacheStore implements CacheStore {
   private _opening: Promise<SqliteDatabase> | null = null;
@@ -56,12 +63,33 @@ export class DiskCacheStore implements CacheStore {
 
   // Accesses that arrive while the file opens share that one opening.
   private _database(): Promise<SqliteDatabase> {
-    this._opening ??= this._openAndPrepare();
+    this._opening ??= this._openWithRetries();
     return this._opening;
+  }
+
+  private async _openWithRetries(): Promise<SqliteDatabase> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this._openAndPrepare();
+      } catch (error) {
+        if (attempt >= DISK_CACHE_OPEN_ATTEMPTS) throw error;
+        await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_STEP_MS * attempt));
+      }
+    }
   }
 
   private async _openAndPrepare(): Promise<SqliteDatabase> {
     const db = await this._open(this._fileName);
+    try {
+      await this._prepare(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  private async _prepare(db: SqliteDatabase): Promise<void> {
     let version = await db.getUserVersion();
     // A file written without a version but already holding the table counts as the first version.
     if (version === 0 && (await db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [TABLE]))) {
@@ -79,6 +107,5 @@ export class DiskCacheStore implements CacheStore {
     }
     const now = this._now();
     await db.run(DELETE_EXPIRED, [now, now]);
-    return db;
   }
 }

@@ -66,10 +66,10 @@ describe('opening', () => {
   });
 
   it.each([
-    ['never stored', null, 0],
-    ['stored off', false, 0],
-    ['stored on', true, 1],
-  ])('a locked chapter with the setting %s is paid %i times on opening', async (_name, stored, consumes) => {
+    { setting: 'never stored', stored: null, consumes: 0 },
+    { setting: 'stored off', stored: false, consumes: 0 },
+    { setting: 'stored on', stored: true, consumes: 1 },
+  ])('a locked chapter with the setting $setting is paid $consumes times on opening', async ({ stored, consumes }) => {
     await storeAutoUnlock(stored);
     const { logic, state } = openReader(5);
     await logic.runLoadData();
@@ -202,6 +202,17 @@ describe('paying by hand', () => {
     expect(coins()).toBe(70);
   });
 
+  it('two unlock taps at once pay the chapter once and lower the shown balance once', async () => {
+    const { logic, state } = openReader(5);
+    await logic.runLoadData();
+    app.wire.clear();
+    await Promise.all([logic.unlockChapter(state.chapters[0]), logic.unlockChapter(state.chapters[0])]);
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    expect(coins()).toBe(70);
+    expect((await app.sandbox.control.user(app.userId())).coin).toBe(70);
+    expect(state.chapters[0].data?.content).not.toBe('');
+  });
+
   it('the shown balance never drops below zero', async () => {
     const { logic, state } = openReader(5);
     await logic.runLoadData();
@@ -226,6 +237,58 @@ describe('reading record, favourite, brightness, chapter list', () => {
     const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
     expect(record.books?.map((book) => [book.bookId, book.chapterId])).toEqual([['1', String(chapterIds[3])]]);
     expect(state.readChapterId).toBe(chapterIds[3]);
+  });
+
+  it.each([
+    ['the menu steps to the next chapter', 'menu'],
+    ['a chapter is picked in the list', 'list'],
+    ['the jump failed and was retried', 'retry'],
+  ] as const)('after a jump (%s) the record, the menu place and its title follow the new chapter', async (_n, how) => {
+    const target = chapterIds[9];
+    const { logic, state } = openReader(3, { picked: { chapterId: target } as BookChaptersItem });
+    await logic.runLoadData();
+    await waitUntil(() => state.bookChaptersModel !== null);
+    await logic.loadNextChapter(false);
+    const [opened, below] = state.chapters;
+    await logic.onChapterVisibilityChanged(String(chapterIds[3]), 0.4, opened);
+    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
+    expect(logic.menuChapterIndex).toBe(4);
+    if (how === 'list') await logic.showChapterList();
+    else logic.jumpToChapter(target);
+    if (how === 'retry') {
+      await app.sandbox.control.fault({ path: '/app/view', status: 500 });
+      const failing = logic.runLoadData();
+      expect(logic.menuChapterIndex).toBe(9);
+      await expect(failing).rejects.toBeDefined();
+    }
+    // While the chapter loads, the menu (left open by its arrow) already names it.
+    const reload = logic.runLoadData();
+    expect(logic.menuChapterIndex).toBe(9);
+    await reload;
+    // The old rows never report themselves gone; one of them may still speak before it unmounts.
+    await logic.onChapterVisibilityChanged(String(target), 1, state.chapters[0]);
+    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
+    const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
+    expect(record.books?.map((book) => book.chapterId)).toEqual([String(target)]);
+    expect(state.readChapterId).toBe(target);
+    expect(logic.menuChapterIndex).toBe(9);
+  });
+
+  it('a detail answer made before a favourite tap but arriving after it leaves the chosen mark', async () => {
+    const { logic, state } = openReader(0);
+    // The answer of a book not yet followed, held back until after the tap went through.
+    const stale = await AppApi.bookDetail(NOVEL, BOOK);
+    expect(stale.data?.isFavorite).toBe(false);
+    await app.sandbox.control.fault({ path: '/app/detail', delayMs: 400, body: stale.toJson() });
+    await logic.runLoadData();
+    await logic.toggleCollect();
+    expect(state.isCollected).toBe(true);
+    await waitUntil(() => state.bookDetailModel !== null);
+    expect(state.isCollected).toBe(true);
+    // A later load asks again and hears the server's mark.
+    await logic.runLoadData();
+    await waitUntil(() => state.bookDetailModel?.data?.isFavorite === true);
+    expect(state.isCollected).toBe(true);
   });
 
   it('a favourite that fails reverts with a toast; one that works tells the open pages', async () => {

@@ -9,17 +9,38 @@ import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 
 import { BookReaderPageState, READER_LINE_HEIGHT } from './book_reader_page_state';
 
-/** Page colour and text colour of each background choice. */
-export const READER_PAGE_COLORS: Record<number, { background: string; text: string }> = {
-  [ReaderPageBackgroundType.blackFontOnWhiteBackground.value]: { background: '#FFFFFF', text: appColorStyle.textColor },
-  [ReaderPageBackgroundType.blackFontOnGreyBackground.value]: { background: '#E6E6E6', text: appColorStyle.textColor },
+export interface ReaderPageColors {
+  background: string;
+  text: string;
+  /** Error messages: the grey of light pages is lost on the dark one. */
+  error: string;
+  /** The lock panel's balance line, red enough to read on the page. */
+  balance: string;
+}
+
+/** Page colour, text colour and error colour of each background choice. */
+export const READER_PAGE_COLORS: Record<number, ReaderPageColors> = {
+  [ReaderPageBackgroundType.blackFontOnWhiteBackground.value]: {
+    background: '#FFFFFF',
+    text: appColorStyle.textColor,
+    error: appColorStyle.secondaryTextColor,
+    balance: '#FF0000',
+  },
+  [ReaderPageBackgroundType.blackFontOnGreyBackground.value]: {
+    background: '#E6E6E6',
+    text: appColorStyle.textColor,
+    error: appColorStyle.secondaryTextColor,
+    balance: '#C00000',
+  },
   [ReaderPageBackgroundType.whiteFontOnBlackBackground.value]: {
     background: '#333333',
     text: 'rgba(255, 255, 255, 0.9)',
+    error: 'rgba(255, 255, 255, 0.8)',
+    balance: '#FF7A7A',
   },
 };
 
-export function readerPageColors(type: ReaderPageBackgroundType): { background: string; text: string } {
+export function readerPageColors(type: ReaderPageBackgroundType): ReaderPageColors {
   return READER_PAGE_COLORS[type.value] ?? READER_PAGE_COLORS[1];
 }
 

@@ -57,16 +57,24 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
   const logic = useChapterReaderLogic(BookReaderPageLogic, BookReaderPageState, route, AppModules.novel.value);
   const { state } = logic;
   void state.revision;
+  const colors = readerPageColors(state.userLocalConfig.readerPageBackgroundType);
   return (
     <ChapterReaderView
       testID="book-reader-page"
       logic={logic}
-      pageColor={readerPageColors(state.userLocalConfig.readerPageBackgroundType).background}
+      pageColor={colors.background}
+      errorTextColor={colors.error}
       renderChapter={(chapter) => <ChapterText logic={logic} chapter={chapter} text={chapter.data?.content ?? ''} />}
       renderLockedPreview={(chapter) => (
         <ChapterText logic={logic} chapter={chapter} text={lockedPreview(chapter.data?.content)} />
       )}
-      renderLockPanel={(chapter) => <ChapterLockPanel logic={logic} chapter={chapter} />}
+      renderLockPanel={(chapter) => (
+        <ChapterLockPanel
+          logic={logic}
+          chapter={chapter}
+          ink={{ text: colors.text, page: colors.background, balance: colors.balance }}
+        />
+      )}
       renderMenu={(hideMenu) => (
         <BookReaderMenu
           {...chapterReaderMenuProps(logic, hideMenu)}

@@ -63,16 +63,19 @@ describe('comic reader', () => {
   });
 
   it.each([
-    ['never stored', null, 0],
-    ['stored on', true, 1],
-  ])('a locked chapter with the setting %s is paid %i times and then shows its pages', async (_n, stored, paid) => {
-    await storeAutoUnlock(stored);
-    const { logic, state } = openReader(3);
-    await logic.runLoadData();
-    expect(app.wire.to('/order/consume')).toHaveLength(paid);
-    expect(state.chapters[0].data?.vip).toBe(paid === 0);
-    expect(pictures(state.chapters[0]) > 0).toBe(paid === 1);
-  });
+    { setting: 'never stored', stored: null, paid: 0 },
+    { setting: 'stored on', stored: true, paid: 1 },
+  ])(
+    'a locked chapter with the setting $setting is paid $paid times and then shows its pages',
+    async ({ stored, paid }) => {
+      await storeAutoUnlock(stored);
+      const { logic, state } = openReader(3);
+      await logic.runLoadData();
+      expect(app.wire.to('/order/consume')).toHaveLength(paid);
+      expect(state.chapters[0].data?.vip).toBe(paid === 0);
+      expect(pictures(state.chapters[0]) > 0).toBe(paid === 1);
+    },
+  );
 
   it('the next chapter is in the column before its automatic payment is asked for', async () => {
     await storeAutoUnlock(true);
@@ -103,6 +106,18 @@ describe('comic reader', () => {
     expect(app.wire.to('/app/view')).toHaveLength(1);
     expect(pictures(state.chapters[0])).toBeGreaterThanOrEqual(5);
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+
+  it('two unlock taps at once pay the chapter once and lower the shown balance once', async () => {
+    const { logic, state } = openReader(3);
+    await logic.runLoadData();
+    const before = app.service.userInfoModel.data?.userInfo?.coin ?? 0;
+    app.wire.clear();
+    await Promise.all([logic.unlockChapter(state.chapters[0]), logic.unlockChapter(state.chapters[0])]);
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(before - 20);
+    expect((await app.sandbox.control.user(app.userId())).coin).toBe(before - 20);
+    expect(pictures(state.chapters[0])).toBeGreaterThanOrEqual(5);
   });
 
   it('records the lowest chapter on screen, and a chapter picked in the list opens alone at its place', async () => {

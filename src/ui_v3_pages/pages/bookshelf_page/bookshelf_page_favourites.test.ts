@@ -1,0 +1,71 @@
+import { AppModules } from '@/config/app_modules';
+import { ReaderBrightness } from '@/common/reader/reader_brightness';
+import { AppApi } from '@/core/api/app_api';
+import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
+import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
+import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
+
+import { BookshelfPageLogic, type BookshelfPageDeps } from './bookshelf_page_logic';
+
+const app = setUpSandboxApp();
+const BOOK = 1;
+
+function openShelf(): BookshelfPageLogic {
+  const deps: BookshelfPageDeps = {
+    api: AppApi,
+    global: app.service,
+    navigator: { push: () => undefined, pushAboveRoot: () => undefined, openBrowser: () => undefined },
+    openEditPage: () => undefined,
+    rootLogic: () => undefined,
+  };
+  const shelf = new BookshelfPageLogic(deps);
+  shelf.start();
+  return shelf;
+}
+
+async function openReader(): Promise<BookReaderPageLogic> {
+  const chapters = await AppApi.bookChapters(AppModules.novel.value, BOOK, 1, 10, 0);
+  const chapterId = chapters.data?.list?.[0]?.chapterId ?? null;
+  const state = new BookReaderPageState({ appModule: AppModules.novel.value, bookId: BOOK, chapterId });
+  const logic = new BookReaderPageLogic(state, {
+    api: AppApi,
+    brightness: new ReaderBrightness(new MemoryScreenBrightness(0.5)),
+    showChapterList: () => Promise.resolve(undefined),
+    globalService: () => app.service,
+  });
+  logic.start();
+  return logic;
+}
+
+const shelfBooks = (shelf: BookshelfPageLogic) => shelf.favourites(AppModules.novel).map((book) => book.bookId);
+
+beforeEach(async () => {
+  await app.signIn();
+});
+
+describe('a favourite changed in the reader, on the shelf of the sandbox', () => {
+  it('the shelf holds the book once the change is done, and the response cache holds that list too', async () => {
+    const shelf = openShelf();
+    const reader = await openReader();
+    try {
+      await shelf.loadNovelCollects();
+      expect(shelfBooks(shelf)).not.toContain(BOOK);
+      await reader.runLoadData();
+      await waitUntil(() => reader.state.bookDetailModel !== null);
+      await reader.toggleCollect();
+      expect(shelfBooks(shelf)).toContain(BOOK);
+      // A page opened next from the cache alone starts with it.
+      const reopened = openShelf();
+      await reopened.loadNovelCollects({ isOnlyGetCacheData: true });
+      expect(shelfBooks(reopened)).toContain(BOOK);
+      reopened.dispose();
+
+      await reader.toggleCollect();
+      expect(shelfBooks(shelf)).not.toContain(BOOK);
+    } finally {
+      shelf.dispose();
+      reader.dispose();
+    }
+  });
+});
