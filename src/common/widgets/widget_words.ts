@@ -1,8 +1,8 @@
 import { currentLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 
-// The list footer's and the back button's own words, as a control library carries them: they are not keys of the
-// app's translation table. The language follows the app's.
+// The list footer's and the back button's own words, as a control library carries them, and the names screen readers
+// give icon-only controls that the app's translation table has no text for. The language follows the app's.
 const WORDS = {
   zh_CN: {
     loadMoreIdle: '上拉加载更多',
@@ -10,6 +10,12 @@ const WORDS = {
     loadMoreFailed: '加载失败，点击重试',
     loadMoreNoMore: '没有更多数据了',
     back: '返回',
+    close: '关闭',
+    addToBookshelf: '添加到书架',
+    previousChapter: '上一章',
+    nextChapter: '下一章',
+    clearSearchHistory: '清空搜索历史',
+    sortOrder: '排序',
   },
   en_US: {
     loadMoreIdle: 'Pull up to load more',
@@ -17,6 +23,12 @@ const WORDS = {
     loadMoreFailed: 'Loading failed, tap to retry',
     loadMoreNoMore: 'No more data',
     back: 'Back',
+    close: 'Close',
+    addToBookshelf: 'Add to bookshelf',
+    previousChapter: 'Previous chapter',
+    nextChapter: 'Next chapter',
+    clearSearchHistory: 'Clear search history',
+    sortOrder: 'Sort order',
   },
   zh_Hant: {
     loadMoreIdle: '上拉載入更多',
@@ -24,6 +36,12 @@ const WORDS = {
     loadMoreFailed: '載入失敗，點擊重試',
     loadMoreNoMore: '沒有更多資料了',
     back: '返回',
+    close: '關閉',
+    addToBookshelf: '添加到書架',
+    previousChapter: '上一章',
+    nextChapter: '下一章',
+    clearSearchHistory: '清空搜索歷史',
+    sortOrder: '排序',
   },
 } as const satisfies Record<AppLocale, Record<string, string>>;
 

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +37,7 @@ export function RechargeItem({
   return (
     <View testID={`coin-package-${data.id ?? ''}`}>
       <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
-        <Image
+        <Image {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
           style={styles.coinPicture}
           contentFit="contain"
@@ -59,7 +60,7 @@ export function RechargeItem({
         <RechargePriceButton price={data.price} isPictureShown={isSelected} textColor="#FFFFFF" />
       </RechargeTile>
       {data.isHot && (
-        <Image
+        <Image {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_hot.png')}
           style={styles.hot}
           contentFit="contain"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -106,7 +107,13 @@ function EpisodeTabs({ bookDetailModel, episodes, onPick, onClose }: ContentProp
         <Text style={[appTextStyle.smallHintText, styles.count]} numberOfLines={1}>
           {t(' · 更新至?集', { latest: episodes.length })}
         </Text>
-        <Pressable onPress={onClose} style={styles.close} testID="select-episodes-close" accessibilityRole="button">
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          testID="select-episodes-close"
+          accessibilityRole="button"
+          accessibilityLabel={widgetWord('close')}
+        >
           <CloseGlyph />
         </Pressable>
       </View>
@@ -175,7 +182,7 @@ function EpisodeCell({
   const isOpen = item.vip === false;
   return (
     <Pressable onPress={() => onTap(item)} style={styles.cell} testID={`episode-card-${number}`}>
-      <RoundedImage url={cover} width={Infinity} height={Infinity} radius={4} fit="cover" />
+      <RoundedImage url={cover} label={null} width={Infinity} height={Infinity} radius={4} fit="cover" />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{t('第?集', { episode: number })}</Text>
       </View>

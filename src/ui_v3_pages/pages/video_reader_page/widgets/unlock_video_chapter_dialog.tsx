@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { coinBalance } from '@/common/reader/coin_balance';
@@ -67,7 +68,13 @@ const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDial
     <View style={styles.panel}>
       <SafeAreaView edges={['bottom']}>
         <View style={styles.closeRow}>
-          <Pressable onPress={onClose} style={styles.close} testID="unlock-video-close" accessibilityRole="button">
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            testID="unlock-video-close"
+            accessibilityRole="button"
+            accessibilityLabel={widgetWord('close')}
+          >
             <CloseGlyph />
           </Pressable>
         </View>
