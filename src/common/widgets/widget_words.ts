@@ -3,7 +3,7 @@ import type { AppLocale } from '@/config/i18n/i18n_messages';
 
 // The list footer's and the back button's own words, as a control library carries them, and the names screen readers
 // give icon-only controls that the app's translation table has no text for. The language follows the app's.
-const WORDS = {
+export const WIDGET_WORDS = {
   zh_CN: {
     loadMoreIdle: '上拉加载更多',
     loadMoreLoading: '加载中…',
@@ -45,8 +45,8 @@ const WORDS = {
   },
 } as const satisfies Record<AppLocale, Record<string, string>>;
 
-export type WidgetWord = keyof (typeof WORDS)['en_US'];
+export type WidgetWord = keyof (typeof WIDGET_WORDS)['en_US'];
 
 export function widgetWord(word: WidgetWord): string {
-  return (WORDS[currentLocale()] ?? WORDS.en_US)[word];
+  return (WIDGET_WORDS[currentLocale()] ?? WIDGET_WORDS.en_US)[word];
 }
