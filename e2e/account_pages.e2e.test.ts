@@ -99,9 +99,9 @@ describe('sign-in page and web page view', () => {
 
   it('follows every link form by the rule and takes the frame back when it is led elsewhere', async () => {
     const { page, problems } = await openSignIn('en-US');
-    await page.context().route('**/kestrel/privacy_en.html', (route) =>
-      route.fulfill({ contentType: 'text/html', body: LINK_FORMS }),
-    );
+    await page
+      .context()
+      .route('**/kestrel/privacy_en.html', (route) => route.fulfill({ contentType: 'text/html', body: LINK_FORMS }));
     await page.getByTestId('login-privacy').click();
     await title(page).getByText('Link forms').waitFor();
     const frame = page.frameLocator('[data-testid="web-page-frame"] iframe');

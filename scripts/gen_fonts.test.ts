@@ -16,7 +16,10 @@ function familyName(ttf: Buffer): string | null {
       const record = table + 6 + r * 12;
       if (ttf.readUInt16BE(record) !== 3 || ttf.readUInt16BE(record + 6) !== 1) continue;
       const start = strings + ttf.readUInt16BE(record + 10);
-      return ttf.subarray(start, start + ttf.readUInt16BE(record + 8)).swap16().toString('utf16le');
+      // A copy: swapping in place would change the file's bytes.
+      return Buffer.from(ttf.subarray(start, start + ttf.readUInt16BE(record + 8)))
+        .swap16()
+        .toString('utf16le');
     }
   }
   return null;

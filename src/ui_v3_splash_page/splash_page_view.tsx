@@ -45,7 +45,8 @@ function useSplashStart(logic: BaseSplashPageLogic): void {
 
 function SplashPicture() {
   return (
-    <Image {...decorativePicture}
+    <Image
+      {...decorativePicture}
       source={assetImage('assets/images/png/kestrel_splash_main.png')}
       contentFit="cover"
       style={StyleSheet.absoluteFill}

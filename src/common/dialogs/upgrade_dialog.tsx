@@ -91,7 +91,8 @@ export function UpgradeDialog({ info, onUpdate, width, onClose }: UpgradeDialogP
           />
           <ConvenientSpacer height={B} />
         </View>
-        <Image {...decorativePicture}
+        <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_app_upgrade_background.png')}
           contentFit="cover"
           style={[styles.header, { width, height: headerHeight }]}

@@ -13,7 +13,8 @@ import { assetImage } from '../../../assets/images/png/kestrel_images';
 export function AppNoData() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-no-data">
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_no_favorite_books.png')}
         style={{ width: 128, height: 125 }}
         contentFit="contain"

@@ -78,7 +78,8 @@ function BookshelfEmpty({ module, onTap }: { module: AppModules; onTap: () => vo
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: appSizeStyle.A }}
       testID="bookshelf-empty"
     >
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_no_favorite_books.png')}
         style={{ width: 128, height: 125 }}
         contentFit="contain"

@@ -31,7 +31,8 @@ export const LoginPage = observer(function LoginPage() {
   const logic = usePageLogic(LoginPageLogic, () => new LoginPageLogic());
   return (
     <View style={styles.page} testID="login-page">
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_login_page_background.png')}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -39,7 +40,12 @@ export const LoginPage = observer(function LoginPage() {
       <AppBar isTransparent foregroundColor={WHITE} />
       <View style={styles.column}>
         <View style={{ height: 80 }} />
-        <Image {...decorativePicture} source={assetImage('assets/images/png/kestrel_app_logo.png')} style={styles.logo} contentFit="cover" />
+        <Image
+          {...decorativePicture}
+          source={assetImage('assets/images/png/kestrel_app_logo.png')}
+          style={styles.logo}
+          contentFit="cover"
+        />
         <View style={{ height: 24 }} />
         <Text style={styles.note}>{t('login_page_note_1')}</Text>
         <View style={{ flex: 1 }} />

@@ -64,7 +64,11 @@ const CoinCard = observer(function CoinCard({ onRecharge }: { onRecharge: () => 
     <Pressable onPress={onRecharge} style={styles.coinCard} testID="personal-coin-card">
       <Stretched path="assets/images/png/kestrel_me_coin_bg.png" />
       <View style={{ width: 16 }} />
-      <Image {...decorativePicture} source={assetImage('assets/images/png/kestrel_recharge_coin.png')} style={styles.coinIcon} />
+      <Image
+        {...decorativePicture}
+        source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
+        style={styles.coinIcon}
+      />
       <View style={{ width: 8 }} />
       <Text style={styles.balance} numberOfLines={1} testID="personal-coin">
         <Text style={styles.balanceNumber}>{coin}</Text>
@@ -113,10 +117,15 @@ function VipStrip({ onTap }: { onTap: () => void }) {
         <Stretched path="assets/images/png/kestrel_me_vip_bg.png" />
         <VipStatus />
         <View style={{ width: 4 }} />
-        <Image {...decorativePicture} source={assetImage('assets/images/png/kestrel_me_vip_arrow.png')} style={styles.vipArrow} />
+        <Image
+          {...decorativePicture}
+          source={assetImage('assets/images/png/kestrel_me_vip_arrow.png')}
+          style={styles.vipArrow}
+        />
         <View style={{ width: 8 }} />
       </View>
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_me_vip_mid_bg.png')}
         contentFit="fill"
         style={styles.vipMiddle}

@@ -67,7 +67,14 @@ const BookCard = observer(function BookCard({ logic }: { logic: BookDetailPageLo
       <View style={{ height: 16 }} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ width: 16 }} />
-        <RoundedImage url={data?.vertical_image ?? ''} label={data?.title ?? ''} width={120} height={160} radius={4} fit="cover" />
+        <RoundedImage
+          url={data?.vertical_image ?? ''}
+          label={data?.title ?? ''}
+          width={120}
+          height={160}
+          radius={4}
+          fit="cover"
+        />
         <View style={{ width: 12 }} />
         <View style={{ flex: 1 }}>
           <Text style={appTextStyle.titleText} testID="detail-title">

@@ -21,7 +21,12 @@ const AboutUsContent = observer(function AboutUsContent({ logic }: { logic: Abou
   return (
     <View style={styles.content}>
       <View style={{ height: appSizeStyle.P }} />
-      <Image {...decorativePicture} source={assetImage('assets/images/png/kestrel_app_logo.png')} style={styles.logo} contentFit="contain" />
+      <Image
+        {...decorativePicture}
+        source={assetImage('assets/images/png/kestrel_app_logo.png')}
+        style={styles.logo}
+        contentFit="contain"
+      />
       <View style={{ height: appSizeStyle.A }} />
       <Text style={appTextStyle.titleText}>{AppConfig.appName}</Text>
       <View style={{ height: appSizeStyle.M }} />

@@ -37,7 +37,8 @@ export function RechargeItem({
   return (
     <View testID={`coin-package-${data.id ?? ''}`}>
       <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
-        <Image {...decorativePicture}
+        <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
           style={styles.coinPicture}
           contentFit="contain"
@@ -60,7 +61,8 @@ export function RechargeItem({
         <RechargePriceButton price={data.price} isPictureShown={isSelected} textColor="#FFFFFF" />
       </RechargeTile>
       {data.isHot && (
-        <Image {...decorativePicture}
+        <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_hot.png')}
           style={styles.hot}
           contentFit="contain"

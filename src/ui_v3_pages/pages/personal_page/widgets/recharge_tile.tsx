@@ -58,7 +58,8 @@ export function RechargePriceButton({ price, isPictureShown, textColor }: Rechar
   return (
     <View style={[styles.button, !isPictureShown && styles.darkButton]}>
       {isPictureShown && (
-        <Image {...decorativePicture}
+        <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_button_bg.png')}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

@@ -115,7 +115,12 @@ export const VipPageVipCard = observer(function VipPageVipCard() {
           style={[styles.card, { height }]}
           testID={isSubscribed ? 'vip-page-card-subscribed' : 'vip-page-card-unsubscribed'}
         >
-          <Image {...decorativePicture} source={assetImage(look.background)} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image
+            {...decorativePicture}
+            source={assetImage(look.background)}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+          />
           <View style={styles.titleRow}>
             <Image {...decorativePicture} source={assetImage(look.label)} style={styles.label} contentFit="contain" />
             <View style={{ width: 6 }} />
@@ -132,7 +137,12 @@ export const VipPageVipCard = observer(function VipPageVipCard() {
           </View>
           <Shimmer width={width} height={height} />
           <View style={styles.status}>
-            <Image {...decorativePicture} source={assetImage(look.status)} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              {...decorativePicture}
+              source={assetImage(look.status)}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <Text style={[styles.statusText, { color: look.statusColor }]} testID="vip-page-card-status">
               {t(look.statusKey)}
             </Text>
