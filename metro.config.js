@@ -10,7 +10,7 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 
 // expo-sqlite on web loads SQLite as WebAssembly from a worker.
 config.resolver.assetExts.push('wasm');
-// Vampiro One comes as a web font only; the browser build loads it.
+// The browser build loads Vampiro One's web font; phones its TrueType copy.
 config.resolver.assetExts.push('woff2');
 
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's

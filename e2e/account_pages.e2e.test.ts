@@ -89,6 +89,49 @@ describe('sign-in page and web page view', () => {
     await page.context().close();
   }, 60_000);
 
+  // Every link form a page can carry: a map's area, SVG links by href and by xlink:href.
+  const LINK_FORMS = `<title>Link forms</title><p>Every kind of link</p>
+    <img alt="map" width="300" height="40" usemap="#places"
+      src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='300' height='40'/%3E">
+    <map name="places"><area shape="rect" coords="0,0,300,40" href="https://outside.example/area" alt="area"></map>
+    <svg width="300" height="40"><a href="https://outside.example/svg"><rect id="svg-href" width="300" height="40"/></a></svg>
+    <svg width="300" height="40" xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://outside.example/xlink"><rect id="svg-xlink" width="300" height="40"/></a></svg>`;
+
+  it('follows every link form by the rule and takes the frame back when it is led elsewhere', async () => {
+    const { page, problems } = await openSignIn('en-US');
+    await page
+      .context()
+      .route('**/kestrel/privacy_en.html', (route) => route.fulfill({ contentType: 'text/html', body: LINK_FORMS }));
+    await page.getByTestId('login-privacy').click();
+    await title(page).getByText('Link forms').waitFor();
+    const frame = page.frameLocator('[data-testid="web-page-frame"] iframe');
+    for (const [link, address] of [
+      [frame.locator('img'), 'https://outside.example/area'],
+      [frame.locator('#svg-href'), 'https://outside.example/svg'],
+      [frame.locator('#svg-xlink'), 'https://outside.example/xlink'],
+    ] as const) {
+      const outsideTab = page.context().waitForEvent('page');
+      await link.click();
+      expect((await outsideTab).url()).toBe(address);
+      await settle(page);
+      await frame.getByText('Every kind of link').waitFor();
+    }
+
+    // A way out no click shows (here the parent page sends the frame away): the frame shows the allowed page again.
+    const shownFrame = () => document.querySelector<HTMLIFrameElement>('[data-testid="web-page-frame"] iframe');
+    await page.evaluate(`(${shownFrame})().contentDocument.body.dataset.left = 'yes'`);
+    await page.evaluate(`(${shownFrame})().contentWindow.location.href = 'https://outside.example/elsewhere'`);
+    // Back to the allowed page, in a document other than the one that left.
+    await page.waitForFunction(`(() => {
+      const shown = (${shownFrame})()?.contentDocument;
+      return shown?.URL === 'about:srcdoc' && shown.body.dataset.left === undefined &&
+        shown.body.innerText.includes('Every kind of link');
+    })()`);
+    expect(await title(page).innerText()).toBe('Link forms');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
   it.each([
     ['zh-CN', '/kestrel/privacy_en.html'],
     ['zh-TW', '/kestrel/privacy.html'],

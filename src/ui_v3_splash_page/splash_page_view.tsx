@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -45,6 +46,7 @@ function useSplashStart(logic: BaseSplashPageLogic): void {
 function SplashPicture() {
   return (
     <Image
+      {...decorativePicture}
       source={assetImage('assets/images/png/kestrel_splash_main.png')}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
@@ -76,6 +78,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
           <Pressable style={StyleSheet.absoluteFill} onPress={() => void logic.onAdTap()} testID="splash-ad">
             <RoundedImage
               url={adImageUrl ?? ''}
+              label={null}
               width={Infinity}
               height={Infinity}
               fit="cover"

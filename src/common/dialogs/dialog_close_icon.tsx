@@ -1,4 +1,5 @@
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { widgetWord } from '@/common/widgets/widget_words';
 
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 
@@ -9,6 +10,7 @@ export function DialogCloseIcon({ onTap, testID }: { onTap: () => void; testID: 
       path={assetImage('assets/images/png/kestrel_icon_close.png')}
       size={32}
       onTap={onTap}
+      label={widgetWord('close')}
       testID={testID}
     />
   );

@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
+import { setLocale } from '@/config/i18n/i18n';
+import type { AppLocale } from '@/config/i18n/i18n_messages';
 
 import { showHomePagePopUpDialog } from './home_page_pop_up_dialog';
 import { renderDialogHost } from './testing/dialog_test_app';
@@ -53,5 +55,20 @@ describe('showHomePagePopUpDialog', () => {
     await act(async () => close());
     expect(host.currentRoute()).toBe('/Page');
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en_US', 'Close'],
+    ['zh_CN', '关闭'],
+    ['zh_Hant', '關閉'],
+  ] as const)('in %s the close icon is a button named %s', async (locale: AppLocale, name) => {
+    setLocale(locale);
+    try {
+      const { host } = await openPopUp(true);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+      expect(host.currentRoute()).not.toBe('/HomePagePopUpDialog');
+    } finally {
+      setLocale('en_US');
+    }
   });
 });

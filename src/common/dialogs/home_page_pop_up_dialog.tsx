@@ -45,7 +45,7 @@ export function HomePagePopUpDialog({ image, onTap, allowClose, width, onClose }
         }}
         testID="home-pop-up-picture"
       >
-        <RoundedImage url={image} width={width} height={height} fit="contain" />
+        <RoundedImage url={image} label={null} width={width} height={height} fit="contain" />
       </Pressable>
       <ConvenientSpacer height={appSizeStyle.B} />
       {allowClose && <DialogCloseIcon onTap={onClose} testID="home-pop-up-close" />}

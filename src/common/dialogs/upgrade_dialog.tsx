@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -91,6 +92,7 @@ export function UpgradeDialog({ info, onUpdate, width, onClose }: UpgradeDialogP
           <ConvenientSpacer height={B} />
         </View>
         <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_app_upgrade_background.png')}
           contentFit="cover"
           style={[styles.header, { width, height: headerHeight }]}

@@ -4,6 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setLocale } from '@/config/i18n/i18n';
+import type { AppLocale } from '@/config/i18n/i18n_messages';
 import { BookChaptersModel } from '@/core/model/book_chapters_model';
 
 import { BookReaderMenu, READER_MENU_SLIDE_MS } from './book_reader_menu';
@@ -81,5 +83,38 @@ describe('BookReaderMenu', () => {
     renderMenu(0);
     expect(screen.queryByTestId('reader-menu-settings')).toBeNull();
     expect(screen.queryByTestId('light-bar')).toBeNull();
+  });
+
+  describe('names its icon buttons for screen readers', () => {
+    afterEach(() => setLocale('en_US'));
+
+    it.each([
+      ['en_US', 'Back', 'follow', 'followed', 'Setting', 'list', 'Previous chapter', 'Next chapter'],
+      ['zh_CN', '返回', '收藏', '已收藏', '设置', '目录', '上一章', '下一章'],
+      ['zh_Hant', '返回', '收藏', '已收藏', '設置', '目錄', '上一章', '下一章'],
+    ] as const)(
+      'in %s: back %s, follow %s / %s, settings %s, chapters %s, steps %s and %s',
+      (locale: AppLocale, back, follow, followed, settingsName, chaptersName, previous, next) => {
+        setLocale(locale);
+        const onCollect = jest.fn();
+        const onOpenChapters = jest.fn();
+        const settings = { fontSize: 18, onFontSizeChanged: () => undefined, onBackgroundChanged: () => undefined };
+        const { onNextChapter } = renderMenu(1, { onCollect, onOpenChapters, settings });
+        expect(screen.getByRole('button', { name: back })).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: follow }));
+        expect(onCollect).toHaveBeenCalledTimes(1);
+        fireEvent.press(screen.getByRole('button', { name: chaptersName }));
+        expect(onOpenChapters).toHaveBeenCalledTimes(1);
+        fireEvent.press(screen.getByRole('button', { name: next }));
+        expect(onNextChapter).toHaveBeenCalledWith(3);
+        expect(screen.getByRole('button', { name: previous })).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: settingsName }));
+        expect(screen.getByTestId('reader-settings-sheet')).toBeTruthy();
+
+        screen.unmount();
+        renderMenu(1, { isCollected: true });
+        expect(screen.getByRole('button', { name: followed })).toBeTruthy();
+      },
+    );
   });
 });

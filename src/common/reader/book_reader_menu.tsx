@@ -8,6 +8,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { LabeledSlider } from '@/common/widgets/labeled_slider';
 import { t } from '@/config/i18n/i18n';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
@@ -137,6 +138,7 @@ function ChapterBar({
         size={32}
         padding={isNext ? { right: 8 } : { left: 8 }}
         onTap={() => (isNext ? onNextChapter : onPreviousChapter)?.(item.chapterId)}
+        label={widgetWord(isNext ? 'nextChapter' : 'previousChapter')}
         testID={isNext ? 'reader-menu-next' : 'reader-menu-previous'}
       />
     ) : (

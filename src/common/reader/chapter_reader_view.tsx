@@ -237,6 +237,8 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
     <FlashList
       ref={listRef}
       testID="reader-column"
+      // Reachable by keyboard, so the arrow and page keys scroll it.
+      focusable
       data={data}
       keyExtractor={chapterKey}
       extraData={state.revision}

@@ -89,7 +89,13 @@ export function ReaderMenuButton({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={styles.button} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={styles.button}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <View style={styles.buttonCircle}>
         <ImageAssetIcon path={assetImage(icon)} size={30} padding={0} />
       </View>

@@ -1,5 +1,5 @@
 import type { FontSource } from 'expo-font';
 
-// Vampiro One is published as web fonts only, which phones cannot load; there the thank-you line uses the system
-// face until a TrueType build of it is added.
-export const vampiroOneFont: FontSource | null = null;
+// Phones load TrueType only: scripts/gen_fonts.ts decodes the package's web font into this file.
+// Metro bundles the file only for a literal require.
+export const vampiroOneFont: FontSource | null = require('../../../assets/fonts/VampiroOne-Regular.ttf');

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ export function AppNoData() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-no-data">
       <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_no_favorite_books.png')}
         style={{ width: 128, height: 125 }}
         contentFit="contain"

@@ -24,8 +24,25 @@ describe('ImageAssetIcon', () => {
 
   it('runs onTap on a tap in its padded area', () => {
     const onTap = jest.fn();
-    render(<ImageAssetIcon path={CLOSE_ICON} onTap={onTap} size={32} testID="icon" />);
+    render(<ImageAssetIcon path={CLOSE_ICON} onTap={onTap} label="Close" size={32} testID="icon" />);
     fireEvent.press(screen.getByTestId('icon'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('with onTap is a button named by its label, whose picture screen readers skip', () => {
+    const onTap = jest.fn();
+    render(<ImageAssetIcon path={CLOSE_ICON} onTap={onTap} label="Close" testID="icon" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('icon-picture').props).toMatchObject({ accessible: false, accessibilityLabel: '' });
+  });
+
+  it.each([
+    ['without a label is decoration', undefined, { accessible: false, accessibilityLabel: '' }],
+    ['with a label is a picture of that name', 'Coins', { accessible: true, accessibilityLabel: 'Coins' }],
+  ])('without onTap, %s', (_case, label, props) => {
+    render(<ImageAssetIcon path={CLOSE_ICON} label={label} testID="icon" />);
+    expect(screen.getByTestId('icon-picture').props).toMatchObject(props);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -2,12 +2,12 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { pictureLabel } from '@/common/widgets/picture_label';
 import { insetsStyle, type Insets } from '@/rapid_development_kit/src/widget/convenient_container';
 
-export interface ImageAssetIconProps {
+interface ImageAssetIconLook {
   /** The bundled picture, as `assetImage` gives it. */
   path: ImageSource | number;
-  onTap?: () => void;
   /** Length I on every side when absent. */
   padding?: Insets;
   /** A square of length J when absent. */
@@ -16,6 +16,20 @@ export interface ImageAssetIconProps {
   testID?: string;
 }
 
+export type ImageAssetIconProps = ImageAssetIconLook &
+  (
+    | {
+        onTap: () => void;
+        /** The button's name for screen readers: the icon says nothing to them. */
+        label: string;
+      }
+    | {
+        onTap?: undefined;
+        /** What the picture shows; decoration without one. */
+        label?: string;
+      }
+  );
+
 /** A bundled picture, optionally tinted; with `onTap` the whole padded square, transparent parts too, is the tap. */
 export function ImageAssetIcon({
   path,
@@ -23,10 +37,12 @@ export function ImageAssetIcon({
   padding = appSizeStyle.I,
   size = appSizeStyle.J,
   color,
+  label,
   testID,
 }: ImageAssetIconProps) {
   const picture = (
     <Image
+      {...pictureLabel(onTap || label === undefined ? null : label)}
       source={path}
       style={{ width: size, height: size }}
       tintColor={color}
@@ -48,7 +64,7 @@ export function ImageAssetIcon({
     );
   }
   return (
-    <Pressable onPress={onTap} style={style} testID={testID}>
+    <Pressable onPress={onTap} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       {picture}
     </Pressable>
   );

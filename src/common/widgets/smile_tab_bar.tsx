@@ -39,6 +39,7 @@ export const SmileTabBar = observer(function SmileTabBar(props: SmileTabBarProps
       showsHorizontalScrollIndicator={false}
       style={{ flexGrow: 0, height }}
       contentContainerStyle={{ alignItems: 'stretch' }}
+      role="tablist"
       testID={props.testID}
     >
       {tabs.map((label, index) => {

@@ -1,9 +1,9 @@
 import { currentLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 
-// The list footer's and the back button's own words, as a control library carries them: they are not keys of the
-// app's translation table. The language follows the app's.
-const WORDS = {
+// The list footer's and the back button's own words, as a control library carries them, and the names screen readers
+// give icon-only controls that the app's translation table has no text for. The language follows the app's.
+export const WIDGET_WORDS = {
   zh_CN: {
     loadMoreIdle: '上拉加载更多',
     loadMoreLoading: '加载中…',
@@ -11,6 +11,12 @@ const WORDS = {
     episodeLoadFailed: '本集加载失败，点击重试',
     loadMoreNoMore: '没有更多数据了',
     back: '返回',
+    close: '关闭',
+    addToBookshelf: '添加到书架',
+    previousChapter: '上一章',
+    nextChapter: '下一章',
+    clearSearchHistory: '清空搜索历史',
+    sortOrder: '排序',
   },
   en_US: {
     loadMoreIdle: 'Pull up to load more',
@@ -19,6 +25,12 @@ const WORDS = {
     episodeLoadFailed: 'This episode could not be loaded. Tap to retry',
     loadMoreNoMore: 'No more data',
     back: 'Back',
+    close: 'Close',
+    addToBookshelf: 'Add to bookshelf',
+    previousChapter: 'Previous chapter',
+    nextChapter: 'Next chapter',
+    clearSearchHistory: 'Clear search history',
+    sortOrder: 'Sort order',
   },
   zh_Hant: {
     loadMoreIdle: '上拉載入更多',
@@ -27,11 +39,17 @@ const WORDS = {
     episodeLoadFailed: '本集載入失敗，點擊重試',
     loadMoreNoMore: '沒有更多資料了',
     back: '返回',
+    close: '關閉',
+    addToBookshelf: '添加到書架',
+    previousChapter: '上一章',
+    nextChapter: '下一章',
+    clearSearchHistory: '清空搜索歷史',
+    sortOrder: '排序',
   },
 } as const satisfies Record<AppLocale, Record<string, string>>;
 
-export type WidgetWord = keyof (typeof WORDS)['en_US'];
+export type WidgetWord = keyof (typeof WIDGET_WORDS)['en_US'];
 
 export function widgetWord(word: WidgetWord): string {
-  return (WORDS[currentLocale()] ?? WORDS.en_US)[word];
+  return (WIDGET_WORDS[currentLocale()] ?? WIDGET_WORDS.en_US)[word];
 }

@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
+import { pictureLabel } from '@/common/widgets/picture_label';
+
 export type ImageFit = ImageContentFit;
 
 /** An infinite length fills the space given, as the screens pass it. */
@@ -17,16 +19,18 @@ export interface PictureSize {
 
 interface NetworkPictureProps {
   url: string;
+  label: string | null;
   fit: ImageFit;
   errorView: ReactNode;
   onLoad?: (size: PictureSize) => void;
 }
 
-function NetworkPicture({ url, fit, errorView, onLoad }: NetworkPictureProps) {
+function NetworkPicture({ url, label, fit, errorView, onLoad }: NetworkPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === '' || failedUrl === url) return <>{errorView}</>;
   return (
     <Image
+      {...pictureLabel(label)}
       source={{ uri: url }}
       contentFit={fit}
       cachePolicy="disk"
@@ -42,6 +46,8 @@ function NetworkPicture({ url, fit, errorView, onLoad }: NetworkPictureProps) {
 
 export interface RoundedImageProps {
   url: string;
+  /** What the picture shows, for screen readers (a cover: its book's title); null for decoration. */
+  label: string | null;
   width?: number;
   height?: number;
   radius?: number;
@@ -55,6 +61,7 @@ export interface RoundedImageProps {
 /** A network picture from the disk cache, clipped to rounded corners; no placeholder while it loads. */
 export function RoundedImage({
   url,
+  label,
   width,
   height,
   radius = 0,
@@ -68,13 +75,15 @@ export function RoundedImage({
       testID={testID}
       style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}
     >
-      <NetworkPicture url={url} fit={fit} errorView={errorView} onLoad={onLoad} />
+      <NetworkPicture url={url} label={label} fit={fit} errorView={errorView} onLoad={onLoad} />
     </View>
   );
 }
 
 export interface CircleImageProps {
   url: string;
+  /** What the picture shows, for screen readers; null for decoration. */
+  label: string | null;
   size?: number;
   fit?: ImageFit;
   borderColor?: string;
@@ -85,6 +94,7 @@ export interface CircleImageProps {
 
 export function CircleImage({
   url,
+  label,
   size = 60,
   fit = 'cover',
   borderColor,
@@ -104,7 +114,7 @@ export function CircleImage({
         overflow: 'hidden',
       }}
     >
-      <NetworkPicture url={url} fit={fit} errorView={errorView} />
+      <NetworkPicture url={url} label={label} fit={fit} errorView={errorView} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
@@ -16,6 +17,7 @@ import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabBarView } from '@/common/widgets/tab_bar_view';
 import { TabController } from '@/common/widgets/tab_controller';
 import { showErrorToast } from '@/common/widgets/toast_util';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
 import { enumMembers } from '@/core/enums/enumeration';
@@ -45,6 +47,8 @@ function AddTile({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={widgetWord('addToBookshelf')}
       testID="bookshelf-add-tile"
       style={{
         width: '100%',
@@ -75,6 +79,7 @@ function BookshelfEmpty({ module, onTap }: { module: AppModules; onTap: () => vo
       testID="bookshelf-empty"
     >
       <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_no_favorite_books.png')}
         style={{ width: 128, height: 125 }}
         contentFit="contain"
@@ -187,6 +192,7 @@ export const BookshelfPage = observer(function BookshelfPage() {
             path={assetImage('assets/images/png/kestrel_icon_edit.png')}
             padding={appSizeStyle.A}
             onTap={() => logic.openEditPage()}
+            label={t('bookshelf_page_编辑')}
             testID="bookshelf-edit"
           />
         }

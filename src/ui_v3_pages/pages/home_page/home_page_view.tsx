@@ -68,6 +68,7 @@ const HomeHeader = observer(function HomeHeader({ logic }: { logic: HomePageLogi
               size={24}
               padding={6}
               onTap={() => navigationService.push(AppRoutes.bookReadHistory)}
+              label={t('book_read_history_app_title_阅读历史')}
               testID="home-history-button"
             />
           </View>

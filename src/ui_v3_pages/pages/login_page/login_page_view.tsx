@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +32,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page} testID="login-page">
       <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_login_page_background.png')}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -38,7 +40,12 @@ export const LoginPage = observer(function LoginPage() {
       <AppBar isTransparent foregroundColor={WHITE} />
       <View style={styles.column}>
         <View style={{ height: 80 }} />
-        <Image source={assetImage('assets/images/png/kestrel_app_logo.png')} style={styles.logo} contentFit="cover" />
+        <Image
+          {...decorativePicture}
+          source={assetImage('assets/images/png/kestrel_app_logo.png')}
+          style={styles.logo}
+          contentFit="cover"
+        />
         <View style={{ height: 24 }} />
         <Text style={styles.note}>{t('login_page_note_1')}</Text>
         <View style={{ flex: 1 }} />

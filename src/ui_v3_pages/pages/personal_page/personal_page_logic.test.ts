@@ -18,6 +18,15 @@ describe('personal page tiles', () => {
     expect(push).toHaveBeenCalledWith(route, ...(params ? [params] : []));
   });
 
+  it.each([
+    ['en_US', ['History', 'Recharge', 'Spending', 'Feedback', 'About Us']],
+    ['zh_CN', ['阅读历史', '充值记录', '消耗明细', '意见反馈', '关于我们']],
+    ['zh_Hant', ['閱讀歷史', '儲值記錄', '消耗明細', '意見反饋', '關於我們']],
+  ] as const)('in %s the captions read %j', (locale, captions) => {
+    setLocale(locale);
+    expect(new PersonalPageState().settingItems.map((item) => item.title)).toEqual(captions);
+  });
+
   it('translates the captions once, when the page is made', () => {
     const state = new PersonalPageState();
     setLocale('zh_CN');
@@ -28,6 +37,5 @@ describe('personal page tiles', () => {
       'Feedback',
       'About Us',
     ]);
-    expect(new PersonalPageState().settingItems[0].title).not.toBe('History');
   });
 });

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,7 @@ const SIDE = 14;
 const WHITE = '#FFFFFF';
 
 function Stretched({ path }: { path: AssetImagePath }) {
-  return <Image source={assetImage(path)} contentFit="fill" style={StyleSheet.absoluteFill} />;
+  return <Image {...decorativePicture} source={assetImage(path)} contentFit="fill" style={StyleSheet.absoluteFill} />;
 }
 
 const UserRow = observer(function UserRow({ onLogin }: { onLogin: () => void }) {
@@ -32,6 +33,7 @@ const UserRow = observer(function UserRow({ onLogin }: { onLogin: () => void }) 
     <View style={styles.userRow}>
       <CircleImage
         url={user?.avatar ?? ''}
+        label={null}
         size={60}
         borderColor="rgba(255, 255, 255, 0.5)"
         borderWidth={4}
@@ -62,7 +64,11 @@ const CoinCard = observer(function CoinCard({ onRecharge }: { onRecharge: () => 
     <Pressable onPress={onRecharge} style={styles.coinCard} testID="personal-coin-card">
       <Stretched path="assets/images/png/kestrel_me_coin_bg.png" />
       <View style={{ width: 16 }} />
-      <Image source={assetImage('assets/images/png/kestrel_recharge_coin.png')} style={styles.coinIcon} />
+      <Image
+        {...decorativePicture}
+        source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
+        style={styles.coinIcon}
+      />
       <View style={{ width: 8 }} />
       <Text style={styles.balance} numberOfLines={1} testID="personal-coin">
         <Text style={styles.balanceNumber}>{coin}</Text>
@@ -111,10 +117,15 @@ function VipStrip({ onTap }: { onTap: () => void }) {
         <Stretched path="assets/images/png/kestrel_me_vip_bg.png" />
         <VipStatus />
         <View style={{ width: 4 }} />
-        <Image source={assetImage('assets/images/png/kestrel_me_vip_arrow.png')} style={styles.vipArrow} />
+        <Image
+          {...decorativePicture}
+          source={assetImage('assets/images/png/kestrel_me_vip_arrow.png')}
+          style={styles.vipArrow}
+        />
         <View style={{ width: 8 }} />
       </View>
       <Image
+        {...decorativePicture}
         source={assetImage('assets/images/png/kestrel_me_vip_mid_bg.png')}
         contentFit="fill"
         style={styles.vipMiddle}
@@ -123,7 +134,7 @@ function VipStrip({ onTap }: { onTap: () => void }) {
       <View style={styles.vipNotes}>
         {VIP_NOTES.map(([icon, text]) => (
           <View key={icon} style={styles.vipNote} testID="personal-vip-note">
-            <Image source={assetImage(icon)} style={styles.vipNoteIcon} />
+            <Image {...decorativePicture} source={assetImage(icon)} style={styles.vipNoteIcon} />
             <View style={{ height: 4 }} />
             <Text style={styles.vipNoteText}>{t(text)}</Text>
           </View>
@@ -136,7 +147,7 @@ function VipStrip({ onTap }: { onTap: () => void }) {
 function SettingTile({ item, onTap }: { item: SettingItemData; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} style={styles.tile} testID={`personal-tile-${item.type.name}`}>
-      <Image source={assetImage(item.icon)} style={styles.tileIcon} />
+      <Image {...decorativePicture} source={assetImage(item.icon)} style={styles.tileIcon} />
       <Text style={styles.tileTitle} numberOfLines={1}>
         {item.title}
       </Text>

@@ -112,6 +112,7 @@ export const RootAppPage = observer(function RootAppPage({ route }: RootAppPageP
             <Pressable style={styles.floating} onPress={() => logic.openFloatingPopUp()} testID="floating-picture">
               <RoundedImage
                 url={state.popUpModel?.data?.image ?? ''}
+                label={null}
                 width={FLOATING_PICTURE_SIZE}
                 height={FLOATING_PICTURE_SIZE}
                 fit="cover"

@@ -84,7 +84,7 @@ const CoverView = observer(function CoverView({
   const url = logic.state.bookDetailModel?.data?.vertical_image ?? '';
   return (
     <View style={StyleSheet.absoluteFill} testID="video-cover">
-      <RoundedImage url={url} width={Infinity} height={Infinity} fit="cover" />
+      <RoundedImage url={url} label={null} width={Infinity} height={Infinity} fit="cover" />
       {isLoading ? <Spinner /> : null}
     </View>
   );

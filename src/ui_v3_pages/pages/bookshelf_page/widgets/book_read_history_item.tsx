@@ -25,6 +25,7 @@ export function BookReadHistoryItem({ item, onTap }: { item: ReadHistoryData; on
         <View style={{ flexDirection: 'row' }}>
           <RoundedImage
             url={item.vertical_image ?? ''}
+            label={item.title ?? ''}
             width={COVER_WIDTH}
             height={COVER_HEIGHT}
             radius={appSizeStyle.O}

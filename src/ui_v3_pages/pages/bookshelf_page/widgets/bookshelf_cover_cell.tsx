@@ -25,6 +25,7 @@ export function BookshelfCoverCell({ favourite, onTap, corner, testID }: Bookshe
       <View style={{ width: '100%', aspectRatio: COVER_ASPECT_RATIO }}>
         <RoundedImage
           url={favourite.vertical_image ?? ''}
+          label={favourite.title ?? ''}
           width={Infinity}
           height={Infinity}
           radius={appSizeStyle.D}

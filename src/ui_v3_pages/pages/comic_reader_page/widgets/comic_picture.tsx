@@ -38,6 +38,8 @@ export function ComicPicture({ url, shapes }: { url: string; shapes: PictureShap
       <View style={StyleSheet.absoluteFill}>
         <RoundedImage
           url={url}
+          // The server gives a chapter's pictures no text to read out.
+          label={null}
           width={Infinity}
           height={Infinity}
           fit="fill"

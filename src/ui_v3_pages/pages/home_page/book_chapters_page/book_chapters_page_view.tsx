@@ -10,6 +10,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { Refresher } from '@/common/widgets/refresher';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ListGridView, type GridCell } from '@/rapid_development_kit/src/widget/list_grid_view';
@@ -138,6 +139,7 @@ export const BookChaptersPage = observer(function BookChaptersPage({
               : 'assets/images/png/kestrel_icon_chapter_up.png',
           )}
           onTap={() => void logic.toggleSort()}
+          label={widgetWord('sortOrder')}
           testID="chapter-order"
         />
       </View>

@@ -67,7 +67,14 @@ const BookCard = observer(function BookCard({ logic }: { logic: BookDetailPageLo
       <View style={{ height: 16 }} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ width: 16 }} />
-        <RoundedImage url={data?.vertical_image ?? ''} width={120} height={160} radius={4} fit="cover" />
+        <RoundedImage
+          url={data?.vertical_image ?? ''}
+          label={data?.title ?? ''}
+          width={120}
+          height={160}
+          radius={4}
+          fit="cover"
+        />
         <View style={{ width: 12 }} />
         <View style={{ flex: 1 }}>
           <Text style={appTextStyle.titleText} testID="detail-title">
@@ -141,6 +148,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookDetailPage
         size={58}
         padding={0}
         onTap={() => void logic.toggleCollect()}
+        label={t(isFavorite ? '已收藏' : '收藏')}
         testID={isFavorite ? 'detail-favorite-on' : 'detail-favorite-off'}
       />
       <View style={{ width: A }} />
@@ -161,7 +169,7 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
         onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
         testID="detail-scroll"
       >
-        <RoundedImage url={data?.vertical_image ?? ''} width={Infinity} height={BAND_HEIGHT} fit="cover" />
+        <RoundedImage url={data?.vertical_image ?? ''} label={null} width={Infinity} height={BAND_HEIGHT} fit="cover" />
         <View style={{ marginTop: CARD_TOP - BAND_HEIGHT }}>
           <BookCard logic={logic} />
         </View>

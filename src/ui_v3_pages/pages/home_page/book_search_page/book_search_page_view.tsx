@@ -15,6 +15,7 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { ModuleTabs } from '@/common/widgets/module_tabs';
 import { Refresher } from '@/common/widgets/refresher';
 import type { AppModules } from '@/config/app_modules';
@@ -92,6 +93,7 @@ const KeywordHistory = observer(function KeywordHistory({
           size={20}
           padding={appSizeStyle.E}
           onTap={() => void logic.clearKeywords()}
+          label={widgetWord('clearSearchHistory')}
           testID="search-history-clear"
         />
       </View>

@@ -53,13 +53,15 @@ const HomeBannerArea = observer(function HomeBannerArea({
   width: number;
 }) {
   const height = width * BANNER_HEIGHT_RATIO;
-  const images = (logic.state.banners?.data ?? []).map((banner) => banner.image ?? '');
+  const banners = logic.state.banners?.data ?? [];
+  const images = banners.map((banner) => banner.image ?? '');
   return (
     <View style={{ width, height }}>
       <ImageBanner
         width={width}
         height={height}
         images={images}
+        labels={banners.map((banner) => banner.title ?? '')}
         fit="cover"
         radius={8}
         autoPlay

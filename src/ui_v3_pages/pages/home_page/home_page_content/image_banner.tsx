@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Carousel } from '@/common/widgets/carousel';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -16,6 +17,8 @@ export interface ImageBannerProps {
   width: number;
   height: number;
   images: readonly string[];
+  /** Each picture's text for screen readers, by place; decoration where there is none. */
+  labels?: readonly string[];
   fit: ImageContentFit;
   radius: number;
   autoPlay: boolean;
@@ -41,6 +44,7 @@ export function ImageBanner(props: ImageBannerProps) {
           placeholder
         ) : (
           <Image
+            {...decorativePicture}
             source={{ uri: backdrop }}
             contentFit="cover"
             blurRadius={BACKDROP_BLUR}
@@ -76,6 +80,7 @@ export function ImageBanner(props: ImageBannerProps) {
               >
                 <RoundedImage
                   url={images[index] ?? ''}
+                  label={props.labels?.[index] || null}
                   width={Infinity}
                   height={Infinity}
                   fit={fit}

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
@@ -27,7 +28,11 @@ export function ReadsLabel({ reads }: { reads: number | null | undefined }) {
         paddingHorizontal: appSizeStyle.F,
       }}
     >
-      <Image source={assetImage('assets/images/png/kestrel_icon_eye.png')} style={{ width: 12, height: 12 }} />
+      <Image
+        {...decorativePicture}
+        source={assetImage('assets/images/png/kestrel_icon_eye.png')}
+        style={{ width: 12, height: 12 }}
+      />
       <View style={{ width: appSizeStyle.F }} />
       <Text style={[appTextStyle.smallHintText, { color: '#FFFFFF' }]}>{readsText(reads)}</Text>
     </View>

@@ -31,6 +31,7 @@ function CarouselEntry({ card, onTap }: { card: SectionsList; onTap: () => void 
         <Hero tag={card.heroTag} isFilling>
           <RoundedImage
             url={card.vertical_image ?? ''}
+            label={card.title ?? ''}
             width={Infinity}
             height={Infinity}
             radius={appSizeStyle.O}

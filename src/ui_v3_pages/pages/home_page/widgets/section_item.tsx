@@ -30,6 +30,7 @@ export function SectionRow({
         <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
           <RoundedImage
             url={item.vertical_image ?? ''}
+            label={item.title ?? ''}
             width={coverWidth}
             height={coverHeight}
             radius={O}

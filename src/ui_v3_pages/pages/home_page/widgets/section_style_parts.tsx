@@ -64,7 +64,16 @@ export function SectionCover({
   height: number;
   hasHero?: boolean;
 }) {
-  const cover = <RoundedImage url={card.vertical_image ?? ''} width={width} height={height} radius={O} fit="cover" />;
+  const cover = (
+    <RoundedImage
+      url={card.vertical_image ?? ''}
+      label={card.title ?? ''}
+      width={width}
+      height={height}
+      radius={O}
+      fit="cover"
+    />
+  );
   return hasHero ? <Hero tag={card.heroTag}>{cover}</Hero> : cover;
 }
 
@@ -73,7 +82,14 @@ function FillCover({ card, aspectRatio }: { card: SectionsList; aspectRatio: num
   return (
     <View style={{ width: '100%', aspectRatio }}>
       <Hero tag={card.heroTag} isFilling>
-        <RoundedImage url={card.vertical_image ?? ''} width={Infinity} height={Infinity} radius={O} fit="cover" />
+        <RoundedImage
+          url={card.vertical_image ?? ''}
+          label={card.title ?? ''}
+          width={Infinity}
+          height={Infinity}
+          radius={O}
+          fit="cover"
+        />
       </Hero>
     </View>
   );
@@ -140,7 +156,14 @@ export function VideoTile({
   return (
     <Pressable onPress={onTap} style={{ width: width ?? '100%', height, aspectRatio }} testID="video-tile">
       <Hero tag={card.heroTag} isFilling>
-        <RoundedImage url={card.vertical_image ?? ''} width={Infinity} height={Infinity} radius={O} fit="cover" />
+        <RoundedImage
+          url={card.vertical_image ?? ''}
+          label={card.title ?? ''}
+          width={Infinity}
+          height={Infinity}
+          radius={O}
+          fit="cover"
+        />
       </Hero>
       <View
         style={{

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +21,12 @@ const AboutUsContent = observer(function AboutUsContent({ logic }: { logic: Abou
   return (
     <View style={styles.content}>
       <View style={{ height: appSizeStyle.P }} />
-      <Image source={assetImage('assets/images/png/kestrel_app_logo.png')} style={styles.logo} contentFit="contain" />
+      <Image
+        {...decorativePicture}
+        source={assetImage('assets/images/png/kestrel_app_logo.png')}
+        style={styles.logo}
+        contentFit="contain"
+      />
       <View style={{ height: appSizeStyle.A }} />
       <Text style={appTextStyle.titleText}>{AppConfig.appName}</Text>
       <View style={{ height: appSizeStyle.M }} />

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -37,6 +38,7 @@ export function RechargeItem({
     <View testID={`coin-package-${data.id ?? ''}`}>
       <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
         <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_coin.png')}
           style={styles.coinPicture}
           contentFit="contain"
@@ -60,6 +62,7 @@ export function RechargeItem({
       </RechargeTile>
       {data.isHot && (
         <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_hot.png')}
           style={styles.hot}
           contentFit="contain"

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +39,12 @@ export function RecordCard({ texts, look }: { texts: RecordCardTexts; look: Reco
         {texts.bandEnd !== '' && <Text style={band}>{texts.bandEnd}</Text>}
       </View>
       <View style={styles.row}>
-        <Image source={look.icon} style={{ width: look.iconSize, height: look.iconSize }} contentFit="contain" />
+        <Image
+          {...decorativePicture}
+          source={look.icon}
+          style={{ width: look.iconSize, height: look.iconSize }}
+          contentFit="contain"
+        />
         <View style={{ width: appSizeStyle.N }} />
         <View style={styles.lines}>
           <Text style={appTextStyle.titleText} numberOfLines={1}>

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -58,6 +59,7 @@ export function RechargePriceButton({ price, isPictureShown, textColor }: Rechar
     <View style={[styles.button, !isPictureShown && styles.darkButton]}>
       {isPictureShown && (
         <Image
+          {...decorativePicture}
           source={assetImage('assets/images/png/kestrel_recharge_button_bg.png')}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

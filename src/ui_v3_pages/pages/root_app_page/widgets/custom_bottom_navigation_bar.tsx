@@ -29,7 +29,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   onTap,
 }: CustomBottomNavigationBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {items.map((item, index) => {
         const isSelected = index === currentIndex;
         return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabBarView } from '@/common/widgets/tab_bar_view';
 import { TabController } from '@/common/widgets/tab_controller';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { t } from '@/config/i18n/i18n';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
@@ -62,11 +63,28 @@ export function showSelectEpisodesDialog(
   );
 }
 
-export function CloseGlyph({ color = appColorStyle.weakTextColor }: { color?: string }) {
+/** The close cross of the video sheets, a button named for screen readers. */
+export function SheetCloseButton({
+  onClose,
+  style,
+  testID,
+}: {
+  onClose(): void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 20 20">
-      <Path d="M4 4 L16 16 M16 4 L4 16" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    <Pressable
+      onPress={onClose}
+      style={[{ padding: 8 }, style]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={widgetWord('close')}
+    >
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Path d="M4 4 L16 16 M16 4 L4 16" stroke={appColorStyle.weakTextColor} strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
   );
 }
 
@@ -106,9 +124,7 @@ function EpisodeTabs({ bookDetailModel, episodes, onPick, onClose }: ContentProp
         <Text style={[appTextStyle.smallHintText, styles.count]} numberOfLines={1}>
           {t(' · 更新至?集', { latest: episodes.length })}
         </Text>
-        <Pressable onPress={onClose} style={styles.close} testID="select-episodes-close" accessibilityRole="button">
-          <CloseGlyph />
-        </Pressable>
+        <SheetCloseButton onClose={onClose} style={styles.close} testID="select-episodes-close" />
       </View>
       <SmileTabBar
         tabs={groups.map((group, index) => groupLabel(index, group.length))}
@@ -175,7 +191,7 @@ function EpisodeCell({
   const isOpen = item.vip === false;
   return (
     <Pressable onPress={() => onTap(item)} style={styles.cell} testID={`episode-card-${number}`}>
-      <RoundedImage url={cover} width={Infinity} height={Infinity} radius={4} fit="cover" />
+      <RoundedImage url={cover} label={null} width={Infinity} height={Infinity} radius={4} fit="cover" />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{t('第?集', { episode: number })}</Text>
       </View>
@@ -211,7 +227,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { ...appTextStyle.titleText, fontWeight: FontWeightType.medium, flexShrink: 1 },
   count: { flexShrink: 0 },
-  close: { padding: 8, marginLeft: 'auto' },
+  close: { marginLeft: 'auto' },
   cell: { width: '100%', aspectRatio: 3 / 4, borderRadius: 4, overflow: 'hidden' },
   badge: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { coinBalance } from '@/common/reader/coin_balance';
@@ -11,7 +11,7 @@ import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { GlobalService } from '@/service/global_service';
 
-import { CloseGlyph } from './select_episodes_dialog';
+import { SheetCloseButton } from './select_episodes_dialog';
 
 export interface UnlockVideoChapterRequest {
   chapter: ChapterContentModel;
@@ -67,9 +67,7 @@ const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDial
     <View style={styles.panel}>
       <SafeAreaView edges={['bottom']}>
         <View style={styles.closeRow}>
-          <Pressable onPress={onClose} style={styles.close} testID="unlock-video-close" accessibilityRole="button">
-            <CloseGlyph />
-          </Pressable>
+          <SheetCloseButton onClose={onClose} testID="unlock-video-close" />
         </View>
         <View style={styles.body}>{body}</View>
       </SafeAreaView>
@@ -85,6 +83,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { padding: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -86,7 +86,13 @@ function MenuButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={styles.button} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={styles.button}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <ImageAssetIcon path={assetImage(icon)} size={30} padding={0} />
       <Text style={[styles.buttonLabel, isDimmed && { opacity: 0.7 }]}>{label}</Text>
     </Pressable>

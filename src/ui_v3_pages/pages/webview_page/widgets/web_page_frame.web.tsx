@@ -8,6 +8,20 @@ import { webPageLinkAction } from '../web_page_rule';
 import type { WebPageFrameProps } from './web_page_frame_props';
 import { prepareWebPage, type PreparedWebPage } from './prepare_web_page';
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Where a click in the frame leads: an HTML link, an image map's area, an SVG link (href or xlink:href), or none. */
+function linkAddress(target: EventTarget | null): string | null {
+  const link = (target as Element | null)?.closest?.('a, area');
+  const href = link?.getAttribute('href') ?? link?.getAttributeNS(XLINK, 'href');
+  if (!link || href == null) return null;
+  try {
+    return new URL(href, link.baseURI).href;
+  } catch {
+    return href;
+  }
+}
+
 /**
  * The browser: the app fetches the page itself and shows it in a frame that runs no scripts, sends no forms, opens
  * no windows and never navigates on its own; the app follows the frame's links by the same rule as the phone.
@@ -15,6 +29,7 @@ import { prepareWebPage, type PreparedWebPage } from './prepare_web_page';
 export function WebPageFrame({ url, hosts, onPageFinished }: WebPageFrameProps) {
   const [page, setPage] = useState<PreparedWebPage | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [frameKey, setFrameKey] = useState(0);
   const latestLoad = useRef(0);
   const onFinished = useRef(onPageFinished);
   useEffect(() => {
@@ -53,19 +68,34 @@ export function WebPageFrame({ url, hosts, onPageFinished }: WebPageFrameProps) 
   }, [url]);
 
   const onFrameLoad = () => {
-    const document = frame.current?.contentDocument;
-    document?.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link) return;
-      event.preventDefault();
-      void open(link.href);
-    });
+    let document: Document | null = null;
+    try {
+      document = frame.current?.contentDocument ?? null;
+    } catch {
+      // Another origin's document: not ours.
+    }
+    // Whatever took the frame elsewhere, it goes back to the page the rule let in.
+    if (document?.URL !== 'about:srcdoc') {
+      setFrameKey((key) => key + 1);
+      return;
+    }
+    document.addEventListener(
+      'click',
+      (event) => {
+        const address = linkAddress(event.target);
+        if (address === null) return;
+        event.preventDefault();
+        void open(address);
+      },
+      { capture: true },
+    );
   };
 
   return (
     <View style={{ flex: 1 }} testID="web-page-frame">
       {page && (
         <iframe
+          key={frameKey}
           ref={frame}
           title={page.title}
           srcDoc={page.html}

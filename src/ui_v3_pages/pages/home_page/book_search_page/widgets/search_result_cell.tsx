@@ -10,7 +10,13 @@ export function SearchResultCell({ item, onTap }: { item: SearchResultItem; onTa
   return (
     <Pressable onPress={onTap} testID="search-result" style={{ width: '100%' }}>
       <View style={{ width: '100%', aspectRatio: 3 / 4 }}>
-        <RoundedImage url={item.vertical_image ?? ''} width={Infinity} height={Infinity} radius={appSizeStyle.O} />
+        <RoundedImage
+          url={item.vertical_image ?? ''}
+          label={item.title ?? ''}
+          width={Infinity}
+          height={Infinity}
+          radius={appSizeStyle.O}
+        />
       </View>
       <View style={{ height: appSizeStyle.M }} />
       <Text style={appTextStyle.titleText} numberOfLines={1}>

@@ -1,3 +1,4 @@
+import { decorativePicture } from '@/common/widgets/picture_label';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -114,16 +115,21 @@ export const VipPageVipCard = observer(function VipPageVipCard() {
           style={[styles.card, { height }]}
           testID={isSubscribed ? 'vip-page-card-subscribed' : 'vip-page-card-unsubscribed'}
         >
-          <Image source={assetImage(look.background)} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image
+            {...decorativePicture}
+            source={assetImage(look.background)}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+          />
           <View style={styles.titleRow}>
-            <Image source={assetImage(look.label)} style={styles.label} contentFit="contain" />
+            <Image {...decorativePicture} source={assetImage(look.label)} style={styles.label} contentFit="contain" />
             <View style={{ width: 6 }} />
             <Text style={[styles.title, { color: look.titleColor }]}>{t('card_VIP畅读卡')}</Text>
           </View>
           <View style={styles.notes}>
             {look.notes.map((note, index) => (
               <View key={note} style={styles.note}>
-                <Image source={assetImage(note)} style={styles.noteIcon} contentFit="contain" />
+                <Image {...decorativePicture} source={assetImage(note)} style={styles.noteIcon} contentFit="contain" />
                 <View style={{ height: 4 }} />
                 <Text style={[styles.noteText, { color: look.noteColor }]}>{t(NOTE_KEYS[index])}</Text>
               </View>
@@ -131,7 +137,12 @@ export const VipPageVipCard = observer(function VipPageVipCard() {
           </View>
           <Shimmer width={width} height={height} />
           <View style={styles.status}>
-            <Image source={assetImage(look.status)} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              {...decorativePicture}
+              source={assetImage(look.status)}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <Text style={[styles.statusText, { color: look.statusColor }]} testID="vip-page-card-status">
               {t(look.statusKey)}
             </Text>
