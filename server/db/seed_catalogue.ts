@@ -290,9 +290,10 @@ const VIDEOS: BookSeed[] = [
   },
 ];
 
-const EN_WORDS =
+export const EN_WORDS = (
   'the wind over river stone light carried quiet road morning lantern city old voice found door night bell small ' +
-  'heart market silver ash tower field slow bright hand window rain letter promise shadow garden north'.split(' ');
+  'heart market silver ash tower field slow bright hand window rain letter promise shadow garden north'
+).split(' ');
 const ZH_WORDS = '风 雨 山 河 夜 灯 城 门 雪 月 路 心 信 花 剑 梦 云 影 钟 桥 远 归 静 光'.split(' ');
 
 function prose(random: () => number, length: number, isChinese: boolean): string {
