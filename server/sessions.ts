@@ -37,17 +37,19 @@ export function deviceLogin(
     }
     const token = newSecret();
     const refreshToken = newSecret();
-    const { lastInsertRowid: sessionId } = db.prepare(
-      `INSERT INTO sessions (user_id, device_hash, token_hash, refresh_hash, token_expires_at, refresh_expires_at)
+    const { lastInsertRowid: sessionId } = db
+      .prepare(
+        `INSERT INTO sessions (user_id, device_hash, token_hash, refresh_hash, token_expires_at, refresh_expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      userId,
-      deviceHash,
-      secretHash(token),
-      secretHash(refreshToken),
-      now + settings.tokenTtlSeconds * 1000,
-      now + settings.refreshTtlSeconds * 1000,
-    );
+      )
+      .run(
+        userId,
+        deviceHash,
+        secretHash(token),
+        secretHash(refreshToken),
+        now + settings.tokenTtlSeconds * 1000,
+        now + settings.refreshTtlSeconds * 1000,
+      );
     // Only once the new session is made do the device's earlier ones end.
     db.prepare('UPDATE sessions SET is_revoked = 1 WHERE device_hash = ? AND is_revoked = 0 AND id <> ?').run(
       deviceHash,
