@@ -252,11 +252,11 @@ describe('buying a package', () => {
   });
 
   it.each([
-    ['is_subs 1', { is_subs: 1 }, 'nonConsumable', RechargeType.subs_vip],
-    ['is_subs 0', { is_subs: 0 }, 'consumable', RechargeType.vip],
-    ['no is_subs', {}, 'consumable', RechargeType.vip],
-    ['is_subs 2', { is_subs: 2 }, 'consumable', RechargeType.vip],
-  ])('buys a VIP package with %s as a %s', async (_name, fields, kind, rechargeType) => {
+    ['is_subs 1', 'nonConsumable', { is_subs: 1 }, RechargeType.subs_vip],
+    ['is_subs 0', 'consumable', { is_subs: 0 }, RechargeType.vip],
+    ['no is_subs', 'consumable', {}, RechargeType.vip],
+    ['is_subs 2', 'consumable', { is_subs: 2 }, RechargeType.vip],
+  ])('buys a VIP package with %s as a %s', async (_name, kind, fields, rechargeType) => {
     const h = harness();
     await h.flow.rechargeVip(vipPackage(fields));
     expect(h.create).toHaveBeenCalledWith(rechargeType, 11);
