@@ -10,6 +10,7 @@ import { MAX_BALANCE } from './records';
 import { mintReceipt } from './sandbox_store';
 import { type DeviceUser, loginDevice } from './testing/device_user';
 import { type EnvelopeJson, postEnvelope } from './testing/http_json';
+import { createOrder, paidOrder as paidStoreOrder, verifyBody } from './testing/store_orders';
 import { type SandboxControl, sandboxControl } from './testing/start_sandbox';
 import { transferSign } from './transfer_sign';
 
@@ -252,11 +253,7 @@ describe('unlocking chapters', () => {
 });
 
 describe('store purchases', () => {
-  async function order(user: DeviceUser, rechargeType: number, rechargeId: number): Promise<string> {
-    const answer = await user.post('/order/rechargeCreate', { appModule: 0, rechargeType, rechargeId, payType: 1 });
-    expect(answer.code).toBe(1);
-    return (answer.data as { order_no: string }).order_no;
-  }
+  const order = createOrder;
 
   async function buy(user: DeviceUser, orderNo: string, productId: string) {
     const report = await control.mintReceipt({ productId, userId: user.id, orderNo });
@@ -264,21 +261,8 @@ describe('store purchases', () => {
     return report.purchase;
   }
 
-  function verifyBody(orderNo: string, purchase: Awaited<ReturnType<typeof buy>>) {
-    return {
-      orderNo,
-      orderId: purchase.orderId,
-      packageName: purchase.packageName,
-      productId: purchase.productId,
-      purchaseToken: purchase.purchaseToken,
-    };
-  }
-
-  /** A new order of the user's, bought in the store for that order. */
-  async function paidOrder(user: DeviceUser, rechargeType: number, rechargeId: number, productId: string) {
-    const orderNo = await order(user, rechargeType, rechargeId);
-    return verifyBody(orderNo, await buy(user, orderNo, productId));
-  }
+  const paidOrder = (user: DeviceUser, rechargeType: number, rechargeId: number, productId: string) =>
+    paidStoreOrder(sandbox.url, user, { rechargeType, rechargeId, productId });
 
   it('credits coins exactly once however often and however concurrently it is replayed', async () => {
     const user = await newUser();

@@ -10,6 +10,7 @@ import { BOOK_SELECT } from './records';
 import { type DeviceUser, loginDevice } from './testing/device_user';
 import { postEnvelope } from './testing/http_json';
 import { type StorePurchase, sandboxControl } from './testing/start_sandbox';
+import { paidOrder } from './testing/store_orders';
 
 let folder: string;
 let dbPath: string;
@@ -45,29 +46,8 @@ function sameUser(user: DeviceUser, sandbox: Sandbox): DeviceUser {
   };
 }
 
-async function buyCoins(sandbox: Sandbox, user: DeviceUser) {
-  const created = await user.post('/order/rechargeCreate', {
-    appModule: 0,
-    rechargeType: 1,
-    rechargeId: 1,
-    payType: 1,
-  });
-  const orderNo = (created.data as { order_no: string }).order_no;
-  const report = await sandboxControl(sandbox.url).mintReceipt({
-    productId: 'kestrel.coin.100',
-    userId: user.id,
-    orderNo,
-  });
-  if (report.status !== 'purchased') throw new Error(report.status);
-  const purchase: StorePurchase = report.purchase;
-  return {
-    orderNo,
-    orderId: purchase.orderId,
-    packageName: purchase.packageName,
-    productId: purchase.productId,
-    purchaseToken: purchase.purchaseToken,
-  };
-}
+const buyCoins = (sandbox: Sandbox, user: DeviceUser) =>
+  paidOrder(sandbox.url, user, { rechargeType: 1, rechargeId: 1, productId: 'kestrel.coin.100' });
 
 describe('a restart on the same database file', () => {
   it('verifies a purchase sold before it, and answers a credited replay as before, crediting each once', async () => {
