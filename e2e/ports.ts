@@ -105,6 +105,11 @@ export async function chooseE2ePorts(
         '(leave out E2E_SKIP_BUILD) or export that port',
     );
   }
+  if (isBuildReused && sandbox === null && built === null) {
+    throw new Error(
+      `the build in ${dist} records no sandbox port: export E2E_SANDBOX_PORT as it was built, or build again`,
+    );
+  }
   sandbox ??= built;
   let web = readPort(env, 'E2E_WEB_PORT');
   const missing = (sandbox === null ? 1 : 0) + (web === null ? 1 : 0);

@@ -64,6 +64,7 @@ describe('journey ports', () => {
   });
 
   it('keeps the sandbox port the reused build was made against, and refuses an exported one that differs', async () => {
+    await expect(chooseE2ePorts({}, { dist, isBuildReused: true })).rejects.toThrow(/records no sandbox port/);
     recordBuiltPorts({ sandbox: 8870, web: 8871 }, dist);
     const reused = await chooseE2ePorts({}, { dist, isBuildReused: true });
     expect(reused.sandbox).toBe(8870);
