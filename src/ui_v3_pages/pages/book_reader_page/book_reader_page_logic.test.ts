@@ -66,10 +66,10 @@ describe('opening', () => {
   });
 
   it.each([
-    ['never stored', 0, null],
-    ['stored off', 0, false],
-    ['stored on', 1, true],
-  ])('a locked chapter with the setting %s is paid %i times on opening', async (_name, consumes, stored) => {
+    ['never stored', null, 0],
+    ['stored off', false, 0],
+    ['stored on', true, 1],
+  ])('a locked chapter with the setting %s is paid %i times on opening', async (_name, stored, consumes) => {
     await storeAutoUnlock(stored);
     const { logic, state } = openReader(5);
     await logic.runLoadData();

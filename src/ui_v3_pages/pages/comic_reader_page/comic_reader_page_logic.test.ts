@@ -63,9 +63,9 @@ describe('comic reader', () => {
   });
 
   it.each([
-    ['never stored', 0, null],
-    ['stored on', 1, true],
-  ])('a locked chapter with the setting %s is paid %i times and then shows its pages', async (_n, paid, stored) => {
+    ['never stored', null, 0],
+    ['stored on', true, 1],
+  ])('a locked chapter with the setting %s is paid %i times and then shows its pages', async (_n, stored, paid) => {
     await storeAutoUnlock(stored);
     const { logic, state } = openReader(3);
     await logic.runLoadData();
