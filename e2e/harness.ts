@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { startSandbox, type SandboxHandle } from '../server/testing/start_sandbox';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { launchChromium, PHONE_CONTEXT } from '../scripts/chromium';
-import { E2E_DIST, E2E_ROUTE_ROOT_DIST, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './ports';
+import { E2E_DIST, E2E_ROUTE_ROOT_DIST, e2ePorts } from './ports';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
@@ -61,13 +61,14 @@ export async function withApp(
   let browser: Browser | undefined;
   let page: Page | undefined;
   try {
-    const webOrigin = `http://127.0.0.1:${E2E_WEB_PORT}`;
+    const ports = e2ePorts();
+    const webOrigin = `http://127.0.0.1:${ports.web}`;
     sandbox = await startSandbox({
-      SANDBOX_PORT: String(E2E_SANDBOX_PORT),
+      SANDBOX_PORT: String(ports.sandbox),
       SANDBOX_ALLOWED_ORIGINS: webOrigin,
       ...options.sandboxEnv,
     });
-    web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, E2E_WEB_PORT);
+    web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, ports.web);
     browser = await launchChromium({ isAutoplayAllowed: options.isAutoplayAllowed });
     const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
     page = await context.newPage();

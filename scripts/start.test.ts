@@ -69,11 +69,23 @@ async function untilNoneLeft(marker: string, timeoutMs: number): Promise<number[
   return left;
 }
 
-function startScript(env: Record<string, string>): Started {
+/** How a user starts it: `npm start`, or the script run by tsx itself. */
+type Launcher = 'npm' | 'tsx';
+
+const LAUNCH: Record<Launcher, [string, string[]]> = {
+  npm: ['npm', ['start']],
+  tsx: [TSX, ['scripts/start.ts']],
+};
+
+function startScript(env: Record<string, string>, launcher: Launcher = 'tsx'): Started {
   const marker = randomUUID();
-  // As from a terminal: the test runner's own variables make the bundler refuse to start.
-  const outside = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'JEST_WORKER_ID'));
-  const child = spawn(TSX, ['scripts/start.ts'], {
+  // As from a terminal: the test runner's own variables make the bundler refuse to start, and the npm that may have
+  // started the test runner is not the one that starts the script.
+  const outside = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name !== 'JEST_WORKER_ID' && !name.startsWith('npm_')),
+  );
+  const [command, args] = LAUNCH[launcher];
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: { ...outside, NODE_ENV: 'development', CI: '1', EXPO_OFFLINE: '1', ...env, [MARKER]: marker },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -135,11 +147,14 @@ describe('npm start', () => {
     30_000,
   );
 
-  it.each<[string, (run: Started) => number, NodeJS.Signals]>([
-    ['its runner is stopped (SIGTERM)', (run) => run.child.pid!, 'SIGTERM'],
-    ['its runner is killed (SIGKILL)', (run) => run.child.pid!, 'SIGKILL'],
+  it.each<[string, Launcher, (run: Started) => number, NodeJS.Signals]>([
+    ['its runner is stopped (SIGTERM)', 'tsx', (run) => run.child.pid!, 'SIGTERM'],
+    ['its runner is killed (SIGKILL)', 'tsx', (run) => run.child.pid!, 'SIGKILL'],
+    ['npm is stopped (SIGTERM)', 'npm', (run) => run.child.pid!, 'SIGTERM'],
+    ['npm is killed (SIGKILL)', 'npm', (run) => run.child.pid!, 'SIGKILL'],
     [
       'the script itself is killed (SIGKILL)',
+      'tsx',
       (run) => {
         const script = markedProcesses(run.marker).find((pid) => parentOf(pid) === run.child.pid);
         if (script === undefined) throw new Error('the script process was not found');
@@ -149,9 +164,9 @@ describe('npm start', () => {
     ],
   ])(
     'stops the sandbox and the bundler when %s',
-    async (_name, target, signal) => {
+    async (_name, launcher, target, signal) => {
       const ports = { web: await freePort(), sandbox: await freePort() };
-      const run = startScript({ WEB_PORT: String(ports.web), SANDBOX_PORT: String(ports.sandbox) });
+      const run = startScript({ WEB_PORT: String(ports.web), SANDBOX_PORT: String(ports.sandbox) }, launcher);
       started.push(run);
       await until(() => run.output().includes('sandbox listening on'), 25_000).catch((error: unknown) => {
         throw new Error(`${String(error)}\n${run.output()}`);

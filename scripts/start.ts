@@ -1,7 +1,7 @@
 // `npm start`: the sandbox content server and the app on web, pointed at it.
 // With EXPO_PUBLIC_API_BASE_URL set, only the app starts, against that server.
 // Ports: SANDBOX_PORT (8787) for the sandbox, WEB_PORT (8081) for the app's page; the bundler listens one above.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 
@@ -148,10 +148,49 @@ process.on('uncaughtException', (error) => {
   process.stderr.write(`npm start: ${error.message}\n`);
   stopAll(1);
 });
-// The parent that ran us (npm, tsx) was killed outright: we are an orphan now, and stop with it.
+/** npm's own process, whether it names itself by its title ("npm start") or by its script (npm-cli.js). */
+const NPM_ARGS = /(^|[\s/])npm(-cli\.js)?(\s|$)/;
+
+/**
+ * The processes that ran us, from our parent up to npm itself (npm → sh → tsx → this script), or our parent alone
+ * when no npm ran us or its process cannot be found.
+ */
+function runnerPids(): number[] {
+  const parent = process.ppid;
+  if (process.env.npm_lifecycle_event === undefined) return [parent];
+  const table = new Map<number, { ppid: number; args: string }>();
+  try {
+    const listing = execFileSync('ps', ['-A', '-o', 'pid=,ppid=,args='], { encoding: 'utf8', timeout: 5000 });
+    for (const line of listing.split('\n')) {
+      const match = /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(line);
+      if (match) table.set(Number(match[1]), { ppid: Number(match[2]), args: match[3] });
+    }
+  } catch {
+    return [parent];
+  }
+  const runners: number[] = [];
+  for (let pid = parent; pid > 1 && runners.length < 8; pid = table.get(pid)?.ppid ?? 0) {
+    runners.push(pid);
+    if (NPM_ARGS.test(table.get(pid)?.args ?? '')) return runners;
+  }
+  return [parent];
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+// One that ran us was killed outright (npm itself, or the tsx wrapper): we are an orphan now, and stop with it. npm
+// killed leaves its shell and tsx running, so our parent alone is not enough to watch.
 const parentPid = process.ppid;
+const runners = runnerPids();
 setInterval(() => {
-  if (process.ppid !== parentPid) stopAll(1);
+  if (process.ppid !== parentPid || !runners.every(isAlive)) stopAll(1);
 }, 1000).unref();
 
 async function main(): Promise<void> {

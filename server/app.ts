@@ -13,7 +13,7 @@ import { Refusal, SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { FaultTable } from './faults';
 import { registerGetRoutes } from './get_routes';
 import { registerPrivacyPages } from './privacy_pages';
-import { accountPurchases, acknowledge, buy, knownProducts } from './sandbox_store';
+import { accountPurchases, acknowledge, buy, knownProducts, storeKeyOf } from './sandbox_store';
 import { type SandboxSettings, defaultSettings } from './settings';
 import { authenticate } from './sessions';
 
@@ -99,15 +99,18 @@ function registerStoreRoutes(app: FastifyInstance, ctx: SandboxContext, faults: 
 /** Starts the sandbox content server on 127.0.0.1 in this process. */
 export async function createSandbox(overrides: Partial<SandboxSettings> = {}): Promise<Sandbox> {
   const settings: SandboxSettings = { ...defaultSettings(), ...overrides };
+  const db = openDatabase(settings.dbPath);
   const ctx: SandboxContext = {
-    db: openDatabase(settings.dbPath),
+    db,
     settings,
     clock: new Clock(),
+    storeKey: '',
     origin: '',
     listing: { version: settings.listingVersion, releaseNotes: settings.listingReleaseNotes },
     nextStoreOutcome: null,
   };
   if (!isSeeded(ctx)) seed(ctx);
+  ctx.storeKey = storeKeyOf(db, settings.storeKey);
   const faults = new FaultTable();
 
   const requestTimeout = settings.requestTimeoutMs;
@@ -164,6 +167,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
       reset() {
         recreateSchema(ctx.db);
         seed(ctx);
+        ctx.storeKey = storeKeyOf(ctx.db, settings.storeKey);
         faults.clear();
         ctx.clock.reset();
         ctx.listing = { version: settings.listingVersion, releaseNotes: settings.listingReleaseNotes };

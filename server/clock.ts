@@ -1,5 +1,14 @@
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The latest instant the server writes as a date: a four-digit year in every time zone. */
+export const LATEST_MS = Date.UTC(9999, 11, 30);
+
+/**
+ * How far the clock may be moved: from 1970 to a year short of the latest date, so that windows and lifetimes counted
+ * from now are still dates.
+ */
+export const CLOCK_RANGE = { min: 0, max: LATEST_MS - 366 * DAY_MS } as const;
+
 /** The server's one "now", which tests can move: token TTLs, VIP expiry, record times. */
 export class Clock {
   private _offsetMs = 0;

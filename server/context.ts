@@ -8,6 +8,8 @@ export interface SandboxContext {
   readonly db: Db;
   readonly settings: SandboxSettings;
   readonly clock: Clock;
+  /** HMAC key of the sandbox store's receipts: the configured one, or the one kept with the database. */
+  storeKey: string;
   /** "http://127.0.0.1:<port>", known once the server listens; media addresses start with it. */
   origin: string;
   /** Runtime values that the control API may change. */

@@ -3,14 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendEnvelope } from './answer';
 import { Body } from './body';
 import { findBook, findUser } from './catalogue';
-import { DAY_MS } from './clock';
+import { CLOCK_RANGE, DAY_MS, LATEST_MS } from './clock';
 import { MODULES, type ModuleValue } from './db/seed_catalogue';
 import { recordRead } from './endpoints/content_endpoints';
 import type { SandboxContext } from './context';
 import { SandboxError, errorEnvelope, okEnvelope } from './envelope';
 import { type FaultTable, readFaultSpec } from './faults';
 import { choosePopup, isPopupVariant, readPopupSlot } from './popups';
-import { profileUserInfo } from './records';
+import { MAX_BALANCE, profileUserInfo } from './records';
 import { approvePending, isStoreOutcome } from './sandbox_store';
 import { expireUserTokens, revokeUserTokens } from './sessions';
 
@@ -73,9 +73,19 @@ export function registerControlRoutes(
   });
 
   route('clock', (body) => {
-    if (body.has('nowMs')) ctx.clock.set(body.int('nowMs', 0));
-    if (body.has('advanceMs')) ctx.clock.advance(body.int('advanceMs'));
-    if (body.has('reset') && body.bool('reset')) ctx.clock.reset();
+    // A reset wins over a set and a move in the same body.
+    if (body.has('reset') && body.bool('reset')) {
+      ctx.clock.reset();
+      return { nowMs: ctx.clock.now() };
+    }
+    // Checked before the clock moves, so a refused body changes nothing.
+    const nowMs = body.has('nowMs') ? body.int('nowMs', CLOCK_RANGE.min) : null;
+    if (nowMs !== null && nowMs > CLOCK_RANGE.max) throw SandboxError.invalid('nowMs');
+    const advanceMs = body.has('advanceMs') ? body.int('advanceMs') : 0;
+    const target = (nowMs ?? ctx.clock.now()) + advanceMs;
+    if (target < CLOCK_RANGE.min || target > CLOCK_RANGE.max) throw SandboxError.invalid('advanceMs');
+    if (nowMs !== null) ctx.clock.set(nowMs);
+    ctx.clock.advance(advanceMs);
     return { nowMs: ctx.clock.now() };
   });
 
@@ -127,18 +137,23 @@ export function registerControlRoutes(
 
   route('users/update', (body) => {
     const userId = findUser(ctx, body.int('userId')).id;
-    if (body.has('coin')) ctx.db.prepare('UPDATE users SET coin = ? WHERE id = ?').run(body.int('coin', 0), userId);
-    if (body.has('nickname')) {
-      ctx.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(body.text('nickname', 200), userId);
-    }
-    if (body.has('sensitive')) {
-      ctx.db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(body.bool('sensitive') ? 1 : 0, userId);
-    }
-    if (body.has('vipDays')) {
-      const days = body.int('vipDays');
-      const expiry = days > 0 ? ctx.clock.now() + days * DAY_MS : null;
-      ctx.db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(expiry, userId);
-    }
+    // Every field is checked before any is written, so a refused body changes nothing.
+    const coin = body.has('coin') ? body.int('coin', 0) : null;
+    if (coin !== null && coin > MAX_BALANCE) throw SandboxError.invalid('coin');
+    const nickname = body.has('nickname') ? body.text('nickname', 200) : null;
+    const sensitive = body.has('sensitive') ? body.bool('sensitive') : null;
+    const vipDays = body.has('vipDays') ? body.int('vipDays') : null;
+    const vipExpiry = vipDays !== null && vipDays > 0 ? ctx.clock.now() + vipDays * DAY_MS : null;
+    // A membership must end on a date the profile can write.
+    if (vipExpiry !== null && vipExpiry > LATEST_MS) throw SandboxError.invalid('vipDays');
+    const update = (column: string, value: unknown) =>
+      ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId);
+    ctx.db.transaction(() => {
+      if (coin !== null) update('coin', coin);
+      if (nickname !== null) update('nickname', nickname);
+      if (sensitive !== null) update('sensitive', sensitive ? 1 : 0);
+      if (vipDays !== null) update('vip_expires_at', vipExpiry);
+    })();
     return undefined;
   });
 

@@ -1,5 +1,6 @@
 import { type Sandbox, createSandbox } from './app';
 import { type DeviceUser, loginDevice } from './testing/device_user';
+import { MAX_ARMED_FAULTS } from './faults';
 import { httpRequest } from './testing/http_json';
 import { type FaultSpec, type SandboxControl, sandboxControl } from './testing/start_sandbox';
 
@@ -111,6 +112,14 @@ describe('fault switches', () => {
     const answer = await httpRequest(`${sandbox.url}/?format=`, { method: 'GET' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
     expect(answer.text).toBe('127.0.0.1');
+  });
+
+  it('keeps a bounded number of switches armed, and takes new ones once they are cleared', async () => {
+    const arm = () => control.fault({ path: '/app/unused', status: 500, times: 10_000 });
+    for (let n = 0; n < MAX_ARMED_FAULTS; n++) await arm();
+    await expect(arm()).rejects.toThrow('4000 Invalid parameter: fault');
+    await control.clearFaults();
+    await arm();
   });
 
   it.each([

@@ -32,6 +32,8 @@ export interface ActiveFault extends FaultSpec {
 
 const MAX_DELAY_MS = 60_000;
 const MAX_TIMES = 10_000;
+/** Switches armed at once; a run that arms more without clearing is refused rather than kept without end. */
+export const MAX_ARMED_FAULTS = 200;
 
 function isOptional(value: unknown, kind: 'number' | 'string' | 'boolean'): boolean {
   return value === undefined || typeof value === kind;
@@ -88,6 +90,7 @@ export class FaultTable {
   private _faults: ActiveFault[] = [];
 
   add(fault: ActiveFault): void {
+    if (this._faults.length >= MAX_ARMED_FAULTS) throw SandboxError.invalid('fault');
     this._faults.push(fault);
   }
 

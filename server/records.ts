@@ -162,6 +162,9 @@ export function chapterContent(
   };
 }
 
+/** The highest coin balance the ledger keeps: far below 2^53, so every sum of balances and credits stays exact. */
+export const MAX_BALANCE = 1_000_000_000;
+
 export interface UserRow {
   id: number;
   username: string;

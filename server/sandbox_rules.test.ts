@@ -4,9 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Sandbox, createSandbox } from './app';
+import { CLOCK_RANGE } from './clock';
+import { EN_WORDS } from './db/seed_catalogue';
+import { MAX_BALANCE } from './records';
 import { mintReceipt } from './sandbox_store';
 import { type DeviceUser, loginDevice } from './testing/device_user';
 import { type EnvelopeJson, postEnvelope } from './testing/http_json';
+import { createOrder, paidOrder as paidStoreOrder, verifyBody } from './testing/store_orders';
 import { type SandboxControl, sandboxControl } from './testing/start_sandbox';
 import { transferSign } from './transfer_sign';
 
@@ -249,11 +253,7 @@ describe('unlocking chapters', () => {
 });
 
 describe('store purchases', () => {
-  async function order(user: DeviceUser, rechargeType: number, rechargeId: number): Promise<string> {
-    const answer = await user.post('/order/rechargeCreate', { appModule: 0, rechargeType, rechargeId, payType: 1 });
-    expect(answer.code).toBe(1);
-    return (answer.data as { order_no: string }).order_no;
-  }
+  const order = createOrder;
 
   async function buy(user: DeviceUser, orderNo: string, productId: string) {
     const report = await control.mintReceipt({ productId, userId: user.id, orderNo });
@@ -261,21 +261,8 @@ describe('store purchases', () => {
     return report.purchase;
   }
 
-  function verifyBody(orderNo: string, purchase: Awaited<ReturnType<typeof buy>>) {
-    return {
-      orderNo,
-      orderId: purchase.orderId,
-      packageName: purchase.packageName,
-      productId: purchase.productId,
-      purchaseToken: purchase.purchaseToken,
-    };
-  }
-
-  /** A new order of the user's, bought in the store for that order. */
-  async function paidOrder(user: DeviceUser, rechargeType: number, rechargeId: number, productId: string) {
-    const orderNo = await order(user, rechargeType, rechargeId);
-    return verifyBody(orderNo, await buy(user, orderNo, productId));
-  }
+  const paidOrder = (user: DeviceUser, rechargeType: number, rechargeId: number, productId: string) =>
+    paidStoreOrder(sandbox.url, user, { rechargeType, rechargeId, productId });
 
   it('credits coins exactly once however often and however concurrently it is replayed', async () => {
     const user = await newUser();
@@ -297,6 +284,14 @@ describe('store purchases', () => {
     const answers = await Promise.all(Array.from({ length: 20 }, () => user.post('/order/verifyOrder', body)));
     expect(answers.every((answer) => answer.code === 1)).toBe(true);
     expect(await coins(user)).toBe(before + 500);
+  });
+
+  it('stops a balance at its ceiling when a credit would pass it', async () => {
+    const user = await newUser();
+    await control.updateUser(user.id, { coin: MAX_BALANCE - 10 });
+    const body = await paidOrder(user, 1, 1, 'kestrel.coin.100');
+    expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
+    expect(await coins(user)).toBe(MAX_BALANCE);
   });
 
   const forgeries: [string, (body: ReturnType<typeof verifyBody>) => ReturnType<typeof verifyBody>][] = [
@@ -419,6 +414,61 @@ describe('store purchases', () => {
     const user = await newUser();
     const answer = await user.post('/order/rechargeCreate', { appModule: 0, rechargeType, rechargeId, payType: 1 });
     expect(answer.code).toBe(code);
+  });
+});
+
+describe('control values the server cannot keep', () => {
+  afterEach(() => control.clock({ reset: true }));
+
+  const DAYS_TO_LATEST_DATE = Math.ceil((CLOCK_RANGE.max - Date.now()) / (24 * 60 * 60 * 1000)) + 400;
+
+  it.each<[string, string, (userId: number) => Record<string, unknown>, string]>([
+    [
+      'a membership past the latest date',
+      'users/update',
+      (userId) => ({ userId, vipDays: DAYS_TO_LATEST_DATE }),
+      'vipDays',
+    ],
+    ['a membership no date holds', 'users/update', (userId) => ({ userId, vipDays: 1e12 }), 'vipDays'],
+    ['a balance over the ceiling', 'users/update', (userId) => ({ userId, coin: MAX_BALANCE + 1 }), 'coin'],
+    ['a clock past the latest date', 'clock', () => ({ nowMs: CLOCK_RANGE.max + 1 }), 'nowMs'],
+    ['a clock moved past the latest date', 'clock', () => ({ advanceMs: CLOCK_RANGE.max }), 'advanceMs'],
+    ['a clock moved before 1970', 'clock', () => ({ advanceMs: -Date.now() - 24 * 60 * 60 * 1000 }), 'advanceMs'],
+  ])('refuses %s with 4000 and goes on answering', async (_name, path, body, key) => {
+    const user = await newUser();
+    const before = await control.user(user.id);
+    const refused = await postEnvelope(sandbox.url, `/__sandbox/${path}`, body(user.id));
+    expect(refused).toMatchObject({ code: 4000, msg: `Invalid parameter: ${key}` });
+    expect(await control.user(user.id)).toEqual(before);
+    expect((await user.post('/user/profile')).code).toBe(1);
+    const order = await user.post('/order/rechargeCreate', {
+      appModule: 0,
+      rechargeType: 1,
+      rechargeId: 1,
+      payType: 1,
+    });
+    expect(order.code).toBe(1);
+    expect((await postEnvelope(sandbox.url, '/app/deviceLogin', { deviceId: `rules-device-${devices}` })).code).toBe(1);
+  });
+
+  it('writes a membership up to the latest date and lets the clock reach its end', async () => {
+    const user = await newUser();
+    await control.updateUser(user.id, { vipDays: 365 * 1000 });
+    expect(((await user.post('/user/profile')).data as { userInfo: { vip: number } }).userInfo.vip).toBe(1);
+    expect(await control.clock({ nowMs: CLOCK_RANGE.max })).toBeGreaterThanOrEqual(CLOCK_RANGE.max);
+    expect((await postEnvelope(sandbox.url, '/app/deviceLogin', { deviceId: 'late-clock-device' })).code).toBe(1);
+  });
+});
+
+describe('seeded texts', () => {
+  it('writes English chapters in whole words of its word list', async () => {
+    const user = await newUser();
+    const [first] = await chapters(user, NOVEL, 1);
+    const view = await user.post('/app/view', { appModule: NOVEL, bookId: 1, chapterId: first.chapterId });
+    const words = (view.data as { content: string }).content.toLowerCase().match(/[a-z]+/g) ?? [];
+    expect(words.length).toBeGreaterThan(50);
+    // The last word may be cut by the chapter's length; every other one is a whole word of the list.
+    expect(words.slice(0, -1).filter((word) => word.length < 3 || !EN_WORDS.includes(word))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { SandboxContext } from './context';
+import type { Db } from './db/database';
 import { SandboxError } from './envelope';
 import { secretHash } from './secrets';
 
@@ -41,6 +42,19 @@ export interface StorePurchase {
   purchaseToken: string;
   obfuscatedAccountId: string;
   obfuscatedProfileId: string;
+}
+
+/**
+ * The configured store key, else the one kept with this database, made on first use. It stays in the database's meta
+ * table, which nothing serves or logs.
+ */
+export function storeKeyOf(db: Db, configured: string | null): string {
+  if (configured) return configured;
+  const stored = db.prepare("SELECT value FROM meta WHERE key = 'store_key'").pluck().get() as string | undefined;
+  if (stored) return stored;
+  const key = randomBytes(32).toString('base64url');
+  db.prepare("INSERT INTO meta (key, value) VALUES ('store_key', ?)").run(key);
+  return key;
 }
 
 function signature(key: string, payload: string): Buffer {
@@ -111,7 +125,7 @@ export function buy(ctx: SandboxContext, request: BuyRequest): PurchaseReport {
     obfuscatedAccountId,
     obfuscatedProfileId,
   };
-  const purchaseToken = mintReceipt(ctx.settings.storeKey, payload);
+  const purchaseToken = mintReceipt(ctx.storeKey, payload);
   // The signed payload is kept, never the token: the store signs it again when the account asks for its purchases.
   ctx.db
     .prepare(
@@ -137,7 +151,7 @@ export function accountPurchases(ctx: SandboxContext, account: string): Purchase
     .all(account) as { payload: string; state: 'purchased' | 'pending' }[];
   return rows.map((row) => {
     const payload = JSON.parse(row.payload) as ReceiptPayload;
-    return { status: row.state, purchase: storePurchase(mintReceipt(ctx.settings.storeKey, payload), payload) };
+    return { status: row.state, purchase: storePurchase(mintReceipt(ctx.storeKey, payload), payload) };
   });
 }
 

@@ -12,7 +12,10 @@ function tokenRefusal(code: number): SandboxError {
   return new SandboxError(code, 'token expired');
 }
 
-/** Finds or creates the device's user, revokes the device's earlier sessions and opens a new one. */
+/**
+ * Finds or creates the device's user, opens a new session and revokes the device's earlier ones. Call it inside the
+ * transaction that also builds the answer, so a failed answer leaves the earlier session as it was.
+ */
 export function deviceLogin(
   ctx: SandboxContext,
   deviceId: string,
@@ -32,19 +35,25 @@ export function deviceLogin(
       db.prepare('INSERT INTO devices (device_hash, user_id) VALUES (?, ?)').run(deviceHash, id);
       userId = id;
     }
-    db.prepare('UPDATE sessions SET is_revoked = 1 WHERE device_hash = ?').run(deviceHash);
     const token = newSecret();
     const refreshToken = newSecret();
-    db.prepare(
-      `INSERT INTO sessions (user_id, device_hash, token_hash, refresh_hash, token_expires_at, refresh_expires_at)
+    const { lastInsertRowid: sessionId } = db
+      .prepare(
+        `INSERT INTO sessions (user_id, device_hash, token_hash, refresh_hash, token_expires_at, refresh_expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      userId,
+      )
+      .run(
+        userId,
+        deviceHash,
+        secretHash(token),
+        secretHash(refreshToken),
+        now + settings.tokenTtlSeconds * 1000,
+        now + settings.refreshTtlSeconds * 1000,
+      );
+    // Only once the new session is made do the device's earlier ones end.
+    db.prepare('UPDATE sessions SET is_revoked = 1 WHERE device_hash = ? AND is_revoked = 0 AND id <> ?').run(
       deviceHash,
-      secretHash(token),
-      secretHash(refreshToken),
-      now + settings.tokenTtlSeconds * 1000,
-      now + settings.refreshTtlSeconds * 1000,
+      sessionId,
     );
     return { userId, token, refreshToken };
   })();

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { MAX_BALANCE } from './records';
 
 export type LockedContentMode = 'withheld' | 'full';
 
@@ -17,8 +17,11 @@ export interface SandboxSettings {
   /** The app build's package name; "/order/verifyOrder" and the store check it. */
   packageName: string;
   lockedContent: LockedContentMode;
-  /** HMAC key of the sandbox store's receipts; never leaves the server. */
-  storeKey: string;
+  /**
+   * HMAC key of the sandbox store's receipts; never leaves the server. Null: a key generated once per database and
+   * kept with it, so a file database verifies after a restart what the store sold before it.
+   */
+  storeKey: string | null;
   transferSignAddend: number;
   transferSignMaxLength: number;
   /** IANA zone in which pop-up windows are written; must equal the browser's. */
@@ -57,8 +60,8 @@ export function defaultSettings(): SandboxSettings {
     startCoins: 100,
     packageName: 'app.kestrel.reader',
     lockedContent: 'withheld',
-    // Random per start when unset, so no receipt key is ever built in.
-    storeKey: randomBytes(32).toString('base64url'),
+    // Generated with the database when unset, so no receipt key is ever built in.
+    storeKey: null,
     transferSignAddend: 5,
     // Long enough that the sign covers the whole uid: the fixed prefix alone fills 36 characters.
     transferSignMaxLength: 128,
@@ -74,11 +77,19 @@ export function defaultSettings(): SandboxSettings {
   };
 }
 
-function readInt(env: Record<string, string | undefined>, key: string, fallback: number, min: number): number {
+function readInt(
+  env: Record<string, string | undefined>,
+  key: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = env[key];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < min) throw new Error(`${key} must be a whole number >= ${min}`);
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}`);
+  }
   return value;
 }
 
@@ -113,7 +124,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     isSandboxMode: readFlag(env, 'SANDBOX_MODE', base.isSandboxMode),
     tokenTtlSeconds: readInt(env, 'SANDBOX_TOKEN_TTL_SECONDS', base.tokenTtlSeconds, 1),
     refreshTtlSeconds: readInt(env, 'SANDBOX_REFRESH_TTL_SECONDS', base.refreshTtlSeconds, 1),
-    startCoins: readInt(env, 'SANDBOX_START_COINS', base.startCoins, 0),
+    startCoins: readInt(env, 'SANDBOX_START_COINS', base.startCoins, 0, MAX_BALANCE),
     packageName: env.SANDBOX_PACKAGE_NAME || base.packageName,
     lockedContent: locked === 'full' ? 'full' : 'withheld',
     storeKey: env.SANDBOX_STORE_KEY || base.storeKey,

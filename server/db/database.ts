@@ -4,6 +4,13 @@ export type Db = Database.Database;
 
 const SCHEMA_VERSION = 2;
 
+// Indexes added after databases were first stored: made at every open too, so a file from an older run gets them.
+// Per-book favourite counts look favourites up by book; a device login revokes the device's live sessions.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS favourites_book ON favourites (book_id);
+CREATE INDEX IF NOT EXISTS sessions_device ON sessions (device_hash, is_revoked);
+`;
+
 // Catalogue tables are seeded and read-only; the rest is per-user state. Every secret
 // (device id, token, refresh token, purchase token) is kept only as its SHA-256 hash.
 const SCHEMA = `
@@ -132,6 +139,7 @@ export function openDatabase(path: string | null): Db {
   db.pragma('busy_timeout = 2000');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version !== SCHEMA_VERSION) recreateSchema(db);
+  else db.exec(INDEXES);
   return db;
 }
 
@@ -141,6 +149,7 @@ export function recreateSchema(db: Db): void {
   db.transaction(() => {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(SCHEMA);
+    db.exec(INDEXES);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   db.pragma('foreign_keys = ON');

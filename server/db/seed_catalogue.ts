@@ -290,25 +290,32 @@ const VIDEOS: BookSeed[] = [
   },
 ];
 
-const EN_WORDS =
+export const EN_WORDS = (
   'the wind over river stone light carried quiet road morning lantern city old voice found door night bell small ' +
-  'heart market silver ash tower field slow bright hand window rain letter promise shadow garden north'.split(' ');
+  'heart market silver ash tower field slow bright hand window rain letter promise shadow garden north'
+).split(' ');
 const ZH_WORDS = '风 雨 山 河 夜 灯 城 门 雪 月 路 心 信 花 剑 梦 云 影 钟 桥 远 归 静 光'.split(' ');
 
 function prose(random: () => number, length: number, isChinese: boolean): string {
   let text = '';
+  // The whole catalogue comes from one random stream, so a chapter draws as many sentences as it always has: English
+  // sentences are measured as if each word were one letter. Every later seeded value (counts, likes, pictures) keeps
+  // its draw, and the text, longer than that measure, is cut to its length.
+  let drawnLength = 0;
   let sentence = 0;
-  while (text.length < length) {
+  while (drawnLength < length) {
     if (isChinese) {
       const words = 6 + Math.floor(random() * 10);
       for (let i = 0; i < words; i++) text += ZH_WORDS[Math.floor(random() * ZH_WORDS.length)];
       text += sentence % 4 === 3 ? '。\n' : '，';
+      drawnLength = text.length;
     } else {
       const words = 6 + Math.floor(random() * 10);
       const parts: string[] = [];
       for (let i = 0; i < words; i++) parts.push(EN_WORDS[Math.floor(random() * EN_WORDS.length)]);
       const line = parts.join(' ');
       text += line.charAt(0).toUpperCase() + line.slice(1) + (sentence % 4 === 3 ? '.\n' : '. ');
+      drawnLength += 2 * words + 1;
     }
     sentence++;
   }

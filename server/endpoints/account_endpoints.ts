@@ -28,9 +28,13 @@ export const accountEndpoints: Endpoint[] = [
     path: '/app/deviceLogin',
     isPublic: true,
     handle(ctx, call) {
-      const session = deviceLogin(ctx, call.body.text('deviceId', 256));
-      const user = findUser(ctx, session.userId);
-      return { isLogin: true, userInfo: userInfo(ctx, user, session.token, session.refreshToken) };
+      const deviceId = call.body.text('deviceId', 256);
+      // One transaction with the answer: an answer that cannot be built undoes the login, the revoke included.
+      return ctx.db.transaction(() => {
+        const session = deviceLogin(ctx, deviceId);
+        const user = findUser(ctx, session.userId);
+        return { isLogin: true, userInfo: userInfo(ctx, user, session.token, session.refreshToken) };
+      })();
     },
   },
   {

@@ -1,9 +1,10 @@
 import type { Body } from '../body';
 import { findBook, findChapter, findUser, isChapterLocked } from '../catalogue';
-import { DAY_MS, formatDate } from '../clock';
+import { DAY_MS, LATEST_MS, formatDate } from '../clock';
 import type { SandboxContext } from '../context';
 import { Refusal, SandboxError } from '../envelope';
 import { type Endpoint, readModule, signedIn } from '../endpoint';
+import { MAX_BALANCE } from '../records';
 import { ledgerState, readReceipt } from '../sandbox_store';
 import { secretHash } from '../secrets';
 
@@ -190,7 +191,7 @@ function verifyOrder(ctx: SandboxContext, userId: number, body: Body): void {
   if (!order) throw SandboxError.notFound('Order');
   if (order.user_id !== userId) throw new SandboxError(Refusal.orderNotPayable, 'Order cannot be paid');
   if (packageName !== settings.packageName) throw unverified();
-  const receipt = readReceipt(settings.storeKey, purchaseToken);
+  const receipt = readReceipt(ctx.storeKey, purchaseToken);
   if (
     !receipt ||
     receipt.orderId !== storeOrderId ||
@@ -215,11 +216,18 @@ function verifyOrder(ctx: SandboxContext, userId: number, body: Body): void {
     if (current.is_paid === 1) throw new SandboxError(Refusal.orderNotPayable, 'Order cannot be paid');
     const now = ctx.clock.now();
     if (order.recharge_type === RechargeType.coin) {
-      db.prepare('UPDATE users SET coin = coin + ? WHERE id = ?').run(order.coin + order.gift_coin, userId);
+      // The balance stops at its ceiling, so no sum of credits leaves the exact range of a number.
+      db.prepare('UPDATE users SET coin = MIN(coin + ?, ?) WHERE id = ?').run(
+        order.coin + order.gift_coin,
+        MAX_BALANCE,
+        userId,
+      );
     } else {
       const user = findUser(ctx, userId);
       const from = Math.max(now, user.vip_expires_at ?? 0);
-      db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(from + order.day * DAY_MS, userId);
+      // Periods added onto a long membership stop at the latest date the profile can write.
+      const until = Math.min(from + order.day * DAY_MS, LATEST_MS);
+      db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(until, userId);
     }
     db.prepare(
       'UPDATE orders SET is_paid = 1, purchase_token_hash = ?, store_order_id = ?, paid_at = ? WHERE id = ?',

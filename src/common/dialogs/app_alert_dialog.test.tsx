@@ -31,11 +31,11 @@ describe('showAppAlertDialog', () => {
   });
 
   it.each([
-    ['confirm', () => fireEvent.press(screen.getByTestId('alert-confirm')), true],
-    ['cancel', () => fireEvent.press(screen.getByTestId('alert-cancel')), false],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier')), undefined],
-    ['the back key', () => expect(appExit.pressBack()).toBe(true), undefined],
-  ])('%s closes it and answers %s', async (_name, act_, expected) => {
+    ['confirm', true, () => fireEvent.press(screen.getByTestId('alert-confirm'))],
+    ['cancel', false, () => fireEvent.press(screen.getByTestId('alert-cancel'))],
+    ['a tap on the barrier', undefined, () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back key', undefined, () => expect(appExit.pressBack()).toBe(true)],
+  ])('%s closes it and answers %s', async (_name, expected, act_) => {
     const { host, answer } = await openAlert();
     await act(async () => act_());
     await expect(answer).resolves.toBe(expected);

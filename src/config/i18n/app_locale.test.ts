@@ -7,22 +7,22 @@ const locale = (languageCode: string, regionCode: string | null = null, language
 });
 
 describe('getAppLocale', () => {
-  it.each<[string, DeviceLocale[], string]>([
-    ['zh-CN', [locale('zh', 'CN')], 'zh_CN'],
-    ['zh-TW', [locale('zh', 'TW')], 'zh_Hant'],
-    ['zh-HK', [locale('zh', 'HK')], 'zh_Hant'],
-    ['zh-Hant-MO', [locale('zh', 'MO', 'Hant')], 'zh_Hant'],
-    ['zh-Hant', [locale('zh', null, 'Hant')], 'zh_Hant'],
-    ['zh-Hans-HK', [locale('zh', 'HK', 'Hans')], 'zh_Hant'],
-    ['zh-SG', [locale('zh', 'SG')], 'zh_CN'],
-    ['zh', [locale('zh')], 'zh_CN'],
-    ['en-US', [locale('en', 'US')], 'en_US'],
-    ['en-GB', [locale('en', 'GB')], 'en_US'],
-    ['fr-FR', [locale('fr', 'FR')], 'en_US'],
-    ['ja', [locale('ja')], 'en_US'],
-    ['no locale', [], 'en_US'],
-    ['only the first locale counts: en-US before zh-TW', [locale('en', 'US'), locale('zh', 'TW')], 'en_US'],
-  ])('%s gives %s', (_name, locales, expected) => {
+  it.each<[string, string, DeviceLocale[]]>([
+    ['zh-CN', 'zh_CN', [locale('zh', 'CN')]],
+    ['zh-TW', 'zh_Hant', [locale('zh', 'TW')]],
+    ['zh-HK', 'zh_Hant', [locale('zh', 'HK')]],
+    ['zh-Hant-MO', 'zh_Hant', [locale('zh', 'MO', 'Hant')]],
+    ['zh-Hant', 'zh_Hant', [locale('zh', null, 'Hant')]],
+    ['zh-Hans-HK', 'zh_Hant', [locale('zh', 'HK', 'Hans')]],
+    ['zh-SG', 'zh_CN', [locale('zh', 'SG')]],
+    ['zh', 'zh_CN', [locale('zh')]],
+    ['en-US', 'en_US', [locale('en', 'US')]],
+    ['en-GB', 'en_US', [locale('en', 'GB')]],
+    ['fr-FR', 'en_US', [locale('fr', 'FR')]],
+    ['ja', 'en_US', [locale('ja')]],
+    ['no locale', 'en_US', []],
+    ['only the first locale counts: en-US before zh-TW', 'en_US', [locale('en', 'US'), locale('zh', 'TW')]],
+  ])('%s gives %s', (_name, expected, locales) => {
     expect(getAppLocale(locales)).toBe(expected);
   });
 });

@@ -101,10 +101,10 @@ describe('RootAppPageLogic start-up work', () => {
   });
 
   it.each([
-    ['an open window', () => Promise.resolve(popUp()), true],
-    ['a closed window', () => Promise.resolve(popUp({ end_time: '2000-01-01 00:00:00' })), false],
-    ['a failed request', () => Promise.reject(new Error('offline')), false],
-  ])('on a later start shows the floating picture for %s: %s', async (_name, suspend, isShown) => {
+    ['an open window', true, () => Promise.resolve(popUp())],
+    ['a closed window', false, () => Promise.resolve(popUp({ end_time: '2000-01-01 00:00:00' }))],
+    ['a failed request', false, () => Promise.reject(new Error('offline'))],
+  ])('on a later start shows the floating picture for %s: %s', async (_name, isShown, suspend) => {
     const { deps } = rootDeps({ suspend });
     const logic = await startRoot(deps);
     expect(logic.state.isFloatingPictureShown).toBe(isShown);
@@ -174,15 +174,16 @@ describe('RootAppPageLogic clipboard on return to the foreground', () => {
   it.each([
     [
       'back from the background with the root page on top',
+      1,
       (l: RootAppPageLogic) => {
         l.onRouteShown();
         l.onAppStateChange('background');
         l.onAppStateChange('active');
       },
-      1,
     ],
     [
       'back from the background after a covering page closed',
+      1,
       (l: RootAppPageLogic) => {
         l.onRouteShown();
         l.onRouteCovered();
@@ -190,38 +191,37 @@ describe('RootAppPageLogic clipboard on return to the foreground', () => {
         l.onAppStateChange('background');
         l.onAppStateChange('active');
       },
-      1,
     ],
     [
       'back from the background while a page covers the root page',
+      0,
       (l: RootAppPageLogic) => {
         l.onRouteShown();
         l.onRouteCovered();
         l.onAppStateChange('background');
         l.onAppStateChange('active');
       },
-      0,
     ],
     [
       'an inactive spell only',
+      0,
       (l: RootAppPageLogic) => {
         l.onRouteShown();
         l.onAppStateChange('inactive');
         l.onAppStateChange('active');
       },
-      0,
     ],
     [
       'a second return without a new pause',
+      1,
       (l: RootAppPageLogic) => {
         l.onRouteShown();
         l.onAppStateChange('background');
         l.onAppStateChange('active');
         l.onAppStateChange('active');
       },
-      1,
     ],
-  ])('%s reads it %i time(s)', async (_name, steps, expected) => {
+  ])('%s reads it %i time(s)', async (_name, expected, steps) => {
     expect(await clipboardReadsAfter(steps)).toBe(expected);
   });
 });

@@ -115,9 +115,9 @@ describe('start episode', () => {
   });
 
   it.each([
-    ['a number', (ids: number[]) => String(ids[4]), 4],
-    ['"abc"', () => 'abc', 0],
-  ])('a recorded chapter id that is %s starts at episode index %p', async (_name, recorded, index) => {
+    ['a number', 4, (ids: number[]) => String(ids[4])],
+    ['"abc"', 0, () => 'abc'],
+  ])('a recorded chapter id that is %s starts at episode index %i', async (_name, index, recorded) => {
     const ids = await episodeIds();
     await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), recorded(ids), 'EP');
     const logic = newReader();
