@@ -149,11 +149,15 @@ export function Carousel(props: CarouselProps) {
 
   useEffect(() => motion.configure({ itemWidth, itemCount, isEndless, onIndexChanged }));
   useEffect(() => motion.listen(setBasePage), [motion]);
+  // Keyed by the settings' values, not their object: a caller's new object on each render (every turn re-renders the
+  // banner) must not restart the timer, or each turn would wait for the last one's animation too.
+  const intervalMs = autoPlay?.intervalMs;
+  const durationMs = autoPlay?.durationMs ?? 0;
   useEffect(() => {
-    if (!autoPlay || itemCount < 2) return;
-    const timer = setInterval(() => motion.advance(autoPlay.durationMs), autoPlay.intervalMs);
+    if (intervalMs === undefined || itemCount < 2) return;
+    const timer = setInterval(() => motion.advance(durationMs), intervalMs);
     return () => clearInterval(timer);
-  }, [motion, autoPlay, itemCount]);
+  }, [motion, intervalMs, durationMs, itemCount]);
 
   const pan = useMemo(() => sidewaysPan(motion), [motion]);
 
