@@ -1,12 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { Refresher } from '@/common/widgets/refresher';
+import type { HomeSectionsData } from '@/core/model/home_sections_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 
@@ -79,6 +82,11 @@ const HomeBannerArea = observer(function HomeBannerArea({
   );
 });
 
+/** A section by its place and id: a reload that keeps a section where it was keeps what its view held. */
+function sectionKey(section: HomeSectionsData, index: number): string {
+  return `${section.sectionId ?? 'none'}_${index}`;
+}
+
 const HomeSections = observer(function HomeSections({
   logic,
   onScroll,
@@ -88,6 +96,9 @@ const HomeSections = observer(function HomeSections({
 }) {
   const { width } = useWindowDimensions();
   const sections = logic.state.sections?.data ?? [];
+  // What the sections' views hold (a selected card, a carousel's page, a row's scroll), kept per section: the list
+  // hands a section's cell to other sections of its style.
+  const [memory] = useState(() => new ItemMemory());
   return (
     <Refresher
       enablePullDown
@@ -102,14 +113,16 @@ const HomeSections = observer(function HomeSections({
           data={sections}
           // Cards of one style recycle among themselves.
           getItemType={(section) => String(section.styleId ?? 0)}
-          keyExtractor={(section, index) => `${section.sectionId ?? 'none'}_${index}`}
-          renderItem={({ item }) => (
-            <SectionStyleView
-              styleId={item.styleId}
-              data={item}
-              onItemTap={(card) => logic.openSectionItem(card)}
-              onMoreTap={() => logic.openSectionList(item)}
-            />
+          keyExtractor={sectionKey}
+          renderItem={({ item, index }) => (
+            <ItemMemoryScope memory={memory} itemKey={sectionKey(item, index)}>
+              <SectionStyleView
+                styleId={item.styleId}
+                data={item}
+                onItemTap={(card) => logic.openSectionItem(card)}
+                onMoreTap={() => logic.openSectionList(item)}
+              />
+            </ItemMemoryScope>
           )}
           ListHeaderComponent={<HomeBannerArea logic={logic} width={width} />}
           style={{ backgroundColor: HOME_CONTENT_BACKGROUND }}
