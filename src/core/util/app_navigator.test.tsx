@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/common/navigation/route_names';
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -29,7 +29,8 @@ async function openStack(...above: string[]): Promise<void> {
     </NavigationContainer>,
   );
   await screen.findAllByText('page');
-  for (const name of above) await act(async () => void navigationService.push(name));
+  // Set-up pushes, straight to the navigator: each test's own push is the one under test.
+  for (const name of above) await act(async () => navigationRef.dispatch(StackActions.push(name)));
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -64,5 +65,29 @@ describe('rootStackNavigator', () => {
     await act(async () => rootStackNavigator.push(novel3));
     await act(async () => rootStackNavigator.push(novel3));
     expect(stackNames()).toEqual([AppRoutes.root, AppRoutes.vip, AppRoutes.bookDetail]);
+  });
+});
+
+describe('navigationService.push, the one push of pages', () => {
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+  afterEach(() => jest.restoreAllMocks());
+
+  // Two opens `gapMs` apart; a page takes 300 ms to slide in.
+  it.each([
+    ['a second tap on the same card', AppRoutes.bookDetail, 0, [AppRoutes.bookDetail]],
+    ['a tap on something else before the page arrived', AppRoutes.vip, 120, [AppRoutes.bookDetail]],
+    ['a tap once the page has arrived', AppRoutes.vip, 300, [AppRoutes.bookDetail, AppRoutes.vip]],
+    ['the same page over itself, later', AppRoutes.bookDetail, 2000, [AppRoutes.bookDetail]],
+    ['a dialog while the page slides in', DialogRoutes.alert, 10, [AppRoutes.bookDetail, DialogRoutes.alert]],
+  ])('after a push to the detail page, %s (%s after %i ms) leaves %j above the root', async (_, next, gapMs, above) => {
+    await openStack();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await act(async () => void navigationService.push(AppRoutes.bookDetail, { bookId: 1 }));
+    now.mockReturnValue(1_000_000 + gapMs);
+    await act(async () => {
+      if (next === DialogRoutes.alert) navigationService.pushDialog(next);
+      else navigationService.push(next, { bookId: 2 });
+    });
+    expect(stackNames()).toEqual([AppRoutes.root, ...above]);
   });
 });
