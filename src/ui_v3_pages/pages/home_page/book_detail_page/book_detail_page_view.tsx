@@ -156,13 +156,18 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
+  // Read when the new book has arrived, which is after the tap that chose it.
+  const latestOffset = useRef(0);
   const data = logic.state.bookDetailModel?.data;
   const opacity = appBarOpacity(offset);
   return (
     <View style={{ flex: 1 }}>
       <CustomSingleChildScrollView
         scrollRef={scroll}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          latestOffset.current = event.nativeEvent.contentOffset.y;
+          setOffset(latestOffset.current);
+        }}
         testID="detail-scroll"
       >
         <RoundedImage url={data?.vertical_image ?? ''} width={Infinity} height={BAND_HEIGHT} fit="cover" />
@@ -176,7 +181,7 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
         <Recommendations
           logic={logic}
           onSwitched={() => {
-            if (scroll.current) animateScrollTo(scroll.current, offset, 0, SWITCH_SCROLL_MS);
+            if (scroll.current) animateScrollTo(scroll.current, latestOffset.current, 0, SWITCH_SCROLL_MS);
           }}
         />
       </CustomSingleChildScrollView>
