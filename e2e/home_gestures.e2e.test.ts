@@ -148,3 +148,33 @@ describe('drags on the home tabs', () => {
     });
   });
 });
+
+describe('taps on home cards', () => {
+  it('a double tap, or a tap on another card before the page arrived, opens one detail page', async () => {
+    await withApp('home_double_tap', {}, async ({ page }) => {
+      const detail = page.getByTestId('book-detail-page');
+      const grid = section(page, '1_1', 'Grid picks');
+      await reveal(page, '1_1', grid);
+      const first = grid.getByTestId('cover-card').nth(0);
+      const second = grid.getByTestId('cover-card').nth(1);
+      const firstTitle = (await first.innerText()).trim();
+
+      await first.dblclick();
+      await detail.getByTestId('detail-title').getByText(firstTitle).waitFor();
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+
+      // The second card still shows while the first one's page slides in from the right.
+      const [a, b] = [await box(first), await box(second)];
+      await page.mouse.click(a.x + a.width / 2, a.y + a.height / 2);
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await detail.getByTestId('detail-title').getByText(firstTitle).waitFor();
+      await page.waitForTimeout(500);
+      expect(await detail.count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await detail.count()).toBe(0);
+    });
+  });
+});

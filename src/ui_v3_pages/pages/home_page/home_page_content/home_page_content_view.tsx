@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -23,6 +23,9 @@ export const HOME_CONTENT_BACKGROUND = '#F7F6FB';
 const BANNER_HEIGHT_RATIO = 0.8;
 const HEADER_BAND_HEIGHT = 118;
 const HEADER_BAND_COLORS = ['rgba(0, 0, 0, 0.71)', 'rgba(0, 0, 0, 0.46)', 'rgba(0, 0, 0, 0)'] as const;
+// The pull-down band lies under the still transparent header: dark like the top of the banner's shade, so that the
+// header's white labels stay readable while the page is pulled.
+const PULL_BAND_LOOK = { backgroundColor: HEADER_BAND_COLORS[0], indicatorColor: '#FFFFFF' };
 const AUTO_PLAY_INTERVAL_MS = 4000;
 const AUTO_PLAY_ANIMATION_MS = 800;
 
@@ -59,6 +62,13 @@ const HomeBannerArea = observer(function HomeBannerArea({
   const images = (logic.state.banners?.data ?? []).map((banner) => banner.image ?? '');
   return (
     <View style={{ width, height }}>
+      {Platform.OS === 'ios' && (
+        // What a bounce past the top shows under the header, for the same reason as the pull band.
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: 0, width, bottom: height, height: 1000, backgroundColor: '#4A4A4A' }}
+        />
+      )}
       <ImageBanner
         width={width}
         height={height}
@@ -106,6 +116,7 @@ const HomeSections = observer(function HomeSections({
       onRefresh={logic.refreshData}
       onLoading={() => Promise.resolve(false)}
       onScroll={(event) => onScroll(headerOpacityOf(event.nativeEvent.contentOffset.y))}
+      bandLook={PULL_BAND_LOOK}
     >
       {(list) => (
         <FlashList
