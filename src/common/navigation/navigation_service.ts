@@ -29,12 +29,27 @@ function dispatchHandled(action: Parameters<typeof navigationRef.dispatch>[0]): 
   return isHandled;
 }
 
-/** The last page pushed and when: until it has slid in, while it is still on top, it is on its way. */
-let _lastPush: { at: number; routeKey: string | undefined } | null = null;
+/**
+ * The page last pushed, while it is on its way: from the push until the navigator has drawn it, when it takes the
+ * touches (two frames; at most a page transition's time, for a browser tab whose frames wait). A page that left the
+ * top meanwhile is no longer on its way.
+ */
+let _pushOnItsWay: { routeKey: string | undefined } | null = null;
 
 function isPushOnItsWay(): boolean {
-  if (_lastPush === null || Date.now() - _lastPush.at >= PAGE_TRANSITION_MS) return false;
-  return _lastPush.routeKey === undefined || navigationRef.getCurrentRoute()?.key === _lastPush.routeKey;
+  if (_pushOnItsWay === null) return false;
+  const { routeKey } = _pushOnItsWay;
+  return routeKey === undefined || navigationRef.getCurrentRoute()?.key === routeKey;
+}
+
+function holdPushesUntilDrawn(routeKey: string | undefined): void {
+  const entry = { routeKey };
+  _pushOnItsWay = entry;
+  const release = () => {
+    if (_pushOnItsWay === entry) _pushOnItsWay = null;
+  };
+  requestAnimationFrame(() => requestAnimationFrame(release));
+  setTimeout(release, PAGE_TRANSITION_MS);
 }
 
 /** The app's global navigator: for code outside any page's tree (links, dialogs, the global service). */
@@ -48,7 +63,7 @@ export const navigationService = {
     if (!navigationRef.isReady() || isPushOnItsWay()) return false;
     if (navigationRef.getCurrentRoute()?.name === name) return false;
     const isPushed = dispatchHandled(StackActions.push(name, params));
-    if (isPushed) _lastPush = { at: Date.now(), routeKey: navigationRef.getCurrentRoute()?.key };
+    if (isPushed) holdPushesUntilDrawn(navigationRef.getCurrentRoute()?.key);
     return isPushed;
   },
 

@@ -69,21 +69,21 @@ describe('rootStackNavigator', () => {
 });
 
 describe('navigationService.push, the one push of pages', () => {
+  afterEach(() => jest.useRealTimers());
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
-  afterEach(() => jest.restoreAllMocks());
 
-  // Two opens `gapMs` apart; a page takes 300 ms to slide in.
+  // Two opens `gapMs` apart; the pushed page is drawn, and takes the touches, two frames (about 32 ms) after its push.
   it.each([
     ['a second tap on the same card', AppRoutes.bookDetail, 0, [AppRoutes.bookDetail]],
-    ['a tap on something else before the page arrived', AppRoutes.vip, 120, [AppRoutes.bookDetail]],
-    ['a tap once the page has arrived', AppRoutes.vip, 300, [AppRoutes.bookDetail, AppRoutes.vip]],
+    ['a tap on something else before the page is drawn', AppRoutes.vip, 0, [AppRoutes.bookDetail]],
+    ['a tap once the page is drawn', AppRoutes.vip, 50, [AppRoutes.bookDetail, AppRoutes.vip]],
     ['the same page over itself, later', AppRoutes.bookDetail, 2000, [AppRoutes.bookDetail]],
-    ['a dialog while the page slides in', DialogRoutes.alert, 10, [AppRoutes.bookDetail, DialogRoutes.alert]],
+    ['a dialog while the page is on its way', DialogRoutes.alert, 0, [AppRoutes.bookDetail, DialogRoutes.alert]],
   ])('after a push to the detail page, %s (%s after %i ms) leaves %j above the root', async (_, next, gapMs, above) => {
     await openStack();
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    jest.useFakeTimers();
     await act(async () => void navigationService.push(AppRoutes.bookDetail, { bookId: 1 }));
-    now.mockReturnValue(1_000_000 + gapMs);
+    act(() => jest.advanceTimersByTime(gapMs));
     await act(async () => {
       if (next === DialogRoutes.alert) navigationService.pushDialog(next);
       else navigationService.push(next, { bookId: 2 });
