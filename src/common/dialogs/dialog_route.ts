@@ -54,7 +54,7 @@ export function openDialogRoute<Result, Extras = undefined>(
   const requestId = `dialog-${++_requestSeq}`;
   return new Promise<Result | undefined>((resolve) => {
     _requests.set(requestId, { extras, resolve: resolve as (result: unknown) => void });
-    if (!navigationService.push(name, { requestId })) finish(requestId, undefined);
+    if (!navigationService.pushDialog(name, { requestId })) finish(requestId, undefined);
   });
 }
 

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { PAGE_TRANSITION_MS } from './page_transition';
+
 /** Route names are the pages' own names; parameters are plain values so a route can be rebuilt from a link. */
 export type RouteParams = Record<string, string | number | boolean | object | null | undefined> | undefined;
 
@@ -27,10 +29,46 @@ function dispatchHandled(action: Parameters<typeof navigationRef.dispatch>[0]): 
   return isHandled;
 }
 
+/**
+ * The page last pushed, while it is on its way: from the push until the navigator has drawn it, when it takes the
+ * touches (two frames; at most a page transition's time, for a browser tab whose frames wait). A page that left the
+ * top meanwhile is no longer on its way.
+ */
+let _pushOnItsWay: { routeKey: string | undefined } | null = null;
+
+function isPushOnItsWay(): boolean {
+  if (_pushOnItsWay === null) return false;
+  const { routeKey } = _pushOnItsWay;
+  return routeKey === undefined || navigationRef.getCurrentRoute()?.key === routeKey;
+}
+
+function holdPushesUntilDrawn(routeKey: string | undefined): void {
+  const entry = { routeKey };
+  _pushOnItsWay = entry;
+  const release = () => {
+    if (_pushOnItsWay === entry) _pushOnItsWay = null;
+  };
+  requestAnimationFrame(() => requestAnimationFrame(release));
+  setTimeout(release, PAGE_TRANSITION_MS);
+}
+
 /** The app's global navigator: for code outside any page's tree (links, dialogs, the global service). */
 export const navigationService = {
-  /** Answers whether the route was pushed: false before the navigator is ready or for a name it does not know. */
+  /**
+   * The one way to open a page. It is not pushed while another push is on its way (a second tap, or a tap on
+   * something else before the new page has arrived), nor over a page of the same name. Answers whether the route
+   * was pushed: also false before the navigator is ready or for a name it does not know.
+   */
   push(name: string, params?: RouteParams): boolean {
+    if (!navigationRef.isReady() || isPushOnItsWay()) return false;
+    if (navigationRef.getCurrentRoute()?.name === name) return false;
+    const isPushed = dispatchHandled(StackActions.push(name, params));
+    if (isPushed) holdPushesUntilDrawn(navigationRef.getCurrentRoute()?.key);
+    return isPushed;
+  },
+
+  /** A dialog route above whatever is on top, also while a page slides in: dialogs answer the app, not a tap. */
+  pushDialog(name: string, params?: RouteParams): boolean {
     return dispatchHandled(StackActions.push(name, params));
   },
 

@@ -14,7 +14,13 @@ export function slideFadeFromRight({ current, next, layouts }: StackCardInterpol
   };
 }
 
-const timing = { animation: 'timing', config: { duration: 300, easing: Easing.out(Easing.quad) } } as const;
+/** How long a page takes to slide in or out. */
+export const PAGE_TRANSITION_MS = 300;
+
+const timing = {
+  animation: 'timing',
+  config: { duration: PAGE_TRANSITION_MS, easing: Easing.out(Easing.quad) },
+} as const;
 
 export const pageTransitionOptions: StackNavigationOptions = {
   headerShown: false,

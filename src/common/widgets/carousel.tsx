@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-
+import { useItemSlot, type ItemSlot } from './item_memory';
 import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from './paging_scroll_physics';
+import { SidewaysPanDetector } from './sideways_zone';
 
 /** Flutter-like ease-out and fast-out-slow-in curves. */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -54,6 +54,7 @@ class CarouselMotion {
   maxPage = 0;
   onIndexChanged?: (index: number) => void;
   private _dragStart = 0;
+  private _kept?: ItemSlot<number>;
 
   constructor(initialPage: number) {
     this.page = initialPage;
@@ -72,9 +73,19 @@ class CarouselMotion {
   listen(onPage: (page: number) => void): () => void {
     const id = this.position.addListener(({ value }) => {
       this.page = value;
+      this._kept?.set(value);
       onPage(Math.round(value));
     });
     return () => this.position.removeListener(id);
+  }
+
+  /** Stands at the page kept for the item now shown, and keeps its moves there from now on. */
+  restore(kept: ItemSlot<number>): void {
+    this.position.stopAnimation();
+    this.isDragging = false;
+    this._kept = kept;
+    this.page = Math.round(kept.get());
+    this.position.setValue(this.page);
   }
 
   begin(): void {
@@ -143,17 +154,25 @@ export function Carousel(props: CarouselProps) {
   const { itemCount, itemBuilder, aspectRatio, viewportFraction, isEndless = false, enlargeFactor = 0 } = props;
   const { autoPlay, onIndexChanged } = props;
   const [width, setWidth] = useState(0);
-  const [motion] = useState(() => new CarouselMotion(props.initialPage ?? 0));
-  const [basePage, setBasePage] = useState(props.initialPage ?? 0);
+  // Per list item: a recycled cell shows another item's carousel at that item's own page.
+  const kept = useItemSlot('carousel.page', props.initialPage ?? 0);
+  const [motion] = useState(() => new CarouselMotion(kept.get()));
+  const [basePage, setBasePage] = useState(() => Math.round(kept.get()));
   const itemWidth = width * viewportFraction;
 
   useEffect(() => motion.configure({ itemWidth, itemCount, isEndless, onIndexChanged }));
   useEffect(() => motion.listen(setBasePage), [motion]);
+  // The position's listener moves the drawn pages along.
+  useLayoutEffect(() => motion.restore(kept), [motion, kept]);
+  // Keyed by the settings' values, not their object: a caller's new object on each render (every turn re-renders the
+  // banner) must not restart the timer, or each turn would wait for the last one's animation too.
+  const intervalMs = autoPlay?.intervalMs;
+  const durationMs = autoPlay?.durationMs ?? 0;
   useEffect(() => {
-    if (!autoPlay || itemCount < 2) return;
-    const timer = setInterval(() => motion.advance(autoPlay.durationMs), autoPlay.intervalMs);
+    if (intervalMs === undefined || itemCount < 2) return;
+    const timer = setInterval(() => motion.advance(durationMs), intervalMs);
     return () => clearInterval(timer);
-  }, [motion, autoPlay, itemCount]);
+  }, [motion, intervalMs, durationMs, itemCount]);
 
   const pan = useMemo(() => sidewaysPan(motion), [motion]);
 
@@ -170,7 +189,7 @@ export function Carousel(props: CarouselProps) {
   const wasDragged = () => motion.wasDragged;
 
   return (
-    <GestureDetector gesture={pan}>
+    <SidewaysPanDetector gesture={pan}>
       <View
         style={{ width: '100%', aspectRatio, overflow: 'hidden' }}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -199,6 +218,6 @@ export function Carousel(props: CarouselProps) {
           );
         })}
       </View>
-    </GestureDetector>
+    </SidewaysPanDetector>
   );
 }

@@ -51,6 +51,11 @@ export interface RefresherProps {
   pullDownTrigger?: number;
   /** Height of the band shown while the refresh runs; 60 by default. */
   refreshBandHeight?: number;
+  /**
+   * The band's colours in the browser, for a page whose header lies over the top of the list (its labels must stay
+   * readable over the band); by default the list's background and a grey indicator.
+   */
+  bandLook?: { backgroundColor: string; indicatorColor: string };
   /** Told of every scroll of the wrapped list, after the Refresher's own bookkeeping. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
@@ -203,11 +208,17 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
       {isWebPull && bandHeight > 0 && (
         <View
           testID={controller.isRefreshing ? 'pull-down-refreshing' : 'pull-down-pulling'}
-          style={{ height: bandHeight, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          style={{
+            height: bandHeight,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            backgroundColor: props.bandLook?.backgroundColor,
+          }}
         >
           <ActivityIndicator
             size={20}
-            color={appColorStyle.weakTextColor}
+            color={props.bandLook?.indicatorColor ?? appColorStyle.weakTextColor}
             animating={controller.isRefreshing || pullDistance >= pullDownTrigger}
             hidesWhenStopped={false}
           />

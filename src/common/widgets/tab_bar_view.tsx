@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { sidewaysDrag } from './sideways_zone';
 import type { TabController } from './tab_controller';
 
 export interface TabBarViewProps {
@@ -38,6 +39,8 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
         // The pager's default dismisses the keyboard on every render, which took the focus from fields of pages
         // above it; a swipe still dismisses it.
         keyboardDismissMode="on-drag"
+        // A drag that starts on a carousel or a sideways row moves that, not the pages.
+        swipeEnabled={!sidewaysDrag.isActive}
         // The window's width until the pager is measured, so the first frame already lays the pages side by side.
         initialLayout={{ width: Dimensions.get('window').width }}
         navigationState={{ index, routes }}

@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/common/navigation/route_names';
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -29,7 +29,8 @@ async function openStack(...above: string[]): Promise<void> {
     </NavigationContainer>,
   );
   await screen.findAllByText('page');
-  for (const name of above) await act(async () => void navigationService.push(name));
+  // Set-up pushes, straight to the navigator: each test's own push is the one under test.
+  for (const name of above) await act(async () => navigationRef.dispatch(StackActions.push(name)));
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -64,5 +65,29 @@ describe('rootStackNavigator', () => {
     await act(async () => rootStackNavigator.push(novel3));
     await act(async () => rootStackNavigator.push(novel3));
     expect(stackNames()).toEqual([AppRoutes.root, AppRoutes.vip, AppRoutes.bookDetail]);
+  });
+});
+
+describe('navigationService.push, the one push of pages', () => {
+  afterEach(() => jest.useRealTimers());
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
+  // Two opens `gapMs` apart; the pushed page is drawn, and takes the touches, two frames (about 32 ms) after its push.
+  it.each([
+    ['a second tap on the same card', AppRoutes.bookDetail, 0, [AppRoutes.bookDetail]],
+    ['a tap on something else before the page is drawn', AppRoutes.vip, 0, [AppRoutes.bookDetail]],
+    ['a tap once the page is drawn', AppRoutes.vip, 50, [AppRoutes.bookDetail, AppRoutes.vip]],
+    ['the same page over itself, later', AppRoutes.bookDetail, 2000, [AppRoutes.bookDetail]],
+    ['a dialog while the page is on its way', DialogRoutes.alert, 0, [AppRoutes.bookDetail, DialogRoutes.alert]],
+  ])('after a push to the detail page, %s (%s after %i ms) leaves %j above the root', async (_, next, gapMs, above) => {
+    await openStack();
+    jest.useFakeTimers();
+    await act(async () => void navigationService.push(AppRoutes.bookDetail, { bookId: 1 }));
+    act(() => jest.advanceTimersByTime(gapMs));
+    await act(async () => {
+      if (next === DialogRoutes.alert) navigationService.pushDialog(next);
+      else navigationService.push(next, { bookId: 2 });
+    });
+    expect(stackNames()).toEqual([AppRoutes.root, ...above]);
   });
 });

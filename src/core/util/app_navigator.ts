@@ -42,7 +42,7 @@ export function bookPageRoute(appModule: number, bookId: number): LinkRoute {
 
 /** What links need of navigation. */
 export interface AppNavigator {
-  /** Pushes on top of the current route, unless the current route already bears that name. */
+  /** Pushes on top of the current route, unless the current route already bears that name or a push is on its way. */
   push(route: LinkRoute): void;
   /** Closes the page routes above the root page, from the top down to the root page or a dialog, then pushes. */
   pushAboveRoot(route: LinkRoute): void;
@@ -53,7 +53,6 @@ export interface AppNavigator {
 /** The app's navigator over the root stack. */
 export const rootStackNavigator: AppNavigator = {
   push(route) {
-    if (navigationService.currentRouteName() === route.name) return;
     navigationService.push(route.name, route.params);
   },
   pushAboveRoot(route) {

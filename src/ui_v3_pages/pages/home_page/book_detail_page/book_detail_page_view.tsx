@@ -16,6 +16,7 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
+import { animateScrollTo } from '@/common/widgets/scroll_animation';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { VipCard } from '@/common/widgets/vip_card';
 import { t } from '@/config/i18n/i18n';
@@ -35,6 +36,9 @@ const { A, M } = appSizeStyle;
 const BAND_HEIGHT = 230;
 const CARD_TOP = 135;
 const FADE_DISTANCE = 56;
+
+/** A recommended book, once shown, scrolls the page to its top on the ease curve over this time. */
+const SWITCH_SCROLL_MS = 300;
 
 /** How far the header has faded in at a scroll offset: 0 at the top, 1 from 56 on. */
 export function appBarOpacity(offset: number): number {
@@ -160,13 +164,18 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
+  // Read when the new book has arrived, which is after the tap that chose it.
+  const latestOffset = useRef(0);
   const data = logic.state.bookDetailModel?.data;
   const opacity = appBarOpacity(offset);
   return (
     <View style={{ flex: 1 }}>
       <CustomSingleChildScrollView
         scrollRef={scroll}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          latestOffset.current = event.nativeEvent.contentOffset.y;
+          setOffset(latestOffset.current);
+        }}
         testID="detail-scroll"
       >
         <RoundedImage url={data?.vertical_image ?? ''} label={null} width={Infinity} height={BAND_HEIGHT} fit="cover" />
@@ -177,7 +186,12 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
           <VipCard />
         </View>
         <View style={{ height: M, backgroundColor: '#F5F5F5', marginTop: A }} />
-        <Recommendations logic={logic} onSwitched={() => scroll.current?.scrollTo({ y: 0, animated: true })} />
+        <Recommendations
+          logic={logic}
+          onSwitched={() => {
+            if (scroll.current) animateScrollTo(scroll.current, latestOffset.current, 0, SWITCH_SCROLL_MS);
+          }}
+        />
       </CustomSingleChildScrollView>
       <View
         style={[styles.fadingBar, { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}

@@ -106,6 +106,35 @@ describe('BookSearchPageLogic results', () => {
     expect(logic.state.novelPage).toBe(1);
   });
 
+  // Page 1 of the later keyword "Lantern" is slow, or fails; the user pulls up under the "moon" list meanwhile.
+  it.each([
+    ['while its first page is on the way', { delayMs: 600 }, ['moon 1', 'moon 2', 'Lantern 1', 'Lantern 2'], 1],
+    ['after its first page failed', { status: 500 }, ['moon 1', 'moon 2', 'Lantern 1', 'moon 3'], 26],
+  ])(
+    'a pull-up after a later search %s asks for a page of the keyword on screen',
+    async (_case, fault, asked, shown) => {
+      const { logic } = await startedLogic();
+      await logic.search('moon');
+      await logic.searchFirstPage(AppModules.novel);
+      expect(await logic.loadMore(AppModules.novel)).toBe(false);
+      logic.footer(AppModules.novel).loadNoData();
+      await app.sandbox.control.fault({ path: '/home/search', ...fault });
+      await logic.search('Lantern');
+      // The new search starts the module's page and its footer over at once.
+      expect(logic.state.novelPage).toBe(1);
+      expect(logic.footer(AppModules.novel).canLoadMore).toBe(true);
+      // Waits for the first page on its way and asks for nothing itself.
+      expect(await logic.loadMore(AppModules.novel)).toBe(true);
+      await logic.loadMore(AppModules.novel);
+      const pages = searchBodies().map((body) => {
+        const { title, page } = body as { title: string; page: number };
+        return `${title} ${page}`;
+      });
+      expect(pages).toEqual(asked);
+      expect(logic.results(AppModules.novel)).toHaveLength(shown);
+    },
+  );
+
   it('opens a drama in the video reader and a novel or comic on its detail page', async () => {
     const { logic, pushed } = await startedLogic();
     logic.openResult(AppModules.video, new SearchResultItem({ bookId: 46 }));

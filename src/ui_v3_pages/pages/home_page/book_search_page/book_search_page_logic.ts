@@ -54,7 +54,9 @@ export class BookSearchPageLogic extends AppBasePageController {
   /** Modules whose tab has asked for its first page in the current result view. */
   private readonly _shown = new Set<number>();
   /** The first page on its way per module, so a dropped answer can hand over to the newer one. */
-  private readonly _firstPages = new Map<number, { seq: number; request: Promise<void> }>();
+  private readonly _firstPages = new Map<number, { seq: number; request: Promise<void>; isDone: boolean }>();
+  /** Per module, the keyword of the list on screen: its next page is of that keyword, whatever the field holds. */
+  private readonly _listKeywords = new Map<number, string>();
   private _searchSeq = 0;
 
   constructor(deps: Partial<BookSearchPageDeps> = {}) {
@@ -98,8 +100,7 @@ export class BookSearchPageLogic extends AppBasePageController {
       // Tabs not shown yet ask for the new keyword when they are.
       for (const module of this.modules) {
         if (!this._shown.has(module.value)) continue;
-        // A failed refresh keeps the list as it was, without a message.
-        this._refresh(module).catch((error: unknown) => debugLog('刷新搜索结果失败', error));
+        this._refreshForNewKeyword(module);
       }
       await this._saveKeyword(keyword).catch((error: unknown) => debugLog('保存搜索记录失败', error));
       return;
@@ -136,12 +137,21 @@ export class BookSearchPageLogic extends AppBasePageController {
     return this._refresh(module);
   }
 
-  /** The next page of a module's results; true when more may follow. */
+  /**
+   * The next page of a module's results; true when more may follow. While a new keyword's first page is on its way
+   * it waits for that page, which replaces the list, and asks for nothing.
+   */
   readonly loadMore = async (module: AppModules): Promise<boolean> => {
     const seq = this._searchSeq;
+    const pending = this._firstPages.get(module.value);
+    if (pending !== undefined && pending.seq === seq && !pending.isDone) {
+      await pending.request.catch(() => undefined);
+      return true;
+    }
     const { page } = moduleFields(module);
     const next = this.state[page] + 1;
-    const answer = await AppApi.search(module, this.state.searchText, next);
+    const keyword = this._listKeywords.get(module.value) ?? this.state.searchText;
+    const answer = await AppApi.search(module, keyword, next);
     const list = answer.data?.list ?? [];
     // A page of an older keyword: the current list has a footer of its own.
     if (seq !== this._searchSeq || this.isDisposed) return true;
@@ -190,15 +200,41 @@ export class BookSearchPageLogic extends AppBasePageController {
     });
   }
 
+  /**
+   * A later search: the module's page and footer start over at once; a failed refresh keeps the list as it was,
+   * without a message, with its page, so that its next page is still of its own keyword.
+   */
+  private _refreshForNewKeyword(module: AppModules): void {
+    const fields = moduleFields(module);
+    const shownPage = this.state[fields.page];
+    const seq = this._searchSeq;
+    runInAction(() => {
+      this.state[fields.page] = 1;
+    });
+    this.footer(module).resetNoData();
+    this._refresh(module).catch((error: unknown) => {
+      debugLog('刷新搜索结果失败', error);
+      if (seq !== this._searchSeq || this.isDisposed) return;
+      runInAction(() => {
+        this.state[fields.page] = shownPage;
+      });
+    });
+  }
+
   private _refresh(module: AppModules): Promise<void> {
     const seq = this._searchSeq;
-    const request = this._fetchFirstPage(module, seq);
-    this._firstPages.set(module.value, { seq, request });
-    return request;
+    const entry = { seq, request: this._fetchFirstPage(module, seq), isDone: false };
+    const done = () => {
+      entry.isDone = true;
+    };
+    entry.request.then(done, done);
+    this._firstPages.set(module.value, entry);
+    return entry.request;
   }
 
   private async _fetchFirstPage(module: AppModules, seq: number): Promise<void> {
-    const answer = await AppApi.search(module, this.state.searchText, 1);
+    const keyword = this.state.searchText;
+    const answer = await AppApi.search(module, keyword, 1);
     if (this.isDisposed) return;
     if (seq !== this._searchSeq) {
       // Overtaken by a newer search: whoever waits on this page waits for the newer one instead.
@@ -211,6 +247,7 @@ export class BookSearchPageLogic extends AppBasePageController {
       this.state[fields.list] = answer.data?.list ?? [];
       this.state[fields.page] = 1;
     });
+    this._listKeywords.set(module.value, keyword);
     // After a first page one pull-up is always possible, whatever its length.
     this.footer(module).resetNoData();
   }
@@ -219,6 +256,7 @@ export class BookSearchPageLogic extends AppBasePageController {
     this._searchSeq++;
     this._shown.clear();
     this._firstPages.clear();
+    this._listKeywords.clear();
     for (const footer of this._footers.values()) footer.resetNoData();
   }
 }

@@ -1,12 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { Refresher } from '@/common/widgets/refresher';
+import type { HomeSectionsData } from '@/core/model/home_sections_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 
@@ -20,6 +23,9 @@ export const HOME_CONTENT_BACKGROUND = '#F7F6FB';
 const BANNER_HEIGHT_RATIO = 0.8;
 const HEADER_BAND_HEIGHT = 118;
 const HEADER_BAND_COLORS = ['rgba(0, 0, 0, 0.71)', 'rgba(0, 0, 0, 0.46)', 'rgba(0, 0, 0, 0)'] as const;
+// The pull-down band lies under the still transparent header: dark like the top of the banner's shade, so that the
+// header's white labels stay readable while the page is pulled.
+const PULL_BAND_LOOK = { backgroundColor: HEADER_BAND_COLORS[0], indicatorColor: '#FFFFFF' };
 const AUTO_PLAY_INTERVAL_MS = 4000;
 const AUTO_PLAY_ANIMATION_MS = 800;
 
@@ -57,6 +63,13 @@ const HomeBannerArea = observer(function HomeBannerArea({
   const images = banners.map((banner) => banner.image ?? '');
   return (
     <View style={{ width, height }}>
+      {Platform.OS === 'ios' && (
+        // What a bounce past the top shows under the header, for the same reason as the pull band.
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: 0, width, bottom: height, height: 1000, backgroundColor: '#4A4A4A' }}
+        />
+      )}
       <ImageBanner
         width={width}
         height={height}
@@ -81,6 +94,11 @@ const HomeBannerArea = observer(function HomeBannerArea({
   );
 });
 
+/** A section by its place and id: a reload that keeps a section where it was keeps what its view held. */
+function sectionKey(section: HomeSectionsData, index: number): string {
+  return `${section.sectionId ?? 'none'}_${index}`;
+}
+
 const HomeSections = observer(function HomeSections({
   logic,
   onScroll,
@@ -90,6 +108,9 @@ const HomeSections = observer(function HomeSections({
 }) {
   const { width } = useWindowDimensions();
   const sections = logic.state.sections?.data ?? [];
+  // What the sections' views hold (a selected card, a carousel's page, a row's scroll), kept per section: the list
+  // hands a section's cell to other sections of its style.
+  const [memory] = useState(() => new ItemMemory());
   return (
     <Refresher
       enablePullDown
@@ -97,6 +118,7 @@ const HomeSections = observer(function HomeSections({
       onRefresh={logic.refreshData}
       onLoading={() => Promise.resolve(false)}
       onScroll={(event) => onScroll(headerOpacityOf(event.nativeEvent.contentOffset.y))}
+      bandLook={PULL_BAND_LOOK}
     >
       {(list) => (
         <FlashList
@@ -104,14 +126,16 @@ const HomeSections = observer(function HomeSections({
           data={sections}
           // Cards of one style recycle among themselves.
           getItemType={(section) => String(section.styleId ?? 0)}
-          keyExtractor={(section, index) => `${section.sectionId ?? 'none'}_${index}`}
-          renderItem={({ item }) => (
-            <SectionStyleView
-              styleId={item.styleId}
-              data={item}
-              onItemTap={(card) => logic.openSectionItem(card)}
-              onMoreTap={() => logic.openSectionList(item)}
-            />
+          keyExtractor={sectionKey}
+          renderItem={({ item, index }) => (
+            <ItemMemoryScope memory={memory} itemKey={sectionKey(item, index)}>
+              <SectionStyleView
+                styleId={item.styleId}
+                data={item}
+                onItemTap={(card) => logic.openSectionItem(card)}
+                onMoreTap={() => logic.openSectionList(item)}
+              />
+            </ItemMemoryScope>
           )}
           ListHeaderComponent={<HomeBannerArea logic={logic} width={width} />}
           style={{ backgroundColor: HOME_CONTENT_BACKGROUND }}

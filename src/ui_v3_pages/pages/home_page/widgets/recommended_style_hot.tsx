@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -8,6 +7,8 @@ import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import { debugLog } from '@/core/util/debug_log';
 import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from '@/common/widgets/paging_scroll_physics';
+import { SidewaysPanDetector } from '@/common/widgets/sideways_zone';
+import { useItemSlot, type ItemSlot } from '@/common/widgets/item_memory';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 import { ReadsLabel } from './reads_label';
@@ -97,6 +98,7 @@ class PagedDrag {
   private _pageWidth = 1;
   private _maxOffset = 0;
   private _scroll: ScrollView | null = null;
+  private _kept?: ItemSlot<number>;
   private readonly _settle = new Animated.Value(0);
 
   attach(scroll: ScrollView | null): void {
@@ -106,6 +108,13 @@ class PagedDrag {
   listen(): () => void {
     const id = this._settle.addListener(({ value }) => this._scrollTo(value));
     return () => this._settle.removeListener(id);
+  }
+
+  /** Stands where the section now shown was left, and keeps its moves there from now on. */
+  restore(kept: ItemSlot<number>): void {
+    this._settle.stopAnimation();
+    this._kept = kept;
+    this._scrollTo(kept.get());
   }
 
   setRange(pageWidth: number, maxOffset: number): void {
@@ -147,6 +156,7 @@ class PagedDrag {
 
   private _scrollTo(x: number): void {
     this._offset = x;
+    this._kept?.set(x);
     this._scroll?.scrollTo({ x, animated: false });
   }
 }
@@ -162,12 +172,15 @@ function PagedHotList({
   onItemTap: (card: SectionsList) => void;
 }) {
   const [drag] = useState(() => new PagedDrag());
+  // Per section: a recycled cell shows another hot section at that section's own page.
+  const kept = useItemSlot('hot.offset', 0);
   useEffect(() => drag.listen(), [drag]);
+  useLayoutEffect(() => drag.restore(kept), [drag, kept]);
   useEffect(() => drag.setRange(layout.pageWidth, layout.maxOffset), [drag, layout.pageWidth, layout.maxOffset]);
   const pan = useMemo(() => sidewaysPan(drag), [drag]);
 
   return (
-    <GestureDetector gesture={pan}>
+    <SidewaysPanDetector gesture={pan}>
       <ScrollView
         ref={(view) => drag.attach(view)}
         horizontal
@@ -193,7 +206,7 @@ function PagedHotList({
           </View>
         ))}
       </ScrollView>
-    </GestureDetector>
+    </SidewaysPanDetector>
   );
 }
 

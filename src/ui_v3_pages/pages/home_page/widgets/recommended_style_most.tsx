@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { useItemState } from '@/common/widgets/item_memory';
+import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
 import { SmallTextButton } from '@/common/widgets/small_text_button';
 import { t } from '@/config/i18n/i18n';
 
@@ -24,7 +25,8 @@ export function mostCoverSize(screenWidth: number): { width: number; height: num
  * under it. A tap on another cover selects it; a tap on the selected cover or the button opens it.
  */
 export function RecommendedStyleMost({ data, onItemTap, onMoreTap }: SectionStyleProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Per section: a list cell recycled for another section of this style starts that one at card 0.
+  const [selectedIndex, setSelectedIndex] = useItemState('most.selectedIndex', 0);
   const { width: screenWidth } = useWindowDimensions();
   const cards = sectionCards(data);
   const selected = cards[selectedIndex] as (typeof cards)[number] | undefined;
@@ -43,8 +45,7 @@ export function RecommendedStyleMost({ data, onItemTap, onMoreTap }: SectionStyl
         <RecommendedCommTitle title={data.title ?? ''} showMore onMoreTap={onMoreTap} />
       </View>
       <View style={{ height: L }} />
-      <ScrollView
-        horizontal
+      <SidewaysScrollRow
         showsHorizontalScrollIndicator={false}
         style={{ height: rowHeight }}
         contentContainerStyle={{ paddingHorizontal: K, alignItems: 'flex-end', columnGap: N }}
@@ -66,7 +67,7 @@ export function RecommendedStyleMost({ data, onItemTap, onMoreTap }: SectionStyl
             </Pressable>
           ),
         )}
-      </ScrollView>
+      </SidewaysScrollRow>
       <View style={{ height: M }} />
       <Text style={[appTextStyle.titleText, { paddingHorizontal: K }]} numberOfLines={1} testID="most-title">
         {selected?.title ?? ''}

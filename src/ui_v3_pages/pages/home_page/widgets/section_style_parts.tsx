@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, Text, View, type DimensionValue } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { Hero } from '@/common/widgets/hero';
+import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { GridRow, gridRows } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
@@ -186,7 +187,7 @@ export function VideoTile({
   );
 }
 
-/** A sideways scrolling row of items, `gap` apart. */
+/** A sideways scrolling row of items, `gap` apart, scrolled per section. */
 export function HorizontalRow({
   count,
   gap,
@@ -201,12 +202,11 @@ export function HorizontalRow({
   testID?: string;
 }) {
   return (
-    <ScrollView
-      horizontal
+    <SidewaysScrollRow
       showsHorizontalScrollIndicator={false}
       style={height === undefined ? undefined : { height }}
       contentContainerStyle={{ alignItems: 'flex-start' }}
-      testID={testID}
+      testID={testID ?? 'horizontal-row'}
     >
       {Array.from({ length: count }, (_, index) => (
         <Fragment key={index}>
@@ -214,7 +214,7 @@ export function HorizontalRow({
           {builder(index)}
         </Fragment>
       ))}
-    </ScrollView>
+    </SidewaysScrollRow>
   );
 }
 

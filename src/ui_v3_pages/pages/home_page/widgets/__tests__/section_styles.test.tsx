@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { carouselIndex, carouselScale } from '@/common/widgets/carousel';
+import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 
@@ -245,5 +246,31 @@ describe('selected-cover style', () => {
     expect(screen.getByTestId('most-title').props.children).toBe('');
     fireEvent.press(screen.getByText('Read now'));
     expect(onItemTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list cell handed from one section to another of its style', () => {
+  function namedSection(name: string): HomeSectionsData {
+    return new HomeSectionsData({
+      title: name,
+      sectionsList: [0, 1, 2, 3].map((i) => new SectionsList({ bookId: i + 1, title: `${name} ${i}`, intro: '' })),
+    });
+  }
+
+  it('shows each section its own selected card, card 0 on first display, and finds it again on the way back', () => {
+    const memory = new ItemMemory();
+    const cell = (key: string) => (
+      <ItemMemoryScope memory={memory} itemKey={key}>
+        <SectionStyleView styleId={1} data={namedSection(key)} onItemTap={jest.fn()} />
+      </ItemMemoryScope>
+    );
+    const view = render(cell('first'));
+    fireEvent.press(screen.getAllByTestId('most-cover')[1]);
+    expect(screen.getByTestId('most-title').props.children).toBe('first 2');
+    // The same views, now drawing another section: what a recycling list does when the first scrolls away.
+    view.rerender(cell('second'));
+    expect(screen.getByTestId('most-title').props.children).toBe('second 0');
+    view.rerender(cell('first'));
+    expect(screen.getByTestId('most-title').props.children).toBe('first 2');
   });
 });
