@@ -124,8 +124,9 @@ describe('sign-in page and web page view', () => {
     // Back to the allowed page, in a document other than the one that left.
     await page.waitForFunction(`(() => {
       const shown = (${shownFrame})()?.contentDocument;
-      return shown?.URL === 'about:srcdoc' && shown.body.dataset.left === undefined &&
-        shown.body.innerText.includes('Every kind of link');
+      // The new document has no body for a moment while it loads.
+      const body = shown?.URL === 'about:srcdoc' ? shown.body : null;
+      return body != null && body.dataset.left === undefined && body.innerText.includes('Every kind of link');
     })()`);
     expect(await title(page).innerText()).toBe('Link forms');
     expect(problems).toEqual([]);
