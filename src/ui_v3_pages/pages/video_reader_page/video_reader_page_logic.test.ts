@@ -18,9 +18,16 @@ const app = setUpSandboxApp();
 const DRAMA = 46;
 const VIDEO = 4;
 
-// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone.
+// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone, and are
+// bounded by the real clock (taken before the fake one replaces it), since a count of rounds can pass faster
+// than a delayed sandbox answer.
+const realClock = process.hrtime.bigint;
+const now = () => Number(realClock() / 1_000_000n);
+const SETTLE_LIMIT_MS = 10_000;
+
 async function settle(condition: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 200_000; round++) {
+  const start = now();
+  while (now() - start < SETTLE_LIMIT_MS) {
     if (condition()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
