@@ -18,20 +18,14 @@ const app = setUpSandboxApp();
 const DRAMA = 46;
 const VIDEO = 4;
 
-// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone, and are
-// bounded by the real clock (taken before the fake one replaces it), since a count of rounds can pass faster
-// than a delayed sandbox answer.
-const realClock = process.hrtime.bigint;
-const now = () => Number(realClock() / 1_000_000n);
-const SETTLE_LIMIT_MS = 10_000;
-
+// Real sockets, fake clock: the waits below turn on setImmediate, which the fake timers leave alone, and end by the
+// real clock (a count of turns runs out before a delayed answer on a fast machine).
 async function settle(condition: () => boolean, what: string): Promise<void> {
-  const start = now();
-  while (now() - start < SETTLE_LIMIT_MS) {
-    if (condition()) return;
+  const deadline = jest.getRealSystemTime() + 10_000;
+  while (!condition()) {
+    if (jest.getRealSystemTime() > deadline) throw new Error(`${what}: never happened`);
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`${what}: never happened`);
 }
 
 function fakeSheets() {
