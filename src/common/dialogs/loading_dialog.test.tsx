@@ -37,12 +37,14 @@ describe('LoadingDialogUtil.show and dismiss', () => {
 
   it('keeps the back key from every page while it shows, also from one opened after it', () => {
     // Android asks the newest back handler first and stops at the first that answers true.
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackPressHandler[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const pressBack = () =>
+      [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
     const closePage = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', closePage);
 
