@@ -5,17 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  {
-    ignores: [
-      'dist/*',
-      'dist-*/*',
-      'artifacts/*',
-      '.expo/*',
-      'node_modules/*',
-      'coverage/*',
-      'server/sandbox.bundle.cjs*',
-    ],
-  },
+  { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'coverage/*', 'server/sandbox.bundle.cjs*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
