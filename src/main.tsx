@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -16,6 +15,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { loadAppFonts } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { GestureRoot } from '@/common/widgets/gesture_root';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
@@ -120,10 +120,10 @@ export function App() {
   }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+    <GestureRoot style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
       <OverlayHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

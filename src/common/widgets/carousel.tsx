@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
-import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from './paging_scroll_physics';
+import { PAGING_TOLERANCE_VELOCITY, targetPixels } from './paging_scroll_physics';
+import { SidewaysPan } from './sideways_pan';
 
 /** Flutter-like ease-out and fast-out-slow-in curves. */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -155,8 +155,6 @@ export function Carousel(props: CarouselProps) {
     return () => clearInterval(timer);
   }, [motion, autoPlay, itemCount]);
 
-  const pan = useMemo(() => sidewaysPan(motion), [motion]);
-
   const slots: number[] = [];
   if (itemWidth > 0 && itemCount > 0) {
     // Enough pages either side to cover the box, plus one coming in.
@@ -170,7 +168,7 @@ export function Carousel(props: CarouselProps) {
   const wasDragged = () => motion.wasDragged;
 
   return (
-    <GestureDetector gesture={pan}>
+    <SidewaysPan drag={motion}>
       <View
         style={{ width: '100%', aspectRatio, overflow: 'hidden' }}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -199,6 +197,6 @@ export function Carousel(props: CarouselProps) {
           );
         })}
       </View>
-    </GestureDetector>
+    </SidewaysPan>
   );
 }

@@ -1,13 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import { debugLog } from '@/core/util/debug_log';
-import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from '@/common/widgets/paging_scroll_physics';
+import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
+import { SidewaysPan } from '@/common/widgets/sideways_pan';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 import { ReadsLabel } from './reads_label';
@@ -164,10 +164,9 @@ function PagedHotList({
   const [drag] = useState(() => new PagedDrag());
   useEffect(() => drag.listen(), [drag]);
   useEffect(() => drag.setRange(layout.pageWidth, layout.maxOffset), [drag, layout.pageWidth, layout.maxOffset]);
-  const pan = useMemo(() => sidewaysPan(drag), [drag]);
 
   return (
-    <GestureDetector gesture={pan}>
+    <SidewaysPan drag={drag}>
       <ScrollView
         ref={(view) => drag.attach(view)}
         horizontal
@@ -193,7 +192,7 @@ function PagedHotList({
           </View>
         ))}
       </ScrollView>
-    </GestureDetector>
+    </SidewaysPan>
   );
 }
 

@@ -1,0 +1,187 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
+import { widgetWord } from '@/common/widgets/widget_words';
+import { CoreError } from '@/core/error/core_error';
+import { debugLog } from '@/core/util/debug_log';
+import { DefaultSpinner } from '@/rapid_development_kit/src/widget/default_loading_views';
+
+import type { PageRoute } from './page_route';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own route parameters
+type PageComponent = ComponentType<any>;
+
+/** The colours of the view a page shows while its code loads: those of the page's own loading body. */
+export interface PageLoadingLook {
+  backgroundColor: string;
+  foregroundColor?: string;
+  /** A dialog or sheet over the page: no bar of its own. */
+  isOverlay?: boolean;
+}
+
+export interface LazyPageRoute extends PageRoute {
+  /** Fetches the page's code without opening it; resolves when it is ready, never rejects. */
+  prefetch(): Promise<void>;
+}
+
+/**
+ * A route whose page module is loaded on first use: on the web build each such import is a chunk of its own, fetched
+ * when the page is opened or prefetched. Until it is there the route shows the page's loading view with a way back;
+ * a chunk that fails to load shows the error view, whose tap fetches it again.
+ */
+export function lazyPageRoute(
+  name: string,
+  load: () => Promise<PageComponent>,
+  { options, look }: { options?: StackNavigationOptions; look?: PageLoadingLook } = {},
+): LazyPageRoute {
+  let component: PageComponent | null = null;
+  let pending: Promise<PageComponent> | null = null;
+
+  const fetchPage = (): Promise<PageComponent> => {
+    pending ??= load().then(
+      (loaded) => (component = loaded),
+      (error: unknown) => {
+        // The next open or retry asks again; the bundler's loader forgets a failed chunk too.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage(props: object) {
+    const [, setLoaded] = useState<PageComponent | null>(component);
+    const [error, setError] = useState<unknown>(null);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (component) return;
+      let isMounted = true;
+      fetchPage().then(
+        (loaded) => isMounted && setLoaded(() => loaded),
+        (failure: unknown) => {
+          debugLog(`页面加载失败 ${name}:`, String(failure));
+          if (isMounted) setError(failure);
+        },
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, [attempt]);
+    if (component) {
+      const Page = component;
+      return <Page {...props} />;
+    }
+    return (
+      <PageLoadingView look={look}>
+        {error === null ? (
+          <DefaultSpinner color={look?.foregroundColor} />
+        ) : (
+          <AppErrorWidget
+            // A chunk that did not arrive is a network failure to the user.
+            error={CoreError.netError}
+            onTap={() => {
+              setError(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        )}
+      </PageLoadingView>
+    );
+  }
+
+  const route: LazyPageRoute = {
+    name,
+    component: LazyPage,
+    options,
+    prefetch: () =>
+      fetchPage().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+  lazyRoutes.set(name, route);
+  return route;
+}
+
+const lazyRoutes = new Map<string, LazyPageRoute>();
+
+/**
+ * Fetches the code of the named pages once the browser is idle, so the likely next tap does not wait for it. Pages
+ * call it by route name, without importing the route table (which imports them).
+ */
+export function prefetchPagesWhenIdle(names: readonly string[]): () => void {
+  const run = () => names.forEach((name) => void lazyRoutes.get(name)?.prefetch());
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_PREFETCH_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** A browser that is never idle (a busy page) still fetches after this long. */
+const IDLE_PREFETCH_TIMEOUT_MS = 2000;
+
+function PageLoadingView({ look, children }: { look?: PageLoadingLook; children: React.ReactNode }) {
+  return (
+    <View
+      style={[styles.page, { backgroundColor: look?.backgroundColor ?? appColorStyle.backgroundColor }]}
+      testID="page-code-loading"
+    >
+      {look?.isOverlay ? null : (
+        <SafeAreaView edges={['top']}>
+          <View style={styles.bar}>
+            <BackChevronButton color={look?.foregroundColor ?? '#000000'} />
+          </View>
+        </SafeAreaView>
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** The app bar's back button, its chevron drawn with borders: the SVG library comes with the pages. */
+function BackChevronButton({ color }: { color: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={widgetWord('back')}
+      hitSlop={8}
+      style={styles.back}
+      testID="page-code-loading-back"
+    >
+      <View style={[styles.chevron, { borderColor: color }]} />
+    </Pressable>
+  );
+}
+
+/** Phones carry every page in their one bundle: the imports resolve at once, so the pages are ready before a tap. */
+export function prefetchOnPhones(): void {
+  if (Platform.OS === 'web') return;
+  for (const route of lazyRoutes.values()) void route.prefetch();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  back: { padding: 8, width: 40, height: 40, justifyContent: 'center' },
+  // The 24-point arrow's chevron: two arms of 12 meeting at its left third.
+  chevron: {
+    width: 12,
+    height: 12,
+    marginLeft: 7,
+    borderLeftWidth: 2.2,
+    borderBottomWidth: 2.2,
+    transform: [{ rotate: '45deg' }],
+  },
+});
