@@ -56,14 +56,15 @@ export function lazyPageRoute(
   };
 
   function LazyPage(props: object) {
-    const [, setLoaded] = useState<PageComponent | null>(component);
+    // The component itself lives in the closure; the state only redraws the route once it is there.
+    const [, setLoaded] = useState(false);
     const [error, setError] = useState<unknown>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (component) return;
       let isMounted = true;
       fetchPage().then(
-        (loaded) => isMounted && setLoaded(() => loaded),
+        () => isMounted && setLoaded(true),
         (failure: unknown) => {
           debugLog(`页面加载失败 ${name}:`, String(failure));
           if (isMounted) setError(failure);

@@ -146,7 +146,7 @@ export const HomePageContent = observer(function HomePageContent({ tag, appTabsD
 });
 
 /** Once a home tab is on screen, the pages its cards open are fetched while the app is idle. */
-function HomeNextPagesPrefetch() {
+export function HomeNextPagesPrefetch() {
   useEffect(() => prefetchPagesWhenIdle(HOME_NEXT_PAGES), []);
   return null;
 }
