@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -98,7 +98,8 @@ export function lazyPageRoute(
 
   const route: LazyPageRoute = {
     name,
-    component: LazyPage,
+    // A memo keeps the navigator's check for a capitalised component name quiet in minified builds.
+    component: memo(LazyPage),
     options,
     prefetch: () =>
       fetchPage().then(
