@@ -1,15 +1,15 @@
 import { memo, useEffect, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
-import { widgetWord } from '@/common/widgets/widget_words';
+import { BackButton } from '@/common/widgets/back_button';
 import { CoreError } from '@/core/error/core_error';
 import { debugLog } from '@/core/util/debug_log';
+import { LoadOnce } from '@/core/util/load_once';
 import { DefaultSpinner } from '@/rapid_development_kit/src/widget/default_loading_views';
 
 import type { PageRoute } from './page_route';
@@ -31,8 +31,8 @@ export interface LazyPageRoute extends PageRoute {
 }
 
 /**
- * A route whose page module is loaded on first use: on the web build each such import is a chunk of its own, fetched
- * when the page is opened or prefetched. Until it is there the route shows the page's loading view with a way back;
+ * A route whose page module is loaded on first use: on the web build the import is a chunk, fetched when the page is
+ * opened or prefetched. Until it is there the route shows the page's loading view with a way back;
  * a chunk that fails to load shows the error view, whose tap fetches it again.
  */
 export function lazyPageRoute(
@@ -40,30 +40,18 @@ export function lazyPageRoute(
   load: () => Promise<PageComponent>,
   { options, look }: { options?: StackNavigationOptions; look?: PageLoadingLook } = {},
 ): LazyPageRoute {
-  let component: PageComponent | null = null;
-  let pending: Promise<PageComponent> | null = null;
-
-  const fetchPage = (): Promise<PageComponent> => {
-    pending ??= load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        // The next open or retry asks again; the bundler's loader forgets a failed chunk too.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed chunk is asked for again on the next open or retry; the bundler's loader forgets it too.
+  const page = new LoadOnce(load);
 
   function LazyPage(props: object) {
-    // The component itself lives in the closure; the state only redraws the route once it is there.
+    // The page's component is kept by the loader; the state only redraws the route once it is there.
     const [, setLoaded] = useState(false);
     const [error, setError] = useState<unknown>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (component) return;
+      if (page.value) return;
       let isMounted = true;
-      fetchPage().then(
+      page.get().then(
         () => isMounted && setLoaded(true),
         (failure: unknown) => {
           debugLog(`页面加载失败 ${name}:`, String(failure));
@@ -74,8 +62,8 @@ export function lazyPageRoute(
         isMounted = false;
       };
     }, [attempt]);
-    if (component) {
-      const Page = component;
+    if (page.value) {
+      const Page = page.value;
       return <Page {...props} />;
     }
     return (
@@ -102,7 +90,7 @@ export function lazyPageRoute(
     component: memo(LazyPage),
     options,
     prefetch: () =>
-      fetchPage().then(
+      page.get().then(
         () => undefined,
         () => undefined,
       ),
@@ -150,20 +138,12 @@ function PageLoadingView({ look, children }: { look?: PageLoadingLook; children:
 
 /** The app bar's back button, its chevron drawn with borders: the SVG library comes with the pages. */
 function BackChevronButton({ color }: { color: string }) {
-  const navigation = useNavigation();
   return (
-    <Pressable
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={widgetWord('back')}
-      hitSlop={8}
-      style={styles.back}
-      testID="page-code-loading-back"
-    >
-      <View style={[styles.chevron, { borderColor: color }]} />
-    </Pressable>
+    <BackButton testID="page-code-loading-back">
+      <View style={styles.arrow}>
+        <View style={[styles.chevron, { borderColor: color }]} />
+      </View>
+    </BackButton>
   );
 }
 
@@ -176,7 +156,7 @@ export function prefetchOnPhones(): void {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
-  back: { padding: 8, width: 40, height: 40, justifyContent: 'center' },
+  arrow: { width: 24, height: 24, justifyContent: 'center' },
   // The 24-point arrow's chevron: two arms of 12 meeting at its left third.
   chevron: {
     width: 12,

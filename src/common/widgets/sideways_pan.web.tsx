@@ -1,32 +1,20 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { LoadOnce } from '@/core/util/load_once';
+
 import type { SidewaysPanProps } from './sideways_pan_detector';
 
 type Detector = ComponentType<SidewaysPanProps>;
 
-let load: (() => Promise<Detector>) | null = null;
-let loaded: Detector | null = null;
-let pending: Promise<Detector> | null = null;
+// A failed load is asked for again by the next list drawn.
+let detector: LoadOnce<Detector> | null = null;
 
 /**
  * The route table hands in where the pan's code comes from: the chunk of the pages, which holds the gesture library
  * anyway (a chunk of its own would share the library with that one, and the export loads shared code at start).
  */
 export function provideSidewaysPanDetector(loader: () => Promise<Detector>): void {
-  load = loader;
-}
-
-function loadDetector(): Promise<Detector> {
-  if (!load) return Promise.reject(new Error('no pan code provided'));
-  pending ??= load().then(
-    (detector) => (loaded = detector),
-    (error: unknown) => {
-      // The next list drawn asks again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  detector = new LoadOnce(loader);
 }
 
 /**
@@ -34,12 +22,12 @@ function loadDetector(): Promise<Detector> {
  * has arrived, a moment after the first frame.
  */
 export function SidewaysPan({ drag, children }: SidewaysPanProps) {
-  const [Detector, setDetector] = useState<Detector | null>(() => loaded);
+  const [Detector, setDetector] = useState<Detector | null>(() => detector?.value ?? null);
   useEffect(() => {
-    if (Detector) return;
+    if (Detector || !detector) return;
     let isMounted = true;
-    loadDetector().then(
-      (detector) => isMounted && setDetector(() => detector),
+    detector.get().then(
+      (loaded) => isMounted && setDetector(() => loaded),
       // Without it the list only cannot be dragged; a failed chunk shows nothing more.
       () => undefined,
     );
