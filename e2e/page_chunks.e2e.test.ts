@@ -59,7 +59,7 @@ describe('the development bundle', () => {
   }, 180_000);
   afterAll(() => build?.close());
 
-  it('starts, opens a page fetched on first use and warns of no require cycle', async () => {
+  it('starts, opens a page over the root page and warns of no require cycle', async () => {
     const context = await build.browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();

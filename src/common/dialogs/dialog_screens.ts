@@ -1,4 +1,5 @@
 import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
+import { loadLazyPages } from '@/common/navigation/lazy_pages_loader';
 import type { PageRoute } from '@/common/navigation/page_route';
 
 import { AppAlertDialog } from './app_alert_dialog';
@@ -11,7 +12,7 @@ import { UpgradeDialogRoute } from './upgrade_dialog';
 // Only the pages fetched on first use open a sheet, so its code (and the gesture library) comes with theirs.
 const appBottomSheetRoute = lazyPageRoute(
   DialogRoutes.bottomSheet,
-  () => import('@/common/navigation/lazy_pages').then((pages) => pages.appBottomSheetRoute.component),
+  () => loadLazyPages().then((pages) => pages.appBottomSheetRoute.component),
   { options: sheetRouteOptions, look: { backgroundColor: 'transparent', isOverlay: true } },
 );
 

@@ -4,11 +4,11 @@ import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
 import { lazyPageRoute, prefetchOnPhones } from './lazy_page_route';
+import { loadLazyPages } from './lazy_pages_loader';
 import type { PageRoute } from './page_route';
 import { AppRoutes } from './route_names';
 
 // Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
-const loadLazyPages = () => import('./lazy_pages');
 provideSidewaysPanDetector(() => loadLazyPages().then((pages) => pages.SidewaysPanDetector));
 
 const aboutUsPageRoute = lazyPageRoute(AppRoutes.aboutUs, () =>

@@ -12,6 +12,17 @@ export {
   type UpdateCheckFailure,
 } from './update_checker_info';
 
+type ListingReader = typeof import('./store_listing_reader');
+
+/** A release build fetches it as a chunk of its own; a development export served without the bundler cannot. */
+function loadListingReader(): Promise<ListingReader> {
+  // One expression, so that the release build's constant folding drops the require before imports are collected.
+  return process.env.NODE_ENV === 'production'
+    ? import('./store_listing_reader')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./store_listing_reader') as ListingReader);
+}
+
 /** A listing that has not answered by then counts as unreachable. */
 export const STORE_LISTING_TIMEOUT_MS = 10_000;
 
@@ -45,7 +56,7 @@ export class StoreUpdateChecker {
 
   /** Throws `UpdateCheckError` when the listing cannot be reached or read, or a version does not parse. */
   async checkUpdate(): Promise<UpdateCheckerInfo> {
-    const { compareVersions, parseVersion, readStoreListing } = await import('./store_listing_reader');
+    const { compareVersions, parseVersion, readStoreListing } = await loadListingReader();
     const installed = parseVersion(this._deps.installedVersion());
     const { version, releaseNotes } = readStoreListing(await this._fetchListing());
     if (!version) throw new UpdateCheckError('noVersion', 'the listing shows no version');
