@@ -28,6 +28,8 @@ const Stack = createStackNavigator();
 
 /** Start-up, in order: the global service is read and registered before anything is drawn, then the app object. */
 export async function startApp(service = new GlobalService()): Promise<GlobalService> {
+  // Prices are drawn in the app's own face from the first frame on; the faces download while the service reads.
+  const fonts = loadAppFonts();
   // A start tried again keeps what the failed one read: that one already stored the install as seen.
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
@@ -36,8 +38,7 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
     const locale = getAppLocale(getLocales());
     debugLog(`当前系统语言：${locale}`);
     setLocale(locale);
-    // Prices are drawn in the app's own face from the first frame on.
-    await loadAppFonts();
+    await fonts;
   } catch (error) {
     // No half-started service stays behind listening to the store.
     ready.onClose();
