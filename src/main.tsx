@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -16,6 +15,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { loadAppFonts } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { GestureRoot } from '@/common/widgets/gesture_root';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
@@ -28,6 +28,8 @@ const Stack = createStackNavigator();
 
 /** Start-up, in order: the global service is read and registered before anything is drawn, then the app object. */
 export async function startApp(service = new GlobalService()): Promise<GlobalService> {
+  // Prices are drawn in the app's own face from the first frame on; the faces download while the service reads.
+  const fonts = loadAppFonts();
   // A start tried again keeps what the failed one read: that one already stored the install as seen.
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
@@ -36,8 +38,7 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
     const locale = getAppLocale(getLocales());
     debugLog(`当前系统语言：${locale}`);
     setLocale(locale);
-    // Prices are drawn in the app's own face from the first frame on.
-    await loadAppFonts();
+    await fonts;
   } catch (error) {
     // No half-started service stays behind listening to the store.
     ready.onClose();
@@ -120,10 +121,10 @@ export function App() {
   }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+    <GestureRoot style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
       <OverlayHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

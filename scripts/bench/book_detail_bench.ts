@@ -1,12 +1,14 @@
 // The book detail page opened from a home card (the card's preview shows at once) against a normal open (waits for
-// the server), with the detail answer held 300 ms; and the section list of a 200-book section scrolled to its end:
-// the rows mounted at the end against those at the start. Both in chromium at phone size, on the gallery build.
+// the server), with the detail answer held 300 ms and the pages' chunk prefetched by the idle home tab; and the section
+// list of a 200-book section scrolled to its end: the rows mounted at the end against those at the start. Both in
+// chromium at phone size, on the gallery build.
 import type { Page } from 'playwright-core';
 
 import { PHONE_CONTEXT } from '../chromium';
 import { startDevBuild, type DevBuildSession } from '../dev_build';
 import { median, type BenchRow } from './bench_row';
 import { GALLERY_ROOT } from './list_memory_bench';
+import { pagesChunkLoaded } from './page_chunk_bench';
 
 const LONG_SECTION_BOOKS = 200;
 const RUNS = 5;
@@ -17,6 +19,7 @@ async function openSections(build: DevBuildSession): Promise<Page> {
   const page = await (await build.browser.newContext(PHONE_CONTEXT)).newPage();
   await page.goto(`${build.web.url}/?pane=sections&module=1&tab=1`);
   await page.getByTestId('section-block').first().waitFor();
+  await pagesChunkLoaded(page);
   return page;
 }
 

@@ -9,11 +9,25 @@ import { median, type BenchRow } from './bench_row';
 
 const RUNS = 7;
 
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+const gzipOf = (dist: string, names: string[]) =>
+  names.reduce((sum, name) => sum + gzipSync(readFileSync(join(dist, SCRIPTS, name))).length, 0);
+
+/** Every chunk of the build, those fetched on first use and the storage worker included. */
 function gzipBytes(dist: string): number {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+  return gzipOf(
+    dist,
+    readdirSync(join(dist, SCRIPTS)).filter((name) => name.endsWith('.js')),
+  );
+}
+
+/** What the browser loads before the first frame: the scripts the page names. */
+function firstChunkGzipBytes(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+  if (names.length === 0) throw new Error(`${dist}/index.html names no script`);
+  return gzipOf(dist, names);
 }
 
 /** Milliseconds from navigation start to the first painted frame, median of fresh loads. */
@@ -46,7 +60,15 @@ export default async function webBundleBench(): Promise<BenchRow[]> {
     const appFrame = await firstFrameMs(app.url);
     return [
       {
-        name: 'web bundle, gzip',
+        // Goal: no more than 1.3 times the floor's.
+        name: 'first chunk (scripts of the page), gzip',
+        value: firstChunkGzipBytes('dist-bench/app'),
+        baseline: firstChunkGzipBytes('dist-bench/floor'),
+        unit: 'B',
+        baselineName: 'floor bundle',
+      },
+      {
+        name: 'all chunks, gzip',
         value: gzipBytes('dist-bench/app'),
         baseline: gzipBytes('dist-bench/floor'),
         unit: 'B',

@@ -12,6 +12,7 @@ import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_m
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
+import { provideAppSession, type AppSession } from '@/core/util/app_session';
 import { debugLog } from '@/core/util/debug_log';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
@@ -26,7 +27,7 @@ import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlow
 export const NO_USER_KEY = '-999';
 
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
-export class GlobalService {
+export class GlobalService implements AppSession {
   appInitModel: AppInitModel = defaultAppInitModel();
   userInfoModel: UserInfoModel = new UserInfoModel();
   appGlobalConfig: AppGlobalConfig | null = null;
@@ -223,3 +224,7 @@ export class GlobalService {
     }
   }
 }
+
+// The HTTP client, the token renewal, the links and the event uploader read the registered service through the
+// core's own interface, so the core never imports this file.
+provideAppSession(() => GlobalService.find());

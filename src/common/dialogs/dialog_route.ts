@@ -33,6 +33,20 @@ export const dialogRouteOptions: StackNavigationOptions = {
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
 };
 
+// The sheet slides itself; the route only has to lie over the page without a transition of its own.
+export const sheetRouteOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 0 } },
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+};
+
 interface DialogRequest {
   /** What the dialog needs that is not a plain value (callbacks, records). */
   extras: unknown;

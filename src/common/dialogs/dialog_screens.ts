@@ -1,12 +1,20 @@
+import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
+import { loadLazyPages } from '@/common/navigation/lazy_pages_loader';
 import type { PageRoute } from '@/common/navigation/page_route';
-import { appBottomSheetRoute } from '@/common/widgets/app_bottom_sheet';
 
 import { AppAlertDialog } from './app_alert_dialog';
 import { AppNoticeDialog } from './app_notice_dialog';
-import { dialogRouteOptions, DialogRoutes } from './dialog_route';
+import { dialogRouteOptions, DialogRoutes, sheetRouteOptions } from './dialog_route';
 import { ExitDialog } from './exit_dialog';
 import { HomePagePopUpDialogRoute } from './home_page_pop_up_dialog';
 import { UpgradeDialogRoute } from './upgrade_dialog';
+
+// Only the pages fetched on first use open a sheet, so its code (and the gesture library) comes with theirs.
+const appBottomSheetRoute = lazyPageRoute(
+  DialogRoutes.bottomSheet,
+  () => loadLazyPages().then((pages) => pages.appBottomSheetRoute.component),
+  { options: sheetRouteOptions, look: { backgroundColor: 'transparent', isOverlay: true } },
+);
 
 /** The dialog routes of the root stack: transparent, so the page under them stays drawn. */
 export const dialogRoutes: readonly PageRoute[] = [

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openExternalUrl } from '@/core/util/external_url_opener';
 import { PackageInfoUtil } from '@/core/util/package_info_util';
-import { compareVersions, parseVersion, upgradeDecision } from '@/core/util/update_checker';
+import { compareVersions, parseVersion } from '@/core/util/store_listing_reader';
+import { upgradeDecision } from '@/core/util/update_checker';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 

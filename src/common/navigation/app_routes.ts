@@ -1,24 +1,66 @@
 import { dialogRoutes } from '@/common/dialogs/dialog_screens';
-import { aboutUsPageRoute } from '@/ui_v3_pages/pages/personal_page/about_us_page/about_us_page_view';
-import { costDetailPageRoute } from '@/ui_v3_pages/pages/personal_page/cost_detail_page/cost_detail_page_view';
-import { feedbackPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_page/feedback_page_view';
-import { rechargeHistoryPageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_history_page/recharge_history_page_view';
-import { loginPageRoute } from '@/ui_v3_pages/pages/login_page/login_page_view';
-import { webviewPageRoute } from '@/ui_v3_pages/pages/webview_page/webview_page_view';
-import { bookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_view';
-import { bookshelfEditPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_edit_page/bookshelf_edit_page_view';
-import { bookReaderPageRoute } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_view';
-import { comicReaderPageRoute } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_view';
-import { bookSearchPageRoute } from '@/ui_v3_pages/pages/home_page/book_search_page/book_search_page_view';
-import { sectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_view';
-import { bookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_view';
-import { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
-import { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
-import { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
+import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
+import { lazyPageRoute, prefetchOnPhones } from './lazy_page_route';
+import { loadLazyPages } from './lazy_pages_loader';
 import type { PageRoute } from './page_route';
+import { AppRoutes } from './route_names';
+
+// Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
+provideSidewaysPanDetector(() => loadLazyPages().then((pages) => pages.SidewaysPanDetector));
+
+const aboutUsPageRoute = lazyPageRoute(AppRoutes.aboutUs, () =>
+  loadLazyPages().then((pages) => pages.aboutUsPageRoute.component),
+);
+const costDetailPageRoute = lazyPageRoute(AppRoutes.costDetail, () =>
+  loadLazyPages().then((pages) => pages.costDetailPageRoute.component),
+);
+const feedbackPageRoute = lazyPageRoute(AppRoutes.feedback, () =>
+  loadLazyPages().then((pages) => pages.feedbackPageRoute.component),
+);
+const rechargeHistoryPageRoute = lazyPageRoute(AppRoutes.rechargeHistory, () =>
+  loadLazyPages().then((pages) => pages.rechargeHistoryPageRoute.component),
+);
+const loginPageRoute = lazyPageRoute(AppRoutes.login, () =>
+  loadLazyPages().then((pages) => pages.loginPageRoute.component),
+);
+const webviewPageRoute = lazyPageRoute(AppRoutes.webview, () =>
+  loadLazyPages().then((pages) => pages.webviewPageRoute.component),
+);
+const bookReadHistoryPageRoute = lazyPageRoute(AppRoutes.bookReadHistory, () =>
+  loadLazyPages().then((pages) => pages.bookReadHistoryPageRoute.component),
+);
+const bookshelfEditPageRoute = lazyPageRoute(AppRoutes.bookshelfEdit, () =>
+  loadLazyPages().then((pages) => pages.bookshelfEditPageRoute.component),
+);
+const bookReaderPageRoute = lazyPageRoute(AppRoutes.bookReader, () =>
+  loadLazyPages().then((pages) => pages.bookReaderPageRoute.component),
+);
+const comicReaderPageRoute = lazyPageRoute(AppRoutes.comicReader, () =>
+  loadLazyPages().then((pages) => pages.comicReaderPageRoute.component),
+);
+const bookSearchPageRoute = lazyPageRoute(AppRoutes.bookSearch, () =>
+  loadLazyPages().then((pages) => pages.bookSearchPageRoute.component),
+);
+const sectionListPageRoute = lazyPageRoute(AppRoutes.sectionList, () =>
+  loadLazyPages().then((pages) => pages.sectionListPageRoute.component),
+);
+const bookDetailPageRoute = lazyPageRoute(AppRoutes.bookDetail, () =>
+  loadLazyPages().then((pages) => pages.bookDetailPageRoute.component),
+);
+const rechargePageRoute = lazyPageRoute(AppRoutes.recharge, () =>
+  loadLazyPages().then((pages) => pages.rechargePageRoute.component),
+);
+const vipPageRoute = lazyPageRoute(AppRoutes.vip, () =>
+  loadLazyPages().then((pages) => pages.vipPageRoute.component),
+);
+const videoReaderPageRoute = lazyPageRoute(
+  AppRoutes.videoReader,
+  () => loadLazyPages().then((pages) => pages.videoReaderPageRoute.component),
+  { look: { backgroundColor: '#020316', foregroundColor: '#FFFFFF' } },
+);
 
 /** Every route of the root stack, in registration order: one line per page. */
 export const routeScreens: readonly PageRoute[] = [
@@ -42,3 +84,5 @@ export const routeScreens: readonly PageRoute[] = [
   bookshelfEditPageRoute,
   ...dialogRoutes,
 ];
+
+prefetchOnPhones();

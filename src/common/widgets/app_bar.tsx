@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { APP_BAR_HEIGHT } from './app_bar_height';
 import { DefaultBackButton } from './back_arrow_icon';
 
-export const APP_BAR_HEIGHT = 56;
+export { APP_BAR_HEIGHT } from './app_bar_height';
 
 export interface AppBarProps {
   title?: string;

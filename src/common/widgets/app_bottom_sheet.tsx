@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { DialogRoutes, openDialogRoute, useDialogRoute } from '@/common/dialogs/dialog_route';
+import { DialogRoutes, openDialogRoute, sheetRouteOptions, useDialogRoute } from '@/common/dialogs/dialog_route';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 
@@ -168,20 +167,6 @@ function AppBottomSheet() {
     </View>
   );
 }
-
-// The sheet slides itself; the route only has to lie over the page without a transition of its own.
-const sheetRouteOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
-  cardStyleInterpolator: () => ({}),
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: 0 } },
-    close: { animation: 'timing', config: { duration: 0 } },
-  },
-};
 
 export const appBottomSheetRoute: PageRoute = {
   name: DialogRoutes.bottomSheet,

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { widgetWord } from './widget_words';
+import { BackButton } from './back_button';
 
 const ICON_SIZE = 24;
 
@@ -24,19 +22,9 @@ export function BackArrowIcon({ color = '#000000', size = ICON_SIZE }: { color?:
 
 /** The app bar's back button: closes the page when there is one to go back to. */
 export function DefaultBackButton({ color }: { color?: string }) {
-  const navigation = useNavigation();
   return (
-    <Pressable
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={widgetWord('back')}
-      hitSlop={8}
-      style={{ padding: 8 }}
-      testID="back-button"
-    >
+    <BackButton>
       <BackArrowIcon color={color} />
-    </Pressable>
+    </BackButton>
   );
 }

@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
+
 import { useItemSlot, type ItemSlot } from './item_memory';
-import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from './paging_scroll_physics';
-import { SidewaysPanDetector } from './sideways_zone';
+import { PAGING_TOLERANCE_VELOCITY, targetPixels } from './paging_scroll_physics';
+import { SidewaysPan } from './sideways_pan';
+import { SidewaysZone } from './sideways_zone';
 
 /** Flutter-like ease-out and fast-out-slow-in curves. */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -174,8 +176,6 @@ export function Carousel(props: CarouselProps) {
     return () => clearInterval(timer);
   }, [motion, intervalMs, durationMs, itemCount]);
 
-  const pan = useMemo(() => sidewaysPan(motion), [motion]);
-
   const slots: number[] = [];
   if (itemWidth > 0 && itemCount > 0) {
     // Enough pages either side to cover the box, plus one coming in.
@@ -189,35 +189,37 @@ export function Carousel(props: CarouselProps) {
   const wasDragged = () => motion.wasDragged;
 
   return (
-    <SidewaysPanDetector gesture={pan}>
-      <View
-        style={{ width: '100%', aspectRatio, overflow: 'hidden' }}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        testID={props.testID}
-      >
-        {slots.map((slot) => {
-          const distance = Animated.subtract(slot, motion.position);
-          return (
-            <Animated.View
-              key={slot}
-              testID="carousel-page"
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                left: centreLeft,
-                width: itemWidth,
-                transform: [
-                  { translateX: Animated.multiply(distance, itemWidth) },
-                  { scale: distance.interpolate({ ...samples, extrapolate: 'clamp' }) },
-                ],
-              }}
-            >
-              {itemBuilder(carouselIndex(slot, itemCount), wasDragged)}
-            </Animated.View>
-          );
-        })}
-      </View>
-    </SidewaysPanDetector>
+    <SidewaysZone>
+      <SidewaysPan drag={motion}>
+        <View
+          style={{ width: '100%', aspectRatio, overflow: 'hidden' }}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          testID={props.testID}
+        >
+          {slots.map((slot) => {
+            const distance = Animated.subtract(slot, motion.position);
+            return (
+              <Animated.View
+                key={slot}
+                testID="carousel-page"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: centreLeft,
+                  width: itemWidth,
+                  transform: [
+                    { translateX: Animated.multiply(distance, itemWidth) },
+                    { scale: distance.interpolate({ ...samples, extrapolate: 'clamp' }) },
+                  ],
+                }}
+              >
+                {itemBuilder(carouselIndex(slot, itemCount), wasDragged)}
+              </Animated.View>
+            );
+          })}
+        </View>
+      </SidewaysPan>
+    </SidewaysZone>
   );
 }

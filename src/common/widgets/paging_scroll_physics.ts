@@ -1,5 +1,3 @@
-import { Gesture, type PanGesture } from 'react-native-gesture-handler';
-
 /** Release speeds (px/s) at or below this are no fling: a paged list settles on the nearest page. */
 export const PAGING_TOLERANCE_VELOCITY = 300;
 
@@ -34,17 +32,4 @@ export interface SidewaysDrag {
   update(translationX: number): void;
   release(velocityX: number): void;
   finish?(): void;
-}
-
-/** The pan of a sideways paged list: it takes over after 8 px sideways and leaves vertical moves to the page. */
-export function sidewaysPan(drag: SidewaysDrag): PanGesture {
-  return Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-8, 8])
-    .failOffsetY([-8, 8])
-    .onBegin(() => drag.begin())
-    .onStart(() => drag.start())
-    .onUpdate((event) => drag.update(event.translationX))
-    .onEnd((event) => drag.release(event.velocityX))
-    .onFinalize(() => drag.finish?.());
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 /**
  * Whether the finger (or mouse button) now down went down inside a view that moves sideways (a carousel, a paged or
@@ -63,19 +62,5 @@ export function SidewaysZone({
     <View style={style} collapsable={false} testID={testID} {...zoneHandlers}>
       {children}
     </View>
-  );
-}
-
-/**
- * A sideways pan over its child inside a sideways zone. In the browser the page keeps vertical drags (touch-action
- * pan-y), so a vertical drag that starts here still scrolls the page.
- */
-export function SidewaysPanDetector({ gesture, children }: { gesture: GestureType; children: ReactElement }) {
-  return (
-    <SidewaysZone>
-      <GestureDetector gesture={gesture} touchAction="pan-y">
-        {children}
-      </GestureDetector>
-    </SidewaysZone>
   );
 }

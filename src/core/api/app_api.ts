@@ -28,7 +28,7 @@ import { UserProfileModel } from '@/core/model/user_profile_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { debugLog, failureName } from '@/core/util/debug_log';
 import { DeviceUtil } from '@/core/util/device_util';
-import { findGlobalService } from '@/core/util/global_service_lookup';
+import { findAppSession } from '@/core/util/app_session';
 import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 
@@ -52,7 +52,7 @@ function cached(isOnlyGetCacheData = false): PostFlags {
 }
 
 function heldUser(): UserInfo | null {
-  return findGlobalService()?.userInfoModel.data?.userInfo ?? null;
+  return findAppSession()?.userInfoModel.data?.userInfo ?? null;
 }
 
 function storedInBackground(what: string, save: Promise<void>): void {
@@ -119,7 +119,7 @@ export class AppApi {
     const sentToken = sentWith.token;
     const profile = await AppApi.call(UserProfileModel, '/user/profile', {});
     const profileUser = profile.data?.userInfo;
-    const service = findGlobalService();
+    const service = findAppSession();
     const held = service?.userInfoModel;
     const heldInfo = held?.data?.userInfo;
     if (!service || !held || !heldInfo || !profileUser) throw CoreError.serviceError;
@@ -146,7 +146,7 @@ export class AppApi {
   static async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     const model = await AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
     const token = model.data?.token;
-    const held = findGlobalService()?.userInfoModel;
+    const held = findAppSession()?.userInfoModel;
     const user = held?.data?.userInfo;
     if (token && held && user) {
       user.token = token;

@@ -6,9 +6,9 @@ import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { AppApi } from '@/core/api/app_api';
 import { deferredAppLink } from '@/platform';
 import type { DeferredAppLink } from '@/platform/deferred_link/deferred_app_link';
-import { GlobalService } from '@/service/global_service';
 
 import { bookPageRoute, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
+import { findAppSession } from './app_session';
 import { debugLog } from './debug_log';
 import { tryParseInt } from './try_parse_int';
 
@@ -237,5 +237,5 @@ export const AppLinkUtil = new AppLinkHandler({
     transferUser: (uid, sign) => AppApi.transferUser(uid, sign),
   },
   navigator: rootStackNavigator,
-  refreshUserInfo: () => GlobalService.find()?.refreshUserInfo(),
+  refreshUserInfo: () => findAppSession()?.refreshUserInfo(),
 });

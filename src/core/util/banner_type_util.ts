@@ -1,9 +1,9 @@
 import { AppRoutes } from '@/common/navigation/route_names';
 import { AppModules } from '@/config/app_modules';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
-import { GlobalService } from '@/service/global_service';
 
 import { transferSign, transferSignInput } from './app_link_util';
+import { findAppSession } from './app_session';
 import { bookPageRoute, isWebUrl, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
 import { debugLog } from './debug_log';
 import { tryParseInt } from './try_parse_int';
@@ -91,6 +91,6 @@ export class BannerLinkRouter {
 
 export const BannerTypeUtil = new BannerLinkRouter({
   navigator: rootStackNavigator,
-  username: () => GlobalService.find()?.userInfoModel.data?.userInfo?.username ?? '',
+  username: () => findAppSession()?.userInfoModel.data?.userInfo?.username ?? '',
   transferHosts: () => TransferLinkConfig.allowedHosts,
 });

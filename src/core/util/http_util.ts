@@ -15,7 +15,7 @@ import { textForm, type JsonObject } from '@/core/model/json_readers';
 
 import { debugLog, failureName } from './debug_log';
 import { responseDataToMap } from './http_body';
-import { findGlobalService } from './global_service_lookup';
+import { findAppSession } from './app_session';
 import { PackageInfoUtil } from './package_info_util';
 import { RefreshTokenInterceptor, TOKEN_HEADER, type TokenApi } from './refresh_token_interceptor';
 import { installResponseCache, type ResponseCacheSetup } from './response_cache/install_response_cache';
@@ -106,7 +106,7 @@ export class HttpUtil {
     try {
       const config: AxiosRequestConfig = { headers: await this.setCommonHeaders(flags.isClearToken === true) };
       if (flags.isNeedCache === true) {
-        const userId = findGlobalService()?.userInfoModel.data?.userInfo?.id;
+        const userId = findAppSession()?.userInfoModel.data?.userInfo?.id;
         const subKey = `${bodyText(data)}_${userId ?? ''}`;
         config.cache = HttpUtil.makeCacheOptions(flags.isOnlyGetCacheData === true, subKey);
       }
@@ -127,7 +127,7 @@ export class HttpUtil {
   async setCommonHeaders(isClearToken: boolean): Promise<Record<string, string>> {
     const ip = await this.getPublicIp();
     // Read after the address wait, so a token renewed meanwhile is the one sent.
-    const user = findGlobalService()?.userInfoModel.data?.userInfo ?? null;
+    const user = findAppSession()?.userInfoModel.data?.userInfo ?? null;
     const headers: Record<string, string> = {
       packageName: PackageInfoUtil.getPackageName(),
       buildNumber: PackageInfoUtil.getBuildNumber(),

@@ -5,10 +5,9 @@ import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
 import type { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
-import type { GlobalService } from '@/service/global_service';
 
 import { debugLog } from './debug_log';
-import { findGlobalService } from './global_service_lookup';
+import { findAppSession, type AppSession } from './app_session';
 import { responseDataToMap } from './http_body';
 import { LockCompleter } from './lock_completer';
 
@@ -38,7 +37,7 @@ function businessCode(data: unknown): number | null {
   }
 }
 
-function heldToken(service: GlobalService | undefined): string | null {
+function heldToken(service: AppSession | undefined): string | null {
   return service?.userInfoModel.data?.userInfo?.token || null;
 }
 
@@ -71,7 +70,7 @@ export class RefreshTokenInterceptor {
     // A call sent without a token has nothing to renew; a repeat has had its one chance.
     if (typeof requestToken !== 'string' || requestToken === '' || config.isTokenRetry === true) return response;
 
-    const service = findGlobalService();
+    const service = findAppSession();
     // Woken waiters run one after another; one may close the gate again before the next runs, so each looks again,
     // and nothing is awaited between that look and closing the gate below.
     do await this.waitRefresh();
@@ -88,7 +87,7 @@ export class RefreshTokenInterceptor {
     return this._lock.waitUnlock();
   }
 
-  private async refreshTokenLocked(service: GlobalService | undefined): Promise<void> {
+  private async refreshTokenLocked(service: AppSession | undefined): Promise<void> {
     try {
       await this._lock.lock(() => this.renew(service));
     } catch (error) {
@@ -96,7 +95,7 @@ export class RefreshTokenInterceptor {
     }
   }
 
-  private async renew(service: GlobalService | undefined): Promise<void> {
+  private async renew(service: AppSession | undefined): Promise<void> {
     const refreshToken = service?.userInfoModel.data?.userInfo?.refreshToken;
     if (!refreshToken) throw new Error('no user or no refresh token to renew with');
     const model = await this._api.refreshToken(refreshToken);
@@ -104,7 +103,7 @@ export class RefreshTokenInterceptor {
   }
 
   private async fallBackToDeviceLogin(): Promise<void> {
-    const service = findGlobalService();
+    const service = findAppSession();
     const loginType = service?.userInfoModel.data?.userInfo?.loginType;
     // A device user gets a new device login silently; a signed-in user is told the sign-in ended.
     if (loginType === 1 || loginType === 2) showToast(CoreError.tokenExpiration.message);

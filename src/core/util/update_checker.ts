@@ -1,101 +1,30 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
-import { compareBuild, SemVer } from 'semver';
-
 import { StoreListingConfig } from '@/config/store_listing_config';
 
 import { debugLog } from './debug_log';
 import { PackageInfoUtil } from './package_info_util';
+import { UpdateCheckError, upgradeDecision, UpgradeDecision, type UpdateCheckerInfo } from './update_checker_info';
+
+export {
+  UpdateCheckError,
+  UpdateCheckerInfo,
+  UpgradeDecision,
+  upgradeDecision,
+  type UpdateCheckFailure,
+} from './update_checker_info';
+
+type ListingReader = typeof import('./store_listing_reader');
+
+/** A release build fetches it as a chunk of its own; a development export served without the bundler cannot. */
+function loadListingReader(): Promise<ListingReader> {
+  // One expression, so that the release build's constant folding drops the require before imports are collected.
+  return process.env.NODE_ENV === 'production'
+    ? import('./store_listing_reader')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./store_listing_reader') as ListingReader);
+}
 
 /** A listing that has not answered by then counts as unreachable. */
 export const STORE_LISTING_TIMEOUT_MS = 10_000;
-
-/** Why a check gave no answer; none of them means "no newer version". */
-export type UpdateCheckFailure = 'unreachable' | 'status' | 'noVersion' | 'badVersion';
-
-export class UpdateCheckError extends Error {
-  constructor(
-    readonly failure: UpdateCheckFailure,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'UpdateCheckError';
-  }
-}
-
-export class UpdateCheckerInfo {
-  constructor(
-    /** The store listing's version. */
-    readonly version: SemVer,
-    readonly releaseNotes: string | null,
-    readonly isNewVersion: boolean,
-    /** Higher in major, or equal in major and higher in minor. */
-    readonly promptUpgrade: boolean,
-    /** Higher in major. */
-    readonly forceUpdate: boolean,
-  ) {}
-
-  toString(): string {
-    return (
-      `UpdateCheckerInfo{version: ${this.version.raw}, releaseNotes: ${this.releaseNotes}, ` +
-      `isNewVersion: ${this.isNewVersion}, promptUpgrade: ${this.promptUpgrade}, forceUpdate: ${this.forceUpdate}}`
-    );
-  }
-}
-
-/** What the root page's upgrade dialog does with a check. */
-export const UpgradeDecision = { none: 'none', offer: 'offer', force: 'force' } as const;
-export type UpgradeDecision = (typeof UpgradeDecision)[keyof typeof UpgradeDecision];
-
-export function upgradeDecision(info: UpdateCheckerInfo): UpgradeDecision {
-  if (!info.isNewVersion || !info.promptUpgrade) return UpgradeDecision.none;
-  return info.forceUpdate ? UpgradeDecision.force : UpgradeDecision.offer;
-}
-
-const IDENTIFIERS = '[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*';
-const VERSION_TEXT = new RegExp(`^(\\d+)\\.(\\d+)\\.(\\d+)(?:-(${IDENTIFIERS}))?(?:\\+(${IDENTIFIERS}))?$`);
-
-// An identifier of digits only is a number, so leading zeros carry no weight ("01" ranks as 1).
-const normalised = (identifier: string) => (/^\d+$/.test(identifier) ? BigInt(identifier).toString() : identifier);
-
-/**
- * A version of the form major.minor.patch, optionally "-" and a pre-release, then optionally "+" and a build part.
- * Anything else, "v1.2.3" and "1.2" included, throws.
- */
-export function parseVersion(text: string): SemVer {
-  const match = VERSION_TEXT.exec(text);
-  if (!match) throw new UpdateCheckError('badVersion', `not a version: "${text}"`);
-  const [, major, minor, patch, pre, build] = match;
-  const dotted = (part: string) => part.split('.').map(normalised).join('.');
-  const core = [major, minor, patch].map(normalised).join('.');
-  try {
-    return new SemVer(`${core}${pre ? `-${dotted(pre)}` : ''}${build ? `+${dotted(build)}` : ''}`);
-  } catch {
-    // Numbers beyond 2^53.
-    throw new UpdateCheckError('badVersion', `version out of range: "${text}"`);
-  }
-}
-
-/** The store's version against the installed one; the build part ranks too, as in the store's own order. */
-export function compareVersions(store: SemVer, installed: SemVer, releaseNotes: string | null): UpdateCheckerInfo {
-  const isHigherMajor = store.major > installed.major;
-  return new UpdateCheckerInfo(
-    store,
-    releaseNotes,
-    compareBuild(store, installed) > 0,
-    isHigherMajor || (store.major === installed.major && store.minor > installed.minor),
-    isHigherMajor,
-  );
-}
-
-/** The listing page's version text and release notes: the elements marked "softwareVersion" and "description". */
-export function readStoreListing(html: string): { version: string | null; releaseNotes: string | null } {
-  const document = parseDocument(html);
-  const itemText = (name: string) => {
-    const element = DomUtils.findOne((node) => node.attribs.itemprop === name, document.children, true);
-    return element ? DomUtils.textContent(element).trim() : null;
-  };
-  return { version: itemText('softwareVersion') || null, releaseNotes: itemText('description') };
-}
 
 /** A page read with a plain GET: no API headers, envelopes or tokens. */
 export interface PlainPage {
@@ -127,6 +56,7 @@ export class StoreUpdateChecker {
 
   /** Throws `UpdateCheckError` when the listing cannot be reached or read, or a version does not parse. */
   async checkUpdate(): Promise<UpdateCheckerInfo> {
+    const { compareVersions, parseVersion, readStoreListing } = await loadListingReader();
     const installed = parseVersion(this._deps.installedVersion());
     const { version, releaseNotes } = readStoreListing(await this._fetchListing());
     if (!version) throw new UpdateCheckError('noVersion', 'the listing shows no version');

@@ -1,11 +1,11 @@
 import { enumMemberByValue } from '@/core/enums/enumeration';
 import { EventUploaderType } from '@/core/enums/event_uploader_type';
+import { findAppSession } from '@/core/util/app_session';
 import { debugLog } from '@/core/util/debug_log';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { KochavaTrackerUtil, type KochavaTrackerHandler } from '@/core/util/kochava_tracker_util';
 import type { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { KochavaEventType, type KochavaEvent } from '@/platform/kochava/kochava_tracker';
-import { GlobalService } from '@/service/global_service';
 
 const CURRENCY = 'USD';
 
@@ -87,7 +87,7 @@ export class EventUploaderService {
 }
 
 export const EventUploader = new EventUploaderService({
-  attribution: () => GlobalService.find()?.appInitModel.data?.attribution ?? null,
+  attribution: () => findAppSession()?.appInitModel.data?.attribution ?? null,
   facebook: () => FacebookEventsUtil.facebookAppEvents,
   kochava: KochavaTrackerUtil,
 });

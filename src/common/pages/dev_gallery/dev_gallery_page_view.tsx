@@ -16,6 +16,7 @@ import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { buildLoadingBody } from '../base_page/app_base_page';
 import { usePageLogic } from '../use_page_logic';
 import { tryParseInt } from '@/core/util/try_parse_int';
+import { HomeNextPagesPrefetch } from '@/ui_v3_pages/pages/home_page/home_page_content/home_page_content_view';
 import { openSectionItem, openSectionList } from '@/ui_v3_pages/pages/home_page/home_section_links';
 import { SectionStyleView } from '@/ui_v3_pages/pages/home_page/widgets/section_style_view';
 import { DevGalleryPageLogic } from './dev_gallery_page_logic';
@@ -121,6 +122,8 @@ const GallerySections = observer(function GallerySections({ appModule, tabId }: 
           </View>
         </Fragment>
       ))}
+      {/* As the home tab does, so its cards open pages as they do there. */}
+      <HomeNextPagesPrefetch />
     </ScrollView>
   ));
 });

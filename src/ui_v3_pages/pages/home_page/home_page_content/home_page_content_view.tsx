@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
+import { prefetchPagesWhenIdle } from '@/common/navigation/lazy_page_route';
+import { AppRoutes } from '@/common/navigation/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -159,8 +161,19 @@ export const HomePageContent = observer(function HomePageContent({ tag, appTabsD
   return (
     <View style={{ flex: 1, backgroundColor: HOME_CONTENT_BACKGROUND }} testID={`home-content-${tag}`}>
       {buildLoadingBody(logic, () => (
-        <HomeSections logic={logic} onScroll={onScroll} />
+        <>
+          <HomeSections logic={logic} onScroll={onScroll} />
+          <HomeNextPagesPrefetch />
+        </>
       ))}
     </View>
   );
 });
+
+/** Once a home tab is on screen, the pages its cards open are fetched while the app is idle. */
+export function HomeNextPagesPrefetch() {
+  useEffect(() => prefetchPagesWhenIdle(HOME_NEXT_PAGES), []);
+  return null;
+}
+
+const HOME_NEXT_PAGES = [AppRoutes.bookDetail, AppRoutes.bookReader];

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -6,8 +6,9 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import { debugLog } from '@/core/util/debug_log';
-import { PAGING_TOLERANCE_VELOCITY, sidewaysPan, targetPixels } from '@/common/widgets/paging_scroll_physics';
-import { SidewaysPanDetector } from '@/common/widgets/sideways_zone';
+import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
+import { SidewaysPan } from '@/common/widgets/sideways_pan';
+import { SidewaysZone } from '@/common/widgets/sideways_zone';
 import { useItemSlot, type ItemSlot } from '@/common/widgets/item_memory';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
@@ -177,36 +178,37 @@ function PagedHotList({
   useEffect(() => drag.listen(), [drag]);
   useLayoutEffect(() => drag.restore(kept), [drag, kept]);
   useEffect(() => drag.setRange(layout.pageWidth, layout.maxOffset), [drag, layout.pageWidth, layout.maxOffset]);
-  const pan = useMemo(() => sidewaysPan(drag), [drag]);
 
   return (
-    <SidewaysPanDetector gesture={pan}>
-      <ScrollView
-        ref={(view) => drag.attach(view)}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: layout.listHeight }}
-        testID="hot-list"
-      >
-        {layout.pages.map((page, pageIndex) => (
-          <View key={pageIndex} style={{ width: page.width }} testID="hot-page">
-            {cards.slice(page.start, page.end).map((card, row) => (
-              <View key={row} style={{ marginTop: row > 0 ? ROW_GAP : 0 }}>
-                <HotRow
-                  card={card}
-                  width={page.width}
-                  layout={layout}
-                  onTap={() => {
-                    if (!drag.wasDragged) onItemTap(card);
-                  }}
-                />
-              </View>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-    </SidewaysPanDetector>
+    <SidewaysZone>
+      <SidewaysPan drag={drag}>
+        <ScrollView
+          ref={(view) => drag.attach(view)}
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          style={{ height: layout.listHeight }}
+          testID="hot-list"
+        >
+          {layout.pages.map((page, pageIndex) => (
+            <View key={pageIndex} style={{ width: page.width }} testID="hot-page">
+              {cards.slice(page.start, page.end).map((card, row) => (
+                <View key={row} style={{ marginTop: row > 0 ? ROW_GAP : 0 }}>
+                  <HotRow
+                    card={card}
+                    width={page.width}
+                    layout={layout}
+                    onTap={() => {
+                      if (!drag.wasDragged) onItemTap(card);
+                    }}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </SidewaysPan>
+    </SidewaysZone>
   );
 }
 
