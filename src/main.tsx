@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { getLocales, useLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,10 +26,15 @@ import { GlobalService } from '@/service/global_service';
 
 const Stack = createStackNavigator();
 
-/** Start-up, in order: the global service is read and registered before anything is drawn, then the app object. */
-export async function startApp(service = new GlobalService()): Promise<GlobalService> {
-  // Prices are drawn in the app's own face from the first frame on; the faces download while the service reads.
-  const fonts = loadAppFonts();
+/**
+ * Start-up, in order: the global service is read and registered before anything is drawn, then the app object.
+ * Prices are drawn in the app's own face from the first frame on: the start waits for `fonts`, a download begun by
+ * the caller or here.
+ */
+export async function startApp(
+  service = new GlobalService(),
+  fonts: Promise<void> = loadAppFonts(),
+): Promise<GlobalService> {
   // A start tried again keeps what the failed one read: that one already stored the install as seen.
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
@@ -76,13 +81,16 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
 }
 
 export function App() {
-  const [starting] = useState(() => new GlobalService());
+  // The faces download from the first render on, beside the rest of the first render's work.
+  const [starting] = useState(() => ({ service: new GlobalService(), fonts: loadAppFonts() }));
   const [service, setService] = useState<GlobalService | null>(null);
   const [startError, setStartError] = useState<unknown>(null);
   const [startAttempt, setStartAttempt] = useState(0);
-  useEffect(() => {
+  // In the first commit: a passive effect would wait for a later task, often behind a paint of the empty view.
+  useLayoutEffect(() => {
     let isCurrent = true;
-    startApp(starting).then(
+    // A tap to try again downloads the faces afresh, as a failed download left the system face.
+    startApp(starting.service, startAttempt === 0 ? starting.fonts : loadAppFonts()).then(
       (ready) => isCurrent && setService(ready),
       (error: unknown) => {
         debugLog('启动失败，', error);
