@@ -1,20 +1,7 @@
+import { contrastRatio } from '../src/common/theme/testing/colour_contrast';
 import { withApp } from './harness';
 import { homeContent, scrollHomeTabTo, scrollTopOf } from './home_steps';
 import { touchDrag } from './touch';
-
-/** Relative luminance of a CSS rgb()/rgba() colour laid over white. */
-function luminanceOverWhite(css: string): number {
-  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-  const channel = (value: number) => {
-    const c = (value * a + 255 * (1 - a)) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-function contrast(one: number, other: number): number {
-  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
-}
 
 describe('home and search looks', () => {
   it.each(['en-US', 'zh-CN', 'zh-TW'])(
@@ -38,7 +25,7 @@ describe('home and search looks', () => {
                 const label = page.getByTestId('home-tabs').getByText('Recommended', { exact: true });
                 const labelColor = await label.evaluate((element) => getComputedStyle(element).color);
                 // The band lies under the header's labels; readable text needs a contrast of 3 or more.
-                expect(contrast(luminanceOverWhite(bandColor), luminanceOverWhite(labelColor))).toBeGreaterThan(3);
+                expect(contrastRatio(labelColor, bandColor)).toBeGreaterThan(3);
                 await screenshot('pull-down');
               },
             },

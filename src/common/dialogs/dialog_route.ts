@@ -35,11 +35,7 @@ export const dialogRouteOptions: StackNavigationOptions = {
 
 // The sheet slides itself; the route only has to lie over the page without a transition of its own.
 export const sheetRouteOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  ...dialogRouteOptions,
   cardStyleInterpolator: () => ({}),
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 0 } },
