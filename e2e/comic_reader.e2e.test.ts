@@ -50,6 +50,14 @@ async function openAs(session: AppSession, chapterId: number, changes: { vipDays
   await page.reload();
 }
 
+/** The chapter is on screen with its pages, every one of them arrived: none still shows its placeholder. */
+async function allPagesArrived(chapter: Locator): Promise<boolean> {
+  return (
+    (await chapter.getByTestId('comic-picture').count()) > 0 &&
+    (await chapter.getByTestId('comic-image-placeholder').count()) === 0
+  );
+}
+
 /** The chapter the reading record names for the comic. */
 async function recordedChapter(page: Page): Promise<string | undefined> {
   const record = await storedRecord<{ users?: { books?: { bookId: string; chapterId: string }[] }[] }>(
@@ -76,7 +84,7 @@ describe('comic reader', () => {
       expect(placeholder.width).toBe(SCREEN.width);
       await screenshot('placeholders');
       await pictures.release(third);
-      await until(async () => (await opened.getByTestId('comic-image-placeholder').count()) === 0, 'the top pages');
+      await until(() => allPagesArrived(opened), 'the top pages');
       const first = (await opened.getByTestId('comic-picture').first().boundingBox())!;
       expect(first).toMatchObject({ x: 0, y: 0, width: SCREEN.width });
       expect(first.height).toBeCloseTo(PAGE_HEIGHT, 0);
@@ -109,7 +117,7 @@ describe('comic reader', () => {
       // Back at the top: the chapter above comes in with its pages held, then they load; the top page stays put.
       pictures.hold(second);
       await page.reload();
-      await until(async () => (await opened.getByTestId('comic-image-placeholder').count()) === 0, 'the top pages');
+      await until(() => allPagesArrived(opened), 'the top pages');
       const top = async () => (await opened.getByTestId('comic-picture').first().boundingBox())!.y;
       const before = await top();
       await drag(page, { x: 206, y: 300 }, { x: 206, y: 650 });

@@ -68,6 +68,9 @@ export async function withApp(
       SANDBOX_ALLOWED_ORIGINS: webOrigin,
       ...options.sandboxEnv,
     });
+    // The route-root build pushes its page only while the root page is on top; on a later start (a reload) the home
+    // pop-up could cover the root page first, and the page would never open.
+    if (options.routeRoot) await sandbox.control.setPopup('popup', null);
     web = await serveStatic(options.routeRoot ? E2E_ROUTE_ROOT_DIST : E2E_DIST, ports.web);
     browser = await launchChromium({ isAutoplayAllowed: options.isAutoplayAllowed });
     const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.contextOptions });
