@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/main';
+import * as root from '@/main';
 
-registerRootComponent(App);
+// The app's own root starts before React draws; a development root in its place may have no such start.
+(root as Partial<typeof root>).startBeforeFirstRender?.();
+registerRootComponent(root.App);

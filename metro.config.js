@@ -13,14 +13,27 @@ config.resolver.assetExts.push('wasm');
 // The browser build loads Vampiro One's web font; phones its TrueType copy.
 config.resolver.assetExts.push('woff2');
 
+// On web a module runs when it is first used rather than when the bundle loads, so the first frame waits only for what
+// it draws. Phones keep Expo's setting.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expoOptions = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return expoOptions;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
+};
+
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
 // floor page and the development galleries of the browser checks.
+// KESTREL_EAGER_PAGES builds the pages into the first chunk, the bench's baseline for a tap without the split.
 const rootOverride = process.env.KESTREL_ROOT_OVERRIDE;
-if (rootOverride) {
-  const root = path.join(__dirname, rootOverride);
+const eagerPages = process.env.KESTREL_EAGER_PAGES === '1';
+if (rootOverride || eagerPages) {
+  const root = rootOverride && path.join(__dirname, rootOverride);
+  const eagerLoader = path.join(__dirname, 'scripts/bench/eager_pages_loader.ts');
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@/main') return { type: 'sourceFile', filePath: root };
+    if (root && moduleName === '@/main') return { type: 'sourceFile', filePath: root };
+    if (eagerPages && /(^|\/)lazy_pages_loader$/.test(moduleName)) return { type: 'sourceFile', filePath: eagerLoader };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

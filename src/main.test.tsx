@@ -8,9 +8,14 @@ import { GlobalService } from '@/service/global_service';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { App, startApp } from './main';
+import { App, startApp, startBeforeFirstRender } from './main';
 
 const mockLocales = jest.fn();
+// The faces never finish downloading here: nothing before the splash's hand-over may wait for them.
+jest.mock('@/common/theme/app_fonts', () => ({
+  ...jest.requireActual('@/common/theme/app_fonts'),
+  appFontsLoaded: () => new Promise(() => undefined),
+}));
 // Without a device the provider never gets its insets and draws nothing inside it.
 jest.mock(
   'react-native-safe-area-context',
@@ -67,6 +72,38 @@ describe('App', () => {
     const { unmount } = render(<App />);
     await screen.findByTestId('app-root');
     expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ translucent: true, backgroundColor: 'transparent' });
+    unmount();
+  });
+
+  it('draws the pages in its first render when the entry started before it, and starts afresh when mounted again', async () => {
+    mockLocales.mockReturnValue([]);
+    const init = jest.spyOn(GlobalService.prototype, 'init');
+    startBeforeFirstRender();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const first = render(<App />);
+    // No waiting: the first render already has the service.
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    first.unmount();
+    container.clear();
+    const second = render(<App />);
+    expect(screen.getByTestId('app-starting')).toBeTruthy();
+    await screen.findByTestId('app-root');
+    expect(init).toHaveBeenCalledTimes(2);
+    second.unmount();
+  });
+
+  it('shows a start begun by the entry that failed, and a tap tries again', async () => {
+    mockLocales.mockReturnValue([{ languageCode: 'zh', regionCode: 'TW', languageScriptCode: null }]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(GlobalService.prototype, 'onInit').mockImplementationOnce(() => {
+      throw new Error('store unavailable');
+    });
+    startBeforeFirstRender();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { unmount } = render(<App />);
+    fireEvent.press(screen.getByText('服務異常'));
+    await screen.findByTestId('app-root');
     unmount();
   });
 

@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { getLocales, useLocales } from 'expo-localization';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StatusBar, View } from 'react-native';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/common/pages/container';
@@ -12,38 +11,36 @@ import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/common/navigation/app_routes';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { appColorStyle } from '@/common/theme/app_color_style';
-import { loadAppFonts } from '@/common/theme/app_fonts';
+import { appFontsLoaded } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { GestureRoot } from '@/common/widgets/gesture_root';
+import { startWindowMetrics } from '@/common/widgets/start_window_metrics';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
+import { getDeviceLocales, useDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';
 import { debugLog } from '@/core/util/debug_log';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
+import { SplashLaunchView } from '@/ui_v3_splash_page/splash_launch_view';
 
 const Stack = createStackNavigator();
 
 /**
- * Start-up, in order: the global service is read and registered before anything is drawn, then the app object.
- * Prices are drawn in the app's own face from the first frame on: the start waits for `fonts`, a download begun by
- * the caller or here.
+ * Start-up, in order: the global service is read and registered before anything is drawn, then the app object. The
+ * faces download meanwhile (`appFontsLoaded`); the splash waits for them before it hands over.
  */
-export async function startApp(
-  service = new GlobalService(),
-  fonts: Promise<void> = loadAppFonts(),
-): Promise<GlobalService> {
+export async function startApp(service = new GlobalService()): Promise<GlobalService> {
   // A start tried again keeps what the failed one read: that one already stored the install as seen.
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
   try {
     ready.onInit();
-    const locale = getAppLocale(getLocales());
+    const locale = getAppLocale(getDeviceLocales());
     debugLog(`当前系统语言：${locale}`);
     setLocale(locale);
-    await fonts;
   } catch (error) {
     // No half-started service stays behind listening to the store.
     ready.onClose();
@@ -54,8 +51,9 @@ export async function startApp(
 }
 
 export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
+  const [metrics] = useState(startWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Transparent over the pages, its icon style left to the system (expo's status bar always sets one). */}
       <StatusBar translucent backgroundColor="transparent" />
       <NavigationContainer
@@ -80,35 +78,81 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   );
 }
 
+/** One try at the start; `outcome` is there once it has ended, so a render after that uses it at once. */
+interface StartRun {
+  readonly ended: Promise<StartOutcome>;
+  outcome: StartOutcome | null;
+}
+
+type StartOutcome = { service: GlobalService } | { error: unknown };
+
+function runStart(service: GlobalService): StartRun {
+  const run: StartRun = {
+    outcome: null,
+    ended: startApp(service).then(
+      (ready): StartOutcome => ({ service: ready }),
+      (error: unknown): StartOutcome => {
+        debugLog('启动失败，', error);
+        // The failure may come before the language was chosen; the message is shown in the user's language.
+        setLocale(getAppLocale(getDeviceLocales()));
+        return { error };
+      },
+    ),
+  };
+  void run.ended.then((outcome) => (run.outcome = outcome));
+  return run;
+}
+
+let _earlyStart: { service: GlobalService; run: StartRun } | null = null;
+
+/**
+ * The entry calls this before it hands `App` to React. The storage reads are promise callbacks that end before React's
+ * first render task, so that render already has the service: no empty view is drawn first, and no second render waited
+ * for.
+ */
+export function startBeforeFirstRender(): void {
+  if (_earlyStart) return;
+  void appFontsLoaded();
+  const service = new GlobalService();
+  _earlyStart = { service, run: runStart(service) };
+}
+
 export function App() {
-  // The faces download from the first render on, beside the rest of the first render's work.
-  const [starting] = useState(() => ({ service: new GlobalService(), fonts: loadAppFonts() }));
-  const [service, setService] = useState<GlobalService | null>(null);
-  const [startError, setStartError] = useState<unknown>(null);
+  // The faces download from the first render on, beside the rest of the start.
+  const [starting] = useState(() => {
+    void appFontsLoaded();
+    return _earlyStart ?? { service: new GlobalService(), run: null };
+  });
+  const [service, setService] = useState(() => outcomeService(starting.run?.outcome));
+  const [startError, setStartError] = useState(() => outcomeError(starting.run?.outcome));
   const [startAttempt, setStartAttempt] = useState(0);
   // In the first commit: a passive effect would wait for a later task, often behind a paint of the empty view.
   useLayoutEffect(() => {
+    // The entry's start serves one app; a later mount starts afresh.
+    if (starting === _earlyStart) _earlyStart = null;
+    if (startAttempt === 0 && starting.run?.outcome) return;
     let isCurrent = true;
-    // A tap to try again downloads the faces afresh, as a failed download left the system face.
-    startApp(starting.service, startAttempt === 0 ? starting.fonts : loadAppFonts()).then(
-      (ready) => isCurrent && setService(ready),
-      (error: unknown) => {
-        debugLog('启动失败，', error);
-        if (!isCurrent) return;
-        // The failure may come before the language was chosen; the message is shown in the user's language.
-        setLocale(getAppLocale(getLocales()));
-        setStartError(error);
-      },
-    );
+    const run = startAttempt === 0 && starting.run ? starting.run : runStart(starting.service);
+    void run.ended.then((outcome) => {
+      if (!isCurrent) return;
+      setService(outcomeService(outcome));
+      setStartError(outcomeError(outcome));
+    });
     return () => {
       isCurrent = false;
     };
   }, [starting, startAttempt]);
+  // Web: the first frame is the splash's page alone. The navigator with the splash page, which looks the same until its
+  // picture has loaded, renders as a transition: in slices, between which the browser paints that first frame. Phones
+  // show the system's launch screen until their first frame instead.
+  const [isLaunched, setLaunched] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (service) markFirstFrame();
-  }, [service]);
+    if (!service) return;
+    markFirstFrame();
+    if (!isLaunched) startTransition(() => setLaunched(true));
+  }, [service, isLaunched]);
   // A language change while the app runs goes through the same rule again, so plain "zh" stays Simplified.
-  const locales = useLocales();
+  const locales = useDeviceLocales();
   useEffect(() => {
     if (!service) return;
     debugLog(`系统切换语言：${locales[0]?.languageTag ?? ''}`);
@@ -128,6 +172,7 @@ export function App() {
     );
   }
   if (!service) return <View style={{ flex: 1 }} testID="app-starting" />;
+  if (!isLaunched) return <SplashLaunchView />;
   return (
     <GestureRoot style={{ flex: 1 }} testID="app-root">
       <MyApp isFirstInstall={service.isFirstInstall} />
@@ -135,5 +180,10 @@ export function App() {
     </GestureRoot>
   );
 }
+
+const outcomeService = (outcome: StartOutcome | null | undefined) =>
+  outcome && 'service' in outcome ? outcome.service : null;
+const outcomeError = (outcome: StartOutcome | null | undefined) =>
+  outcome && 'error' in outcome ? outcome.error : null;
 
 if (typeof document !== 'undefined') document.title = AppConfig.appName;

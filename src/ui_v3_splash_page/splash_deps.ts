@@ -1,4 +1,5 @@
 import { showExitDialog } from '@/common/dialogs/exit_dialog';
+import { appFontsLoaded } from '@/common/theme/app_fonts';
 import { AppApi } from '@/core/api/app_api';
 import { platformConnectivity } from '@/platform/connectivity/platform_connectivity';
 import { GlobalService } from '@/service/global_service';
@@ -12,7 +13,8 @@ export function splashDeps(): SplashAdDeps {
     initData: () => global.initData(),
     connectivity: platformConnectivity,
     showExitDialog,
-    openRootPage: replaceWithRootAppPage,
+    // The root page draws prices in the app's own face.
+    openRootPage: (popUpModel) => void appFontsLoaded().then(() => replaceWithRootAppPage(popUpModel)),
     homeSplash: () => AppApi.homeSplash(),
   };
 }

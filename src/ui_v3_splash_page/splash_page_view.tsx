@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
-import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { ConditionalWidget } from '@/rapid_development_kit/src/widget/conditional_widget';
@@ -21,6 +20,7 @@ import { assetImage } from '../../assets/images/png/kestrel_images';
 import type { BaseSplashPageLogic } from './base_splash_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
 import { splashDeps } from './splash_deps';
+import { splashPageStyle } from './splash_launch_view';
 import { SplashFirstPageLogic } from './splash_first_page_logic';
 
 export interface SplashPageParams {
@@ -59,7 +59,7 @@ export function SplashFirstPage() {
   const logic = usePageLogic(SplashFirstPageLogic, () => new SplashFirstPageLogic(splashDeps()));
   useSplashStart(logic);
   return (
-    <View style={styles.page} testID="splash-first-page">
+    <View style={splashPageStyle} testID="splash-first-page">
       <SplashPicture />
     </View>
   );
@@ -71,7 +71,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
   const insets = useSafeAreaInsets();
   const { adImageUrl, countdown, isAdShown } = logic.state;
   return (
-    <View style={styles.page} testID="splash-ad-page">
+    <View style={splashPageStyle} testID="splash-ad-page">
       <ConditionalWidget
         condition={isAdShown}
         first={
@@ -105,7 +105,6 @@ export const SplashAdPage = observer(function SplashAdPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appColorStyle.primaryColor },
   skip: { position: 'absolute', right: 10 },
   skipText: { color: '#FFFFFF' },
 });

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { AppFontFamily, loadAppFonts } from './app_fonts';
+import { AppFontFamily, appFontsLoaded, loadAppFonts } from './app_fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -10,5 +10,12 @@ describe('app fonts on phones', () => {
     const families = (loadAsync as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(families).sort()).toEqual(Object.values(AppFontFamily).sort());
     for (const source of Object.values(families)) expect(source).toBeTruthy();
+  });
+
+  it('downloads the faces once for the start and the splash', async () => {
+    (loadAsync as jest.Mock).mockClear();
+    await Promise.all([appFontsLoaded(), appFontsLoaded()]);
+    await appFontsLoaded();
+    expect(loadAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ export const AppFontFamily = {
   vampiroOne: 'VampiroOne-Regular',
 } as const;
 
-// Add a family here and it is loaded with the others before the first page draws. Barlow Bold Italic and Vampiro One are
+// Add a family here and it is loaded with the others before the root page draws. Barlow Bold Italic and Vampiro One are
 // under the SIL Open Font License (see NOTICE).
 const APP_FONTS: Readonly<Record<string, FontSource>> = {
   [AppFontFamily.dinBoldItalic]: require('@expo-google-fonts/barlow/700Bold_Italic/Barlow_700Bold_Italic.ttf'),
@@ -26,4 +26,14 @@ export async function loadAppFonts(): Promise<void> {
   } catch (error) {
     debugLog('字体加载失败，', error);
   }
+}
+
+let _download: Promise<void> | null = null;
+
+/**
+ * The one download of the faces, begun at start-up. The splash draws none of them, so the first frame does not wait
+ * for it; the splash hands over to the root page, the first page with prices, only once it has ended.
+ */
+export function appFontsLoaded(): Promise<void> {
+  return (_download ??= loadAppFonts());
 }

@@ -14,6 +14,8 @@ import { enableDocumentRecords } from '@/platform/document_record';
 // A relative import: '@/main' is this file in such a build.
 import { App as RealApp } from '../../../main';
 
+export { startBeforeFirstRender } from '../../../main';
+
 interface AddressRoute {
   name: string;
   params: RouteParams;

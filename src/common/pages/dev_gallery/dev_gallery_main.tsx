@@ -10,14 +10,13 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getLocales } from 'expo-localization';
-
 import { routeScreens } from '@/common/navigation/app_routes';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { getAppLocale } from '@/config/i18n/app_locale';
+import { getDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
@@ -37,7 +36,7 @@ export function App() {
   useEffect(() => {
     void new GlobalService().init().then((service) => {
       container.put(GlobalService, service);
-      setLocale(getAppLocale(getLocales()));
+      setLocale(getAppLocale(getDeviceLocales()));
       setReady(true);
       markFirstFrame();
     });

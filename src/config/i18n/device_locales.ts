@@ -1,0 +1,2 @@
+// Phones: the system's locales as expo-localization reads them.
+export { getLocales as getDeviceLocales, useLocales as useDeviceLocales } from 'expo-localization';
