@@ -9,6 +9,8 @@ export interface WebExportOptions {
   rootOverride?: string;
   /** A development bundle (`__DEV__` on): what only development builds allow, such as plain-http pages of the sandbox. */
   isDevelopment?: boolean;
+  /** The pages in the first chunk, as before the web start was split: the bench's baseline for a tap. */
+  isOneChunk?: boolean;
 }
 
 /** The bench's floor: the app's entry and dependencies, with a root that renders nothing. */
@@ -21,6 +23,7 @@ export function exportWeb({
   isFloor = false,
   rootOverride = '',
   isDevelopment = false,
+  isOneChunk = false,
 }: WebExportOptions): Promise<void> {
   return new Promise((done, fail) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -38,6 +41,7 @@ export function exportWeb({
         // The sandbox serves the flavour's privacy pages too.
         EXPO_PUBLIC_PRIVACY_SITE_ORIGIN: apiBaseUrl,
         KESTREL_ROOT_OVERRIDE: isFloor ? FLOOR_ROOT : rootOverride,
+        KESTREL_EAGER_PAGES: isOneChunk ? '1' : '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

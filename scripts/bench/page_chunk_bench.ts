@@ -1,7 +1,8 @@
 // The pages that the web start leaves out come in a chunk of their own. On the shipped build against a sandbox:
 // from a home card's tap to the detail page's title, and from the detail page's read button to the novel reader's
 // first chapter text, once with the chunk prefetched while the home tab sat idle, once with the prefetch held back so
-// the chunk is fetched on the tap (the reader's code comes in the same chunk, so its cold cost lands on that tap).
+// the chunk is fetched on the tap (the reader's code comes in the same chunk, so its cold cost lands on that tap). The
+// baseline for the prefetched taps is the same app built with the pages in its first chunk, as before the split.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startSandbox } from '../../server/testing/start_sandbox';
@@ -10,7 +11,7 @@ import { serveStatic } from '../static_server';
 import { exportWeb } from '../web_export';
 import { median, type BenchRow } from './bench_row';
 
-const RUNS = 5;
+const RUNS = 9;
 const PAGE_TRANSITION_MS = 400;
 const PAGES_CHUNK = /\/lazy_pages-[0-9a-f]+\.js$/;
 const HOME_CARD = '[data-testid="home-sections"] [data-testid="cover-card"]';
@@ -37,21 +38,20 @@ export async function pagesChunkLoaded(page: Page): Promise<void> {
   );
 }
 
+type Build = 'prefetched' | 'cold' | 'one chunk';
+
 /** One fresh profile: home tab, a novel's card, its detail page, the reader. */
-async function journey(context: BrowserContext, url: string, isCold: boolean): Promise<Timings> {
-  let isChunkAllowed = !isCold;
+async function journey(context: BrowserContext, url: string, build: Build): Promise<Timings> {
+  let isChunkAllowed = build !== 'cold';
   await context.route(PAGES_CHUNK, (route) => (isChunkAllowed ? route.continue() : route.abort()));
   const page = await context.newPage();
   await page.goto(url);
   const card = page.locator(HOME_CARD).first();
   await card.waitFor({ timeout: 30_000 });
-  if (isCold) {
-    // The idle prefetch has been tried and refused; the tap fetches the chunk.
-    await page.waitForTimeout(2500);
-    isChunkAllowed = true;
-  } else {
-    await pagesChunkLoaded(page);
-  }
+  // The home tab sits idle for a while in every build: long enough for the prefetch, which a cold run refuses.
+  await page.waitForTimeout(2500);
+  if (build === 'prefetched') await pagesChunkLoaded(page);
+  isChunkAllowed = true;
   const title = (await card.innerText()).trim().split('\n')[0];
   const cardToTitle = await timeUntil(
     () => card.click(),
@@ -78,27 +78,32 @@ async function journey(context: BrowserContext, url: string, isCold: boolean): P
 }
 
 export default async function pageChunkBench(): Promise<BenchRow[]> {
-  const dir = 'dist-bench/chunks';
+  const [dir, oneChunkDir] = ['dist-bench/chunks', 'dist-bench/one-chunk'];
   const web = await serveStatic(dir, 0);
-  const sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: web.url });
+  const oneChunk = await serveStatic(oneChunkDir, 0);
+  const sandbox = await startSandbox({ SANDBOX_ALLOWED_ORIGINS: `${web.url},${oneChunk.url}` });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await sandbox.stop();
     await web.close();
+    await oneChunk.close();
     throw error;
   });
   try {
     await sandbox.control.setPopup('splash', null);
     await exportWeb({ outDir: dir, apiBaseUrl: sandbox.url });
+    await exportWeb({ outDir: oneChunkDir, apiBaseUrl: sandbox.url, isOneChunk: true });
     const warm: Timings[] = [];
     const cold: Timings[] = [];
+    const unsplit: Timings[] = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const [isCold, into] of [
-        [false, warm],
-        [true, cold],
+      for (const [url, build, into] of [
+        [web.url, 'prefetched', warm],
+        [web.url, 'cold', cold],
+        [oneChunk.url, 'one chunk', unsplit],
       ] as const) {
         const context = await browser.newContext(PHONE_CONTEXT);
         try {
-          into.push(await journey(context, web.url, isCold));
+          into.push(await journey(context, url, build));
         } finally {
           await context.close();
         }
@@ -109,16 +114,23 @@ export default async function pageChunkBench(): Promise<BenchRow[]> {
       {
         name: 'home card tap to detail title, prefetched',
         value: pick(warm, 'cardToTitle'),
-        baseline: pick(cold, 'cardToTitle'),
+        baseline: pick(unsplit, 'cardToTitle'),
         unit: 'ms',
-        baselineName: 'chunk fetched on the tap',
+        baselineName: 'one-chunk build',
       },
       {
-        name: 'detail read tap to first chapter text',
+        name: 'detail read tap to chapter text, prefetched',
         value: pick(warm, 'readToText'),
-        baseline: pick(cold, 'readToText'),
+        baseline: pick(unsplit, 'readToText'),
         unit: 'ms',
-        baselineName: 'after a cold detail tap',
+        baselineName: 'one-chunk build',
+      },
+      {
+        name: 'home card tap to detail title, cold',
+        value: pick(cold, 'cardToTitle'),
+        baseline: pick(warm, 'cardToTitle'),
+        unit: 'ms',
+        baselineName: 'prefetched',
       },
       {
         name: 'cold tap into the reader: card to chapter text',
@@ -132,5 +144,6 @@ export default async function pageChunkBench(): Promise<BenchRow[]> {
     await browser.close().catch(() => undefined);
     await sandbox.stop();
     await web.close();
+    await oneChunk.close();
   }
 }
