@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { bookCover } from '@/common/widgets/picture_label';
 import type { CollectsListData } from '@/core/model/collects_list_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -24,8 +25,7 @@ export function BookshelfCoverCell({ favourite, onTap, corner, testID }: Bookshe
     <>
       <View style={{ width: '100%', aspectRatio: COVER_ASPECT_RATIO }}>
         <RoundedImage
-          url={favourite.vertical_image ?? ''}
-          label={favourite.title ?? ''}
+          {...bookCover(favourite)}
           width={Infinity}
           height={Infinity}
           radius={appSizeStyle.D}

@@ -19,6 +19,7 @@ import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_chil
 import { animateScrollTo } from '@/common/widgets/scroll_animation';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { VipCard } from '@/common/widgets/vip_card';
+import { bookCover } from '@/common/widgets/picture_label';
 import { t } from '@/config/i18n/i18n';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import type { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
@@ -71,14 +72,7 @@ const BookCard = observer(function BookCard({ logic }: { logic: BookDetailPageLo
       <View style={{ height: 16 }} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ width: 16 }} />
-        <RoundedImage
-          url={data?.vertical_image ?? ''}
-          label={data?.title ?? ''}
-          width={120}
-          height={160}
-          radius={4}
-          fit="cover"
-        />
+        <RoundedImage {...bookCover(data)} width={120} height={160} radius={4} fit="cover" />
         <View style={{ width: 12 }} />
         <View style={{ flex: 1 }}>
           <Text style={appTextStyle.titleText} testID="detail-title">

@@ -5,6 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { Carousel } from '@/common/widgets/carousel';
 import { Hero } from '@/common/widgets/hero';
+import { bookCover } from '@/common/widgets/picture_label';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -29,14 +30,7 @@ function CarouselEntry({ card, onTap }: { card: SectionsList; onTap: () => void 
     <Pressable onPress={onTap} style={{ flex: 1, paddingHorizontal: 10 }} testID="carousel-entry">
       <View style={{ flex: 1 }}>
         <Hero tag={card.heroTag} isFilling>
-          <RoundedImage
-            url={card.vertical_image ?? ''}
-            label={card.title ?? ''}
-            width={Infinity}
-            height={Infinity}
-            radius={appSizeStyle.O}
-            fit="cover"
-          />
+          <RoundedImage {...bookCover(card)} width={Infinity} height={Infinity} radius={appSizeStyle.O} fit="cover" />
         </Hero>
       </View>
       <View style={{ height: appSizeStyle.M }} />

@@ -5,6 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { Hero } from '@/common/widgets/hero';
 import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
+import { bookCover } from '@/common/widgets/picture_label';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { GridRow, gridRows } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
@@ -65,16 +66,7 @@ export function SectionCover({
   height: number;
   hasHero?: boolean;
 }) {
-  const cover = (
-    <RoundedImage
-      url={card.vertical_image ?? ''}
-      label={card.title ?? ''}
-      width={width}
-      height={height}
-      radius={O}
-      fit="cover"
-    />
-  );
+  const cover = <RoundedImage {...bookCover(card)} width={width} height={height} radius={O} fit="cover" />;
   return hasHero ? <Hero tag={card.heroTag}>{cover}</Hero> : cover;
 }
 
@@ -83,14 +75,7 @@ function FillCover({ card, aspectRatio }: { card: SectionsList; aspectRatio: num
   return (
     <View style={{ width: '100%', aspectRatio }}>
       <Hero tag={card.heroTag} isFilling>
-        <RoundedImage
-          url={card.vertical_image ?? ''}
-          label={card.title ?? ''}
-          width={Infinity}
-          height={Infinity}
-          radius={O}
-          fit="cover"
-        />
+        <RoundedImage {...bookCover(card)} width={Infinity} height={Infinity} radius={O} fit="cover" />
       </Hero>
     </View>
   );
@@ -157,14 +142,7 @@ export function VideoTile({
   return (
     <Pressable onPress={onTap} style={{ width: width ?? '100%', height, aspectRatio }} testID="video-tile">
       <Hero tag={card.heroTag} isFilling>
-        <RoundedImage
-          url={card.vertical_image ?? ''}
-          label={card.title ?? ''}
-          width={Infinity}
-          height={Infinity}
-          radius={O}
-          fit="cover"
-        />
+        <RoundedImage {...bookCover(card)} width={Infinity} height={Infinity} radius={O} fit="cover" />
       </Hero>
       <View
         style={{

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { bookCover } from '@/common/widgets/picture_label';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -10,13 +11,7 @@ export function SearchResultCell({ item, onTap }: { item: SearchResultItem; onTa
   return (
     <Pressable onPress={onTap} testID="search-result" style={{ width: '100%' }}>
       <View style={{ width: '100%', aspectRatio: 3 / 4 }}>
-        <RoundedImage
-          url={item.vertical_image ?? ''}
-          label={item.title ?? ''}
-          width={Infinity}
-          height={Infinity}
-          radius={appSizeStyle.O}
-        />
+        <RoundedImage {...bookCover(item)} width={Infinity} height={Infinity} radius={appSizeStyle.O} />
       </View>
       <View style={{ height: appSizeStyle.M }} />
       <Text style={appTextStyle.titleText} numberOfLines={1}>
