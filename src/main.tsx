@@ -123,8 +123,9 @@ export function App() {
     void appFontsLoaded();
     return _earlyStart ?? { service: new GlobalService(), run: null };
   });
-  const [service, setService] = useState(() => outcomeService(starting.run?.outcome));
-  const [startError, setStartError] = useState(() => outcomeError(starting.run?.outcome));
+  // A start that ended before this render is used at once.
+  const [outcome, setOutcome] = useState(() => starting.run?.outcome ?? null);
+  const service = outcome && 'service' in outcome ? outcome.service : null;
   const [startAttempt, setStartAttempt] = useState(0);
   // In the first commit: a passive effect would wait for a later task, often behind a paint of the empty view.
   useLayoutEffect(() => {
@@ -133,11 +134,7 @@ export function App() {
     if (startAttempt === 0 && starting.run?.outcome) return;
     let isCurrent = true;
     const run = startAttempt === 0 && starting.run ? starting.run : runStart(starting.service);
-    void run.ended.then((outcome) => {
-      if (!isCurrent) return;
-      setService(outcomeService(outcome));
-      setStartError(outcomeError(outcome));
-    });
+    void run.ended.then((ended) => isCurrent && setOutcome(ended));
     return () => {
       isCurrent = false;
     };
@@ -158,13 +155,13 @@ export function App() {
     debugLog(`系统切换语言：${locales[0]?.languageTag ?? ''}`);
     setLocale(getAppLocale(locales));
   }, [locales, service]);
-  if (!service && startError !== null) {
+  if (outcome && 'error' in outcome) {
     return (
       <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} testID="app-start-failed">
         <AppErrorWidget
-          error={startError}
+          error={outcome.error}
           onTap={() => {
-            setStartError(null);
+            setOutcome(null);
             setStartAttempt((attempt) => attempt + 1);
           }}
         />
@@ -180,10 +177,5 @@ export function App() {
     </GestureRoot>
   );
 }
-
-const outcomeService = (outcome: StartOutcome | null | undefined) =>
-  outcome && 'service' in outcome ? outcome.service : null;
-const outcomeError = (outcome: StartOutcome | null | undefined) =>
-  outcome && 'error' in outcome ? outcome.error : null;
 
 if (typeof document !== 'undefined') document.title = AppConfig.appName;
