@@ -15,6 +15,7 @@ import { AppInitUtil } from '@/core/util/app_init_util';
 import { provideAppSession, type AppSession } from '@/core/util/app_session';
 import { debugLog } from '@/core/util/debug_log';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { StoredReadError } from '@/core/util/local_record_store';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
@@ -25,6 +26,10 @@ import { AppRoutes } from '@/common/navigation/route_names';
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
 export const NO_USER_KEY = '-999';
+
+/** How often the start reads the stored user before it gives up, and the wait between two reads. */
+export const STORED_USER_READS = 3;
+export const STORED_USER_RETRY_MS = 150;
 
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
 export class GlobalService implements AppSession {
@@ -76,7 +81,16 @@ export class GlobalService implements AppSession {
   /** Never fails: reads the stored configuration, keeps it in memory and stores it back as no longer a first run. */
   async init(): Promise<this> {
     try {
-      const stored = await GlobalConfigUtil.getAppGlobalConfig();
+      let stored: AppGlobalConfig | null;
+      try {
+        stored = await GlobalConfigUtil.getAppGlobalConfig();
+      } catch (error) {
+        if (!(error instanceof StoredReadError)) throw error;
+        // Unreadable is no first install: this run shows no first-start pop-ups and saves nothing over the stored one.
+        debugLog('调用getAppGlobalConfig接口失败，', error);
+        this.appGlobalConfig = new AppGlobalConfig({ isFirstInstall: false });
+        return this;
+      }
       const config = stored ?? new AppGlobalConfig({ isFirstInstall: true });
       this.appGlobalConfig = config;
       const next = AppGlobalConfig.fromJson(config.toJson());
@@ -88,7 +102,7 @@ export class GlobalService implements AppSession {
     return this;
   }
 
-  /** The first run also when the stored configuration could not be read at all. */
+  /** The first run also when `init` has not kept a configuration (it failed elsewhere than in the read). */
   get isFirstInstall(): boolean {
     return this.appGlobalConfig?.isFirstInstall ?? true;
   }
@@ -144,10 +158,19 @@ export class GlobalService implements AppSession {
     this.purchaseFlow.onPurchaseUpdated(purchases);
   }
 
-  /** Loads the start-up settings and the user once for the splash page; false when no user could be had. */
+  /**
+   * Loads the start-up settings and the user once for the splash page; false when no user could be had. Rejects with
+   * `StoredReadError`, without a toast and having written nothing, when the stored user or the device id cannot be
+   * read: the start then offers to try again, since a device login would sign in anew and save over the user.
+   */
   async initData(): Promise<boolean> {
     try {
-      const stored = await AppInitUtil.getAppInit();
+      // The start-up settings are the server's: a fresh answer stored over an unreadable one loses nothing.
+      const stored = await AppInitUtil.getAppInit().catch((error: unknown) => {
+        if (!(error instanceof StoredReadError)) throw error;
+        debugLog('appInitModel缓存读取失败，', error);
+        return null;
+      });
       if (stored) {
         debugLog(`appInitModel缓存信息，${stored}`);
         this.setAppInitModel(stored);
@@ -161,7 +184,7 @@ export class GlobalService implements AppSession {
       this.setAppInitModel(defaultAppInitModel());
     }
     try {
-      const stored = await UserInfoUtil.getUserInfo();
+      const stored = await this._readStoredUser();
       if (stored) {
         debugLog(`userInfoModel缓存信息，${stored}`);
         this.setUserInfoModel(stored);
@@ -172,11 +195,24 @@ export class GlobalService implements AppSession {
       }
     } catch (error) {
       debugLog('调用getUserInfo接口失败，', error);
+      if (error instanceof StoredReadError) throw error;
       // The user sees the translated message, never an error's text form.
       showErrorToast(CoreError.from(error));
       return false;
     }
     return true;
+  }
+
+  /** A keystore that is busy at start-up is often readable a moment later. */
+  private async _readStoredUser(): Promise<UserInfoModel | null> {
+    for (let read = 1; ; read++) {
+      try {
+        return await UserInfoUtil.getUserInfo();
+      } catch (error) {
+        if (!(error instanceof StoredReadError) || read >= STORED_USER_READS) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, STORED_USER_RETRY_MS));
+    }
   }
 
   /**

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import type { PageLogic } from '@/common/pages/use_page_logic';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import { debugLog } from '@/core/util/debug_log';
@@ -7,7 +9,7 @@ import type { Connectivity } from '@/platform/connectivity/connectivity';
 export const FIRST_FRAME_WAIT_MS = 500;
 
 export interface SplashDeps {
-  /** The global service's one data load; false when it failed. */
+  /** The global service's one data load; false when it failed, rejects when what is stored could not be read. */
   initData(): Promise<boolean>;
   connectivity: Connectivity;
   showExitDialog(): void;
@@ -18,7 +20,7 @@ export interface SplashDeps {
 /**
  * What both splash forms share: after the first frame and a short wait, the network check, the single data load and
  * the single hand-over to the root page. Every way out waits for the load to succeed; after a failed load only the
- * exit dialog remains.
+ * exit dialog remains. A load that could not read what is stored offers to try again: nothing was written meanwhile.
  */
 export abstract class BaseSplashPageLogic implements PageLogic {
   private _initStarted = false;
@@ -29,6 +31,7 @@ export abstract class BaseSplashPageLogic implements PageLogic {
   private _initSucceeded!: () => void;
   // Completes when the load has succeeded; never when it fails, so nothing can hand over after a failure.
   private readonly _init = new Promise<void>((resolve) => (this._initSucceeded = resolve));
+  private readonly _startFailure = observable.box<{ error: unknown } | null>(null, { deep: false });
 
   constructor(protected readonly _deps: SplashDeps) {}
 
@@ -64,15 +67,36 @@ export abstract class BaseSplashPageLogic implements PageLogic {
     if (isConnected && this._isAttached) void this.initAppOnce();
   }
 
-  /** The one data load; later calls do nothing, also after a failure. */
+  /** The load that could not read what is stored, while it waits for a tap on its retry. */
+  get startFailure(): { error: unknown } | null {
+    return this._startFailure.get();
+  }
+
+  /** The one data load; later calls do nothing, also after a failure, until a retry after an unreadable store. */
   async initAppOnce(): Promise<void> {
     if (this._initStarted) return;
     this._initStarted = true;
-    if (await this._deps.initData()) {
+    let isLoaded: boolean;
+    try {
+      isLoaded = await this._deps.initData();
+    } catch (error) {
+      debugLog('启动数据读取失败，', error);
+      if (this._isAttached) runInAction(() => this._startFailure.set({ error }));
+      return;
+    }
+    if (isLoaded) {
       this._initSucceeded();
     } else {
       this._deps.showExitDialog();
     }
+  }
+
+  /** The tap on the start error: the load once more. */
+  retryInit(): void {
+    if (!this.startFailure) return;
+    runInAction(() => this._startFailure.set(null));
+    this._initStarted = false;
+    void this.initAppOnce();
   }
 
   waitForInit(): Promise<void> {

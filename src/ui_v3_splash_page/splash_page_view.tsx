@@ -9,7 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { ConditionalWidget } from '@/rapid_development_kit/src/widget/conditional_widget';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
@@ -43,6 +45,17 @@ function useSplashStart(logic: BaseSplashPageLogic): void {
   useBackKey(() => true);
 }
 
+/** The start's error over the splash, when what is stored could not be read; a tap tries the load again. */
+const SplashStartFailure = observer(function SplashStartFailure({ logic }: { logic: BaseSplashPageLogic }) {
+  const failure = logic.startFailure;
+  if (!failure) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.failure]} testID="app-start-failed">
+      <AppErrorWidget error={failure.error} onTap={() => logic.retryInit()} />
+    </View>
+  );
+});
+
 function SplashPicture() {
   return (
     <Image
@@ -61,6 +74,7 @@ export function SplashFirstPage() {
   return (
     <View style={splashPageStyle} testID="splash-first-page">
       <SplashPicture />
+      <SplashStartFailure logic={logic} />
     </View>
   );
 }
@@ -100,11 +114,13 @@ export const SplashAdPage = observer(function SplashAdPage() {
           />
         </View>
       )}
+      <SplashStartFailure logic={logic} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  failure: { backgroundColor: appColorStyle.backgroundColor },
   skip: { position: 'absolute', right: 10 },
   skipText: { color: '#FFFFFF' },
 });

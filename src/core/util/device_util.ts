@@ -1,10 +1,9 @@
 import * as Application from 'expo-application';
 import { CodedError } from 'expo-modules-core';
 import { Platform } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
 
 import { debugLog } from './debug_log';
-import { readStoredText, writeStoredText } from './local_record_store';
+import { storedIdOrNew } from './local_record_store';
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';
 
@@ -21,24 +20,17 @@ function androidId(): string {
   }
 }
 
-async function storedUuid(): Promise<string> {
-  const stored = await readStoredText(UUID_KEY);
-  if (stored) return stored;
-  const made = uuidv4();
-  await writeStoredText(UUID_KEY, made);
-  return made;
-}
-
 async function readDeviceId(): Promise<string> {
   const id = androidId();
   if (id) return id;
   debugLog('获取设备唯一id失败，使用uuid来生成唯一id');
-  return storedUuid();
+  // A failed read rejects: a new id would sign the device in as a new user, away from its account.
+  return storedIdOrNew(UUID_KEY);
 }
 
 /** The id the device login is made with. It acts as a login credential, so it is never logged. */
 export class DeviceUtil {
-  /** Read once per run; callers that come while it is read share that reading. */
+  /** Read once per run; callers that come while it is read share that reading, and a failed one is read again. */
   static getDeviceId(): Promise<string> {
     deviceIdOfRun ??= readDeviceId().catch((error: unknown) => {
       deviceIdOfRun = null;

@@ -1,22 +1,50 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { v4 as uuidv4 } from 'uuid';
 
 import { isJsonObject } from '@/core/model/json_readers';
 
 import { debugLog } from './debug_log';
 
-/** The stored text under a key; a store that cannot be read answers as if nothing were stored. */
+/**
+ * The store could not be read just now; the value may well be there. Whoever meets it writes nothing under the key:
+ * only a read that succeeded and found nothing is an empty store.
+ */
+export class StoredReadError extends Error {
+  override name = 'StoredReadError';
+
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The stored value of ${key} could not be read`, options);
+  }
+}
+
+/** The stored text under a key, null when there is none; a store that cannot be read rejects with `StoredReadError`. */
 export async function readStoredText(key: string): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
   } catch (error) {
     debugLog(`读取缓存失败，${key}:`, error);
-    return null;
+    throw new StoredReadError(key, { cause: error });
   }
 }
 
 /**
- * The record stored under a key as JSON text; absent, empty or unreadable text gives the fallback and never fails.
- * `textLog`, when given, prefixes a debug line with the stored text.
+ * The id stored under a key; a new random one, stored before it is answered, only when the read found none. A read
+ * that failed rejects and writes nothing, as does a write that failed (an id not kept would be lost at the next run).
+ */
+export async function storedIdOrNew(key: string): Promise<string> {
+  const stored = await readStoredText(key);
+  if (stored) return stored;
+  const made = uuidv4();
+  await writeStoredText(key, made);
+  return made;
+}
+
+/**
+ * The record stored under a key as JSON text; absent, empty or undecodable text gives the fallback. A store that
+ * cannot be read rejects with `StoredReadError`. `textLog`, when given, prefixes a debug line with the stored text.
  */
 export async function readStoredRecord<T>(
   key: string,
@@ -59,7 +87,8 @@ interface UsersRoot<E extends UserEntry> {
 
 /**
  * One stored entry that holds a list per user: each save reads the whole entry afresh, replaces the user's list and
- * moves it to the end. One instance per key.
+ * moves it to the end. A save whose read failed writes nothing and fails: it would replace every user's lists by its
+ * one change. One instance per key.
  */
 export class PerUserRecordStore<E extends UserEntry, R extends UsersRoot<E>> {
   // Saves wait for the one before, so overlapping saves each keep their change.

@@ -2,7 +2,7 @@ import { UserInfoModel } from '@/core/model/user_info_model';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
 import { debugLog, failureName } from './debug_log';
-import { decodeStoredRecord } from './local_record_store';
+import { decodeStoredRecord, StoredReadError } from './local_record_store';
 
 const USER_INFO_KEY = 'UserInfoUtil_SAVE_USER_INFO';
 
@@ -18,11 +18,20 @@ export class UserInfoUtil {
     return write;
   }
 
-  /** The stored user; missing, empty, undecryptable or unreadable entries read as absent. */
+  /**
+   * The stored user; missing, empty, undecryptable or undecodable entries read as absent. A store that cannot be read
+   * now rejects with `StoredReadError`: the user may well be there, and a device login would save over them.
+   */
   static async getUserInfo(): Promise<UserInfoModel | null> {
+    let text: string | null;
     try {
-      const text = await platformSecureStore.getItem(USER_INFO_KEY);
-      if (!text) return null;
+      text = await platformSecureStore.getItem(USER_INFO_KEY);
+    } catch (error) {
+      debugLog(`读取缓存失败，${USER_INFO_KEY}:${failureName(error)}`);
+      throw new StoredReadError(USER_INFO_KEY, { cause: error });
+    }
+    if (!text) return null;
+    try {
       return decodeStoredRecord(text, (json) => UserInfoModel.fromJson(json));
     } catch (error) {
       // Only the kind of failure: a parser's message quotes the text, and this text holds the tokens.

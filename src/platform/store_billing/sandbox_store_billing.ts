@@ -1,6 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
-
-import { readStoredText, writeStoredText } from '@/core/util/local_record_store';
+import { storedIdOrNew } from '@/core/util/local_record_store';
 
 import type {
   BuyOptions,
@@ -156,13 +154,11 @@ export class SandboxStoreBilling implements StoreBilling {
   }
 
   private _storeAccount(): Promise<string> {
-    this._account ??= (async () => {
-      const stored = await readStoredText(ACCOUNT_KEY);
-      if (stored) return stored;
-      const made = uuidv4();
-      await writeStoredText(ACCOUNT_KEY, made).catch(() => undefined);
-      return made;
-    })();
+    // Read like the device id: an account made over one that could not be read would lose its pending purchases.
+    this._account ??= storedIdOrNew(ACCOUNT_KEY).catch((error: unknown) => {
+      this._account = null;
+      throw error;
+    });
     return this._account;
   }
 
