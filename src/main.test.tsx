@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { container } from '@/common/pages/container';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { StoredReadError } from '@/core/util/local_record_store';
 import { GlobalService } from '@/service/global_service';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -45,11 +46,13 @@ describe('startApp', () => {
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
   });
 
-  it('starts as a first install when the stored configuration cannot be read', async () => {
+  it('starts as no first install, in the device language, when the stored configuration cannot be read', async () => {
     mockLocales.mockReturnValue([]);
-    jest.spyOn(GlobalConfigUtil, 'getAppGlobalConfig').mockRejectedValueOnce(new Error('storage closed'));
+    jest
+      .spyOn(GlobalConfigUtil, 'getAppGlobalConfig')
+      .mockRejectedValueOnce(new StoredReadError('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO'));
     const service = await startApp(new GlobalService());
-    expect(service.isFirstInstall).toBe(true);
+    expect(service.isFirstInstall).toBe(false);
     expect(currentLocale()).toBe('en_US');
   });
 });

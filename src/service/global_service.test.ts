@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
@@ -6,6 +8,7 @@ import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
+import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 
@@ -23,6 +26,22 @@ describe('GlobalService.init', () => {
     expect(first.isFirstInstall).toBe(true);
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
     expect((await new GlobalService().init()).isFirstInstall).toBe(false);
+  });
+
+  it.each([
+    ['a first run stored', '{"isFirstInstall":null}'],
+    ['a later run stored', '{"isFirstInstall":false}'],
+  ])('takes an unreadable configuration (%s) for no first run and writes nothing over it', async (_name, text) => {
+    await AsyncStorage.setItem('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO', text);
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    const fault = failReadsOf(AsyncStorage, 'GlobalConfigUtil_SAVE_APP_GLOBAL_INFO');
+    try {
+      expect((await new GlobalService().init()).isFirstInstall).toBe(false);
+    } finally {
+      fault.restore();
+    }
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
+    expect(await AsyncStorage.getItem('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO')).toBe(text);
   });
 
   it('counts a stored configuration without the flag as a first run', async () => {

@@ -1,4 +1,5 @@
 import { deferred } from '@/common/pages/testing/deferred';
+import { StoredReadError } from '@/core/util/local_record_store';
 
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { FIRST_INSTALL_MIN_SHOW_MS, SplashFirstPageLogic } from './splash_first_page_logic';
@@ -56,6 +57,28 @@ describe('SplashFirstPageLogic', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(deps.initData).toHaveBeenCalledTimes(1);
     expect(deps.openRootPage).not.toHaveBeenCalled();
+  });
+
+  it('offers to try again when what is stored cannot be read, and the tap loads once more', async () => {
+    const unreadable = new StoredReadError('UserInfoUtil_SAVE_USER_INFO');
+    const initData = jest.fn<Promise<boolean>, []>().mockRejectedValueOnce(unreadable).mockResolvedValue(true);
+    const connectivity = fakeConnectivity(true);
+    const { logic, deps } = startFirstSplash(splashDeps({ connectivity, initData }));
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
+    expect(logic.startFailure).toEqual({ error: unreadable });
+    expect(deps.showExitDialog).not.toHaveBeenCalled();
+    // Only the tap tries again; the network coming back does not.
+    connectivity.report(true);
+    await jest.advanceTimersByTimeAsync(FIRST_INSTALL_MIN_SHOW_MS);
+    expect(initData).toHaveBeenCalledTimes(1);
+    expect(deps.openRootPage).not.toHaveBeenCalled();
+
+    logic.retryInit();
+    logic.retryInit();
+    expect(logic.startFailure).toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(initData).toHaveBeenCalledTimes(2);
+    expect(deps.openRootPage).toHaveBeenCalledTimes(1);
   });
 
   it('a splash closed before its network check neither loads nor hands over, and stops listening', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from './read_chapter_record_util';
+import { failReadsOf } from './storage_test_support';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)) ?? 'null');
 const booksOf = async (userId: string) =>
@@ -73,6 +74,25 @@ describe('ReadChapterRecordUtil', () => {
     await expect(failed).rejects.toThrow('storage full');
     await next;
     expect((await booksOf('7'))?.map((book) => book.bookId)).toEqual(['2']);
+  });
+
+  it("writes nothing when a save's read fails, and fails that save only", async () => {
+    await ReadChapterRecordUtil.saveRecord('7', 'b1', '10', 'one');
+    await ReadChapterRecordUtil.saveRecord('8', 'b2', '20', 'two');
+    await ReadChapterRecordUtil.saveRecord('7', 'b2', '21', 'two');
+    const before = await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD);
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      await expect(ReadChapterRecordUtil.saveRecord('7', 'b3', '30', 'three')).rejects.toMatchObject({
+        name: 'StoredReadError',
+      });
+      expect(await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)).toBe(before);
+      await ReadChapterRecordUtil.saveRecord('7', 'b3', '30', 'three');
+    } finally {
+      fault.restore();
+    }
+    expect((await booksOf('7'))?.map((book) => book.bookId)).toEqual(['b1', 'b2', 'b3']);
+    expect((await booksOf('8'))?.map((book) => book.bookId)).toEqual(['b2']);
   });
 
   it.each([

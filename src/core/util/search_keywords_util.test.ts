@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from './search_keywords_util';
+import { failReadsOf } from './storage_test_support';
 
 const keywordsOf = async (userId: string) => (await SearchKeyWordsUtil.getUserKeywords(userId)).keyWords;
 
@@ -20,6 +21,22 @@ describe('SearchKeyWordsUtil', () => {
     expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(
       '{"users":[{"userId":"-999","keyWords":["b"]},{"userId":"7","keyWords":["a","c"]}]}',
     );
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['an added keyword', () => SearchKeyWordsUtil.addKeyword('7', 'c')],
+    ['a cleared list', () => SearchKeyWordsUtil.clearKeywords('7')],
+  ])("writes nothing for %s when the save's read fails", async (_name, save) => {
+    await SearchKeyWordsUtil.addKeyword('7', 'a');
+    await SearchKeyWordsUtil.addKeyword('8', 'b');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    try {
+      await expect(save()).rejects.toMatchObject({ name: 'StoredReadError' });
+    } finally {
+      fault.restore();
+    }
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
   });
 
   it('clears only the user and keeps its entry with an empty list', async () => {

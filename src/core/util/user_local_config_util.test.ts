@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
 
+import { failReadsOf } from './storage_test_support';
 import { SAVE_USER_LOCAL_CONFIG, UserLocalConfigUtil } from './user_local_config_util';
 
 const DEFAULTS = { readNovelTextFontSize: null, readerPageBackgroundType: 1, readAutoUnlock: null };
@@ -39,6 +40,18 @@ describe('UserLocalConfigUtil', () => {
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     expect(config.toJson()).toEqual(DEFAULTS);
     expect(config.novelTextFontSize).toBe(18);
+  });
+
+  // The readers keep what they read and store it whole with each change: defaults read here would replace the settings.
+  it('rejects a read that fails instead of answering the defaults', async () => {
+    await AsyncStorage.setItem(SAVE_USER_LOCAL_CONFIG, '{"readNovelTextFontSize":24,"readerPageBackgroundType":3}');
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_LOCAL_CONFIG);
+    try {
+      await expect(UserLocalConfigUtil.getUserLocalConfig()).rejects.toMatchObject({ name: 'StoredReadError' });
+    } finally {
+      fault.restore();
+    }
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readNovelTextFontSize).toBe(24);
   });
 
   it('keeps a size saved as 18.0', async () => {

@@ -66,6 +66,29 @@ describe('WebCryptoSecureStore', () => {
     expect(await openWebStore(profile).getItem('k')).toBeNull();
   });
 
+  it('loads the key again in the same page after a load that failed', async () => {
+    const profile = browserProfile();
+    await openWebStore(profile).setItem('k', SECRET);
+    let isBlocked = true;
+    // The key store cannot be opened once (another tab upgrading it, a private window's hiccup), then it can.
+    const factory = () =>
+      isBlocked
+        ? ({
+            open: () => {
+              throw new DOMException('blocked', 'InvalidStateError');
+            },
+          } as unknown as IDBFactory)
+        : profile.idb;
+    const store = new WebCryptoSecureStore({
+      subtle,
+      key: indexedDbKey(factory, subtle, 'secure_store_test'),
+      backing: profile.backing,
+    });
+    await expect(store.getItem('k')).rejects.toBeInstanceOf(SecureStoreReadError);
+    isBlocked = false;
+    expect(await store.getItem('k')).toBe(SECRET);
+  });
+
   it('settles on one key when two tabs start at once', async () => {
     const profile = browserProfile();
     await Promise.all([openWebStore(profile).setItem('a', 'one'), openWebStore(profile).setItem('b', 'two')]);

@@ -2,8 +2,14 @@ import { loginDevice } from '../../../server/testing/device_user';
 import { postEnvelope } from '../../../server/testing/http_json';
 import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { failReadsOf } from '@/core/util/storage_test_support';
+
 import { PENDING_POLL_MS, SandboxStoreBilling } from './sandbox_store_billing';
 import type { PurchaseDetails } from './store_billing';
+
+const ACCOUNT_KEY = 'SandboxStoreBilling_SAVE_STORE_ACCOUNT';
 
 let sandbox: SandboxHandle;
 
@@ -80,5 +86,25 @@ describe('SandboxStoreBilling', () => {
     expect(await store.isAvailable()).toBe(true);
     await sandbox.control.fault({ path: '/sandbox-store/available', status: 503 });
     expect(await store.isAvailable()).toBe(false);
+  });
+
+  it("keeps the device's store account when its read fails: no new account, and the next ask lists its purchases", async () => {
+    const { user, orderNo } = await orderFor();
+    const first = adapter();
+    await first.store.buyConsumable(product, { obfuscatedAccountId: String(user.id), obfuscatedProfileId: orderNo });
+    const account = await AsyncStorage.getItem(ACCOUNT_KEY);
+    expect(account).toEqual(expect.any(String));
+
+    // The next page load, whose storage throws once on the account.
+    const { store, reports } = adapter();
+    const fault = failReadsOf(AsyncStorage, ACCOUNT_KEY);
+    try {
+      await expect(store.queryUnfinishedPurchases()).rejects.toMatchObject({ name: 'StoredReadError' });
+      expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toBe(account);
+      expect(await store.queryUnfinishedPurchases()).toEqual(first.reports);
+    } finally {
+      fault.restore();
+    }
+    expect(reports).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
+import { failReadsOf } from '../storage_test_support';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules */
 
 type Utils = {
@@ -120,6 +122,18 @@ describe('a damaged entry reads as absent', () => {
     },
   );
 
+  it('a user entry that cannot be read now is no absent user: the read rejects', async () => {
+    await platformSecureStore.setItem(USER_KEY, JSON.stringify(userJson));
+    const fault = failReadsOf(platformSecureStore, USER_KEY);
+    try {
+      const run = startRun();
+      await expect(run.UserInfoUtil.getUserInfo()).rejects.toMatchObject({ name: 'StoredReadError' });
+      expect((await run.UserInfoUtil.getUserInfo())?.data?.userInfo?.id).toBe(7);
+    } finally {
+      fault.restore();
+    }
+  });
+
   it('an empty object is a user record without data, not absent', async () => {
     await platformSecureStore.setItem(USER_KEY, '{}');
     const user = await startRun().UserInfoUtil.getUserInfo();
@@ -140,6 +154,21 @@ describe('device id', () => {
     const first = await startRun().DeviceUtil.getDeviceId();
     await AsyncStorage.clear();
     expect(await startRun().DeviceUtil.getDeviceId()).not.toBe(first);
+  });
+
+  it('is not made anew when its read fails: nothing is written, and the next ask answers the stored id', async () => {
+    const stored = await startRun().DeviceUtil.getDeviceId();
+    const run = startRun();
+    const fault = failReadsOf(AsyncStorage, UUID_KEY);
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    try {
+      await expect(run.DeviceUtil.getDeviceId()).rejects.toMatchObject({ name: 'StoredReadError' });
+      expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
+      expect(await AsyncStorage.getItem(UUID_KEY)).toBe(stored);
+      expect(await run.DeviceUtil.getDeviceId()).toBe(stored);
+    } finally {
+      fault.restore();
+    }
   });
 
   it('gives every caller of one run the same id, also callers that come at once', async () => {
