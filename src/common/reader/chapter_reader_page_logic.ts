@@ -324,12 +324,13 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.readChapterId = newest.data?.chapterId ?? null;
     });
     const userKey = this.deps.globalService()?.userKey ?? NO_USER_KEY;
+    // Called for every scroll without being waited for: a save that failed (storage unreadable or full) is only logged.
     await ReadChapterRecordUtil.saveRecord(
       userKey,
       this.state.bookId === null ? '' : String(this.state.bookId),
       newest.data?.chapterId === null || newest.data?.chapterId === undefined ? '' : String(newest.data.chapterId),
       newest.data?.title ?? '',
-    );
+    ).catch((error: unknown) => debugLog('保存阅读记录失败，', error));
   }
 
   async toggleCollect(): Promise<void> {

@@ -6,6 +6,7 @@ import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
+import { debugLog } from '@/core/util/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { GlobalService } from '@/service/global_service';
 import { BookReadHistoryPageState } from './book_read_history_page_state';
@@ -63,12 +64,13 @@ export class BookReadHistoryPageLogic extends AppBasePageController {
   async openHistoryItem(module: AppModules, entry: ReadHistoryData): Promise<void> {
     const { bookId, chapterId } = entry;
     if (bookId === null) return;
+    // The book opens also when the record could not be saved; it then opens where its stored record says.
     await ReadChapterRecordUtil.saveRecord(
       this._global.userKey,
       String(bookId),
       chapterId === null ? '' : String(chapterId),
       entry.chapterTitle ?? '',
-    );
+    ).catch((error: unknown) => debugLog('保存阅读记录失败，', error));
     if (this.isDisposed) return;
     this._navigator.push(bookPageRoute(module.value, bookId));
   }

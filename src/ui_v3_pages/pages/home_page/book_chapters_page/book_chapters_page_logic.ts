@@ -5,6 +5,7 @@ import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { debugLog } from '@/core/util/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
@@ -96,7 +97,8 @@ export class BookChaptersPageLogic extends AppBasePageController {
   /** After a short wait for the layout: marks the recorded chapter and jumps to its row. */
   scrollToReadChapter(): void {
     clearTimeout(this._scrollTimer);
-    this._scrollTimer = setTimeout(() => void this._markReadChapter(), SCROLL_TO_READ_CHAPTER_DELAY_MS);
+    const mark = () => this._markReadChapter().catch((error: unknown) => debugLog('读取阅读记录失败，', error));
+    this._scrollTimer = setTimeout(() => void mark(), SCROLL_TO_READ_CHAPTER_DELAY_MS);
   }
 
   private async _markReadChapter(): Promise<void> {
