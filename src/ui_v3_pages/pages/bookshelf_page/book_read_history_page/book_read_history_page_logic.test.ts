@@ -1,10 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppRoutes } from '@/common/navigation/route_names';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { ReadHistoryData } from '@/core/model/read_history_model';
 import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
 import { setUpSandboxApp } from '@/core/util/http_test_support';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
+import { failReadsOf } from '@/core/util/storage_test_support';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 
 const app = setUpSandboxApp();
@@ -72,6 +75,22 @@ describe('BookReadHistoryPageLogic', () => {
     await logic.openHistoryItem(AppModules.video, new ReadHistoryData({ bookId: 46, chapterId: 7 }));
     expect(navigator.pushed).toEqual([{ name: AppRoutes.videoReader, params: { appModule: 4, bookId: 46 } }]);
     expect((await ReadChapterRecordUtil.getUserRecord(String(app.userId()))).books?.[0]?.chapterId).toBe('7');
+  });
+
+  it('still opens the book when its record cannot be saved, and writes nothing over the unread records', async () => {
+    const { logic, navigator } = await startedLogic();
+    await ReadChapterRecordUtil.saveRecord(String(app.userId()), '5', '50', 'kept');
+    const before = await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD);
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      await logic.openHistoryItem(AppModules.novel, new ReadHistoryData({ bookId: 6, chapterId: 60 }));
+    } finally {
+      fault.restore();
+    }
+    expect(navigator.pushed).toEqual([
+      { name: AppRoutes.bookDetail, params: { appModule: 1, bookId: 6, pageType: 'normal' } },
+    ]);
+    expect(await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)).toBe(before);
   });
 });
 
