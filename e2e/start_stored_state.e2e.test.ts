@@ -1,7 +1,7 @@
 import type { Response } from 'playwright-core';
 
 import { withApp } from './harness';
-import { reachRootPage, reopen, runUntilVisible, shellOptions } from './shell_steps';
+import { reachRootPage, reopen, runUntil, shellOptions } from './shell_steps';
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';
 const USER_KEY = 'UserInfoUtil_SAVE_USER_INFO';
@@ -65,11 +65,13 @@ describe('a start whose storage throws on the device id', () => {
         );
         await reopen(page);
         const failed = page.getByTestId('app-start-failed');
-        await runUntilVisible(page, failed);
-        await failed.getByText(message).waitFor();
-        await screenshot('start-failed');
+        const root = page.getByTestId('root-app-page');
+        await runUntil(page, async () => (await failed.isVisible()) || (await root.isVisible()), 'the start ended');
+        // No device login with a new id: it would be a new user, away from the account the device had.
         expect(logins).toBe(1);
         expect(await page.evaluate((key) => localStorage.getItem(key), UUID_KEY)).toBe(storedId);
+        await failed.getByText(message).waitFor();
+        await screenshot('start-failed');
         expect(await page.evaluate((key) => localStorage.getItem(key), USER_KEY)).toBeNull();
 
         const signedIn = page.waitForResponse(isDeviceLogin);
