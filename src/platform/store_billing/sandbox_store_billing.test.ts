@@ -97,14 +97,28 @@ describe('SandboxStoreBilling', () => {
 
     // The next page load, whose storage throws once on the account.
     const { store, reports } = adapter();
-    const fault = failReadsOf(AsyncStorage, ACCOUNT_KEY);
+    const fault = failReadsOf(AsyncStorage, ACCOUNT_KEY, 2);
     try {
+      const { orderNo: next } = await orderFor();
+      expect(
+        await store.buyConsumable(product, { obfuscatedAccountId: String(user.id), obfuscatedProfileId: next }),
+      ).toBe(false);
       await expect(store.queryUnfinishedPurchases()).rejects.toMatchObject({ name: 'StoredReadError' });
       expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toBe(account);
       expect(await store.queryUnfinishedPurchases()).toEqual(first.reports);
     } finally {
       fault.restore();
     }
-    expect(reports).toEqual([]);
+    expect(reports.map((report) => report.status)).toEqual(['error']);
+  });
+
+  it('uses no store account that it could not keep', async () => {
+    await AsyncStorage.removeItem(ACCOUNT_KEY);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const { store } = adapter();
+    await expect(store.queryUnfinishedPurchases()).rejects.toThrow('QuotaExceededError');
+    expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toBeNull();
+    expect(await store.queryUnfinishedPurchases()).toEqual([]);
+    expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toEqual(expect.any(String));
   });
 });
