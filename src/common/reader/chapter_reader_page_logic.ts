@@ -13,13 +13,7 @@ import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
-import {
-  isChapterLocked,
-  ReaderPayments,
-  shouldPayAutomatically,
-  type PaymentResult,
-  type ReaderApi,
-} from './reader_payment';
+import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
 import type { ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
@@ -271,28 +265,12 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   }
 
   private async _payAndFetch(chapter: ChapterContentModel, load: LoadTicket, isByHand: boolean): Promise<void> {
-    const id = chapterIdOf(chapter);
-    if (id === null) return;
-    const paid: PaymentResult = isByHand
-      ? await this._payments.payByHand(chapter, {
-          config: this.state.userLocalConfig,
-          autoUnlock: this.state.autoUnlock,
-        })
-      : await this._payments.payAutomatically(chapter);
-    switch (paid.kind) {
-      case 'paid':
-        if (paid.fresh) this._putFresh(id, paid.fresh, load);
-        else await this._fetchPaid(id, load);
-        break;
-      case 'refused':
-        // The answer was lost before a charge: the lock panel again, on the chapter as the server has it now.
-        if (paid.fresh) this._putFresh(id, paid.fresh, load);
-        break;
-      case 'unknown':
-        // Never the panel for a chapter that may be paid: the retry asks the server first.
-        load.apply(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error: paid.fetchError }));
-        break;
-    }
+    const box = { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock };
+    await this._payments.unlock(chapter, isByHand ? box : null, {
+      put: (id, fresh) => this._putFresh(id, fresh, load),
+      fetch: (id) => this._fetchPaid(id, load),
+      fail: (id, error) => load.apply(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error })),
+    });
   }
 
   /** The server took the payment: the chapter's fetch shows its loading slot before the mark opens it. */

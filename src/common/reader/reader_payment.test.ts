@@ -332,6 +332,20 @@ function holdingApi() {
 }
 
 describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is asked for again', (kind) => {
+  it('a jump to the chapter while its automatic payment is under way: one consume, the chapter open', async () => {
+    await storeAutoUnlock(true);
+    const reader = await kind.open('before');
+    await armConsume({ delayMs: 500 });
+    const arriving = reader.arrive();
+    await waitUntil(() => consumes() === 1);
+    await reader.reopen();
+    await arriving;
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+
   it('the fetch that failed before the jump and is heard after it leaves no retry over the chapter that arrived open', async () => {
     const held = holdingApi();
     const reader = await kind.open('locked', held.api);

@@ -81,6 +81,16 @@ export interface AutoUnlockBox {
   autoUnlock: boolean;
 }
 
+/** How a reader shows what a payment brought for one chapter of its own. */
+export interface PaidChapterView {
+  /** The chapter as the server sent it after the payment: open, or still locked when nothing was charged. */
+  put(chapterId: number, fresh: ChapterContentModel): void;
+  /** Asks again for the paid chapter: a locked answer withholds its content. */
+  fetch(chapterId: number): Promise<unknown>;
+  /** Whether it was paid is not known: the retry in place of the panel, which asks the server first. */
+  fail(chapterId: number, error: unknown): void;
+}
+
 /**
  * The readers' one way to pay a chapter (or an episode) with coins. One payment per chapter at a time: an ask that
  * meets one under way waits for it and gets its outcome. A tap shows the loading dialog and a refusal in the server's
@@ -99,12 +109,32 @@ export class ReaderPayments {
     return this._payments.isRunning(chapterId);
   }
 
+  /** Pays the chapter shown in `view` (by hand when the tap's check box is given) and shows what that brought. */
+  async unlock(chapter: ChapterContentModel, box: AutoUnlockBox | null, view: PaidChapterView): Promise<PaymentResult> {
+    const paid = box ? await this._payByHand(chapter, box) : await this.payAutomatically(chapter);
+    const id = chapter.data?.chapterId ?? null;
+    if (id === null) return paid;
+    switch (paid.kind) {
+      case 'paid':
+        if (paid.fresh) view.put(id, paid.fresh);
+        else await view.fetch(id);
+        break;
+      case 'refused':
+        if (paid.fresh) view.put(id, paid.fresh);
+        break;
+      case 'unknown':
+        view.fail(id, paid.fetchError);
+        break;
+    }
+    return paid;
+  }
+
   payAutomatically(chapter: ChapterContentModel): Promise<PaymentResult> {
     return this._join(chapter, false)?.result ?? Promise.resolve(NOTHING_PAID);
   }
 
   /** The unlock button: the check box is stored once the chapter is paid, also when the page has gone meanwhile. */
-  async payByHand(chapter: ChapterContentModel, box: AutoUnlockBox): Promise<PaymentResult> {
+  private async _payByHand(chapter: ChapterContentModel, box: AutoUnlockBox): Promise<PaymentResult> {
     const joined = this._join(chapter, true);
     if (!joined) return NOTHING_PAID;
     const [paid] = await Promise.all([joined.result, LoadingDialogUtil.run(() => joined.result)]);

@@ -164,25 +164,12 @@ export class VideoReaderPageLogic extends AppBasePageController {
    * withholds its address. Asked again while a payment of it runs (a second tap, a page turned away and back), it
    * joins that payment.
    */
-  private async _unlock(content: ChapterContentModel, box: AutoUnlockBox | null): Promise<PaymentResult> {
-    const paid = box ? await this._payments.payByHand(content, box) : await this._payments.payAutomatically(content);
-    const chapterId = content.data?.chapterId ?? null;
-    if (chapterId === null) return paid;
-    switch (paid.kind) {
-      case 'paid':
-        if (paid.fresh) this._putEpisode(chapterId, paid.fresh);
-        else await this._fetchPaidEpisode(chapterId);
-        break;
-      case 'refused':
-        // The answer was lost before a charge: the episode as the server has it now, still locked.
-        if (paid.fresh) this._putEpisode(chapterId, paid.fresh);
-        break;
-      case 'unknown':
-        // Never the unlock sheet for an episode that may be paid: the retry asks the server first.
-        runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'failed', error: paid.fetchError }));
-        break;
-    }
-    return paid;
+  private _unlock(content: ChapterContentModel, box: AutoUnlockBox | null): Promise<PaymentResult> {
+    return this._payments.unlock(content, box, {
+      put: (id, fresh) => this._putEpisode(id, fresh),
+      fetch: (id) => this._fetchPaidEpisode(id),
+      fail: (id, error) => runInAction(() => this.state.paidEpisodeFetches.set(id, { kind: 'failed', error })),
+    });
   }
 
   /** The server took the payment: the fetch's loading slot shows before the mark opens the episode. */
