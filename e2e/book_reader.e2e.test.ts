@@ -118,6 +118,38 @@ describe('novel reader', () => {
     });
   });
 
+  it.each([
+    { locale: 'en-US', balance: 'Coin Balance 70 Coins' },
+    { locale: 'zh-CN', balance: '剩余70书币' },
+    { locale: 'zh-TW', balance: '剩餘70書幣' },
+  ])(
+    'in $locale a payment whose answer is lost after the charge shows the chapter and the server’s balance',
+    async (row) => {
+      const options = readerOptions(6, { locale: row.locale });
+      await withApp(`novel_lost_answer_${row.locale}`, options, async ({ page, sandbox, screenshot }) => {
+        const sent = recordSentRequests(page, sandbox.url);
+        const panel = page.getByTestId('unlock-chapter');
+        await shown(panel);
+        // Unticked, so the next chapter keeps its panel and shows the balance.
+        await panel.getByTestId('auto-unlock-box').click();
+        await sandbox.control.fault({ path: '/order/consume', status: 500, isHandled: true });
+        await page.getByTestId('unlock-chapter-button').click();
+        await shown(chapterView(page, 6).getByTestId('reader-chapter-text'));
+        await screenshot('paid');
+        expect(sent.filter((request) => request.path === '/order/consume')).toHaveLength(1);
+        expect((await sandbox.control.user(await options.userId())).coin).toBe(70);
+        expect(await page.getByTestId('toast').count()).toBe(0);
+        const next = chapterView(page, 7).getByTestId('lock-panel-balance');
+        await scrollDown(page, async () => (await next.count()) > 0, 25);
+        await shown(next);
+        expect(await next.first().textContent()).toBe(row.balance);
+        await next.first().scrollIntoViewIfNeeded();
+        await screenshot('balance');
+        expect(sent.filter((request) => request.path === '/order/consume')).toHaveLength(1);
+      });
+    },
+  );
+
   it('10 coins: only the panel packages, one of +57%; buying one turns the panel into the unlock button', async () => {
     const options = readerOptions(6, { sandboxEnv: { SANDBOX_START_COINS: '10' } });
     await withApp('novel_packages', options, async ({ page, screenshot }) => {

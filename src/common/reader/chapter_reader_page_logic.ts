@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
@@ -15,14 +13,8 @@ import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
-import {
-  consumeChapter,
-  isChapterLocked,
-  OnePerChapter,
-  shouldPayAutomatically,
-  type ReaderApi,
-} from './reader_payment';
-import type { ChapterReaderPageState } from './chapter_reader_page_state';
+import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
+import type { ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
 export const READER_CHAPTER_LIST_LIMIT = 100000000;
@@ -58,7 +50,7 @@ function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
 export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> extends AppBasePageController {
   private _ticket: LoadTicket | null = null;
   private readonly _isLoading = { previous: false, next: false };
-  private readonly _paying = new OnePerChapter<boolean>();
+  private readonly _payments: ReaderPayments;
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
   /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
   private _favouriteTaps = 0;
@@ -68,6 +60,12 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     protected readonly deps: ChapterReaderDeps,
   ) {
     super();
+    this._payments = new ReaderPayments({
+      api: deps.api,
+      appModule: () => this.state.appModule,
+      bookId: () => this.state.bookId,
+      onPaid: (chapter, isBalanceFromServer) => this._onPaid(chapter, isBalanceFromServer),
+    });
   }
 
   /** The reader's own settings after they were read at each load (text size, page colours). */
@@ -107,11 +105,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
-    if (shouldPayAutomatically(config, chapter)) {
-      // A refused payment leaves the lock panel; a paid chapter that cannot be fetched again fails the load, and the
-      // retry finds it open without paying twice.
-      if (await this._consume(chapter, false)) chapter = await this._refetch(chapter);
-    }
+    if (shouldPayAutomatically(config, chapter)) chapter = await this._payOnOpening(chapter);
     load.apply(() => {
       this.state.chapters = [chapter];
       this.state.currentReadChapterIndex = chapter.data?.index ?? 0;
@@ -197,7 +191,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       });
       // Only a chapter that was added is paid: a duplicate is already in the column, paid or not.
       if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
-        await this._payAndFetch(fetched, false);
+        await this._payAndFetch(fetched, load, false);
       }
     } catch (error) {
       // The flag clears below, so the next scroll to this end tries again.
@@ -217,7 +211,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
 
   /** The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words. */
   async unlockChapter(chapter: ChapterContentModel): Promise<void> {
-    await this._payAndFetch(chapter, true);
+    const load = this._ticket;
+    if (load) await this._payAndFetch(chapter, load, true);
   }
 
   setAutoUnlock(value: boolean): void {
@@ -229,60 +224,80 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   /** Asks again for a paid chapter whose content did not arrive. */
   async fetchPaidChapter(chapter: ChapterContentModel): Promise<void> {
     const id = chapterIdOf(chapter);
-    if (id === null) return;
-    runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
+    const load = this._ticket;
+    if (id !== null && load) await this._fetchPaid(id, load);
+  }
+
+  /**
+   * The fetch of a paid chapter, for the column of its load. Its answer is the server's word and replaces the
+   * chapter wherever it is shown; its failure marks only its own loading slot while that load is current, so a
+   * chapter that arrived open meanwhile (by a jump, say) never gets a retry over it.
+   */
+  private async _fetchPaid(id: number, load: LoadTicket): Promise<void> {
+    const slot: PaidChapterFetch = { kind: 'loading' };
+    load.apply(() => this.state.paidChapterFetches.set(id, slot));
     try {
-      const fresh = await this._refetch(chapter);
-      this._ticket?.apply(() => {
-        this._replaceChapter(id, fresh);
-        this.state.paidChapterFetches.delete(id);
-      });
+      this._putFresh(id, await this._payments.fetchChapter(id), load);
     } catch (error) {
-      runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error }));
+      load.apply(() => {
+        if (this.state.paidChapterFetches.get(id) === slot)
+          this.state.paidChapterFetches.set(id, { kind: 'failed', error });
+      });
     }
   }
 
-  private async _payAndFetch(chapter: ChapterContentModel, isByHand: boolean): Promise<boolean> {
+  /** The automatic payment of the chapter being opened, before it is shown: the chapter to show. */
+  private async _payOnOpening(chapter: ChapterContentModel): Promise<ChapterContentModel> {
     const id = chapterIdOf(chapter);
-    if (id === null || !isChapterLocked(chapter)) return false;
-    const isPaid = await this._consume(chapter, isByHand);
-    if (!isPaid) return false;
-    if (isByHand) {
-      const config = this.state.userLocalConfig;
-      config.readAutoUnlock = this.state.autoUnlock;
-      await UserLocalConfigUtil.saveUserLocalConfig(config);
+    const paid = await this._payments.payAutomatically(chapter);
+    switch (paid.kind) {
+      case 'paid':
+        // A paid chapter that cannot be fetched again fails the load, and the retry finds it open without paying.
+        return paid.fresh ?? (id === null ? chapter : await this._payments.fetchChapter(id));
+      case 'refused':
+        return paid.fresh ?? chapter;
+      case 'unknown':
+        // Paid or not, only the server knows: the load fails, and its retry asks again before offering the panel.
+        throw paid.fetchError;
+      default:
+        return chapter;
     }
-    await this.fetchPaidChapter(chapter);
-    return true;
   }
 
-  /** One payment per chapter at a time; answers whether the server took it. */
-  private async _consume(chapter: ChapterContentModel, isByHand: boolean): Promise<boolean> {
-    const id = chapterIdOf(chapter);
-    if (id === null || this._paying.isRunning(id)) return false;
-    return this._paying.run(id, async () => {
-      const task = () => consumeChapter(this.deps.api, this.state.appModule, this.state.bookId, chapter);
-      if (isByHand) {
-        if (!(await LoadingDialogUtil.run(task, { onFailed: showErrorToast }))) return false;
-      } else {
-        try {
-          await task();
-        } catch (error) {
-          // An automatic payment the server refuses leaves the lock panel, without a message.
-          debugLog('自动解锁失败，', error);
-          return false;
-        }
-      }
-      if (this._findChapter(id) === chapter) {
-        runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
-      }
-      this.markChapterUnlocked(chapter);
-      return true;
+  private async _payAndFetch(chapter: ChapterContentModel, load: LoadTicket, isByHand: boolean): Promise<void> {
+    const box = { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock };
+    await this._payments.unlock(chapter, isByHand ? box : null, {
+      put: (id, fresh) => this._putFresh(id, fresh, load),
+      fetch: (id) => this._fetchPaid(id, load),
+      fail: (id, error) => load.apply(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error })),
     });
   }
 
-  private _refetch(chapter: ChapterContentModel): Promise<ChapterContentModel> {
-    return this.deps.api.chapterContent(this.state.appModule, this.state.bookId, chapterIdOf(chapter));
+  /** The server took the payment: the chapter's fetch shows its loading slot before the mark opens it. */
+  private _onPaid(chapter: ChapterContentModel, isBalanceFromServer: boolean): void {
+    const id = chapterIdOf(chapter);
+    if (id !== null && this._findChapter(id) === chapter) {
+      runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
+    }
+    if (!isBalanceFromServer) {
+      this.markChapterUnlocked(chapter);
+      return;
+    }
+    if (chapter.data) chapter.data.vip = false;
+    this.update();
+  }
+
+  /**
+   * A chapter as the server sent it after a payment. Open, it replaces the chapter in whatever column shows it now;
+   * still locked, only in the column of its own load.
+   */
+  private _putFresh(id: number, fresh: ChapterContentModel, load: LoadTicket): void {
+    const put = () => {
+      this._replaceChapter(id, fresh);
+      this.state.paidChapterFetches.delete(id);
+    };
+    if (isChapterLocked(fresh)) load.apply(put);
+    else if (!this.isDisposed) runInAction(put);
   }
 
   private _findChapter(id: number | null): ChapterContentModel | undefined {

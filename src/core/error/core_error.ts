@@ -1,5 +1,8 @@
 import { t } from '@/config/i18n/i18n';
 
+// The codes the app gives itself: the request failed on the way or its answer could not be read.
+const LOCAL_CODES: ReadonlySet<number> = new Set([10001, 10002, 10003, 10004, 10005, 10006]);
+
 /** The one error value of the app: a code and the text to show. */
 export class CoreError extends Error {
   readonly code: number;
@@ -36,6 +39,14 @@ export class CoreError extends Error {
   /** Anything thrown becomes a CoreError; a raw failure's own text never reaches the screen. */
   static from(error: unknown): CoreError {
     return error instanceof CoreError ? error : CoreError.serviceError;
+  }
+
+  /**
+   * The server's own answer to the request (a business code such as "Not enough coins"). Any other failure may have
+   * come after the server did the work: a lost answer, a time-out, an HTTP 5xx.
+   */
+  static isServerRefusal(error: unknown): boolean {
+    return error instanceof CoreError && !LOCAL_CODES.has(error.code);
   }
 
   override toString(): string {

@@ -5,7 +5,14 @@ import { container } from '@/common/pages/container';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
-import { consumeChapter, isChapterLocked, OnePerChapter, shouldPayAutomatically } from '@/common/reader/reader_payment';
+import {
+  isChapterLocked,
+  ReaderPayments,
+  shouldPayAutomatically,
+  type AutoUnlockBox,
+  type PaymentResult,
+} from '@/common/reader/reader_payment';
+import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -59,8 +66,12 @@ export class VideoReaderPageLogic extends AppBasePageController {
   private _episodeListReady: Promise<void> | null = null;
   // Page changes and the VIP reload that overlap: only the newest may set the current content.
   private _contentSeq = 0;
-  private readonly _payments = new OnePerChapter<boolean>();
-  private readonly _paidFetches = new OnePerChapter<boolean>();
+  private readonly _payments = new ReaderPayments({
+    api: AppApi,
+    appModule: () => this.state.appModule,
+    bookId: () => this._detailBookId,
+    onPaid: (content, isBalanceFromServer) => this._onPaid(content, isBalanceFromServer),
+  });
 
   constructor(
     params: VideoReaderRouteParams,
@@ -140,7 +151,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     });
     if (!isApplied) return;
     // The page waits for an automatic payment before it chooses between playing and the unlock sheet.
-    if (this._shouldPayAutomatically(content)) await this._unlock(content, false);
+    if (this._shouldPayAutomatically(content)) await this._unlock(content, null);
     void this.loadEpisodeList();
   }
 
@@ -149,60 +160,54 @@ export class VideoReaderPageLogic extends AppBasePageController {
   }
 
   /**
-   * Pays the episode, then asks for it again, since a locked answer withholds its address. One payment per episode
-   * at a time, by hand or by itself: asked again while it runs (a second tap, a page turned away and back), it answers
-   * the payment under way. True when the episode is paid.
+   * Pays the episode (by hand when the tap's check box is given), then asks for it again, since a locked answer
+   * withholds its address. Asked again while a payment of it runs (a second tap, a page turned away and back), it
+   * joins that payment.
    */
-  private _unlock(content: ChapterContentModel, isByHand: boolean): Promise<boolean> {
-    const chapterId = content.data?.chapterId ?? null;
-    if (chapterId === null) return Promise.resolve(false);
-    return this._payments.run(chapterId, async () => {
-      if (!isChapterLocked(content) || !(await this._consume(content, isByHand))) return false;
-      // The fetch shows its loading slot before the mark opens the episode: never an open episode without its address.
-      const fetched = this._fetchPaidEpisode(chapterId);
-      this.markEpisodeUnlocked(content);
-      await fetched;
-      return true;
+  private _unlock(content: ChapterContentModel, box: AutoUnlockBox | null): Promise<PaymentResult> {
+    return this._payments.unlock(content, box, {
+      put: (id, fresh) => this._putEpisode(id, fresh),
+      fetch: (id) => this._fetchPaidEpisode(id),
+      fail: (id, error) => runInAction(() => this.state.paidEpisodeFetches.set(id, { kind: 'failed', error })),
     });
   }
 
-  /** By hand under the loading dialog, a refusal in the server's words; by itself, a refusal leaves it locked silently. */
-  private async _consume(content: ChapterContentModel, isByHand: boolean): Promise<boolean> {
-    const pay = async () => {
-      const detailBookId = this._detailBookId;
-      if (detailBookId === null) throw CoreError.serviceError;
-      await consumeChapter(AppApi, this.state.appModule, detailBookId, content);
-    };
-    if (isByHand) return LoadingDialogUtil.run(pay, { onFailed: showErrorToast });
-    try {
-      await pay();
-      return true;
-    } catch (error) {
-      debugLog('自动解锁失败，', error);
-      return false;
-    }
+  /** The server took the payment: the fetch's loading slot shows before the mark opens the episode. */
+  private _onPaid(content: ChapterContentModel, isBalanceFromServer: boolean): void {
+    const chapterId = content.data?.chapterId ?? null;
+    if (chapterId !== null) runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'loading' }));
+    if (isBalanceFromServer) this._openEpisode(content);
+    else this.markEpisodeUnlocked(content);
   }
 
   /**
    * Asks again for a paid episode. The answer replaces the cached one, and the current one while that episode is
-   * current; a failure leaves the episode's retry, and the episode is asked for again when it is next shown.
+   * current; a failure leaves the episode's retry, and the episode is asked for again when it is next shown. A
+   * failure marks only its own loading slot: an episode that arrived open meanwhile (a VIP reload) keeps playing.
    */
-  private _fetchPaidEpisode(chapterId: number): Promise<boolean> {
-    return this._paidFetches.run(chapterId, async () => {
-      runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'loading' }));
-      try {
-        const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
-        runInAction(() => {
-          this.state.contentCache.set(chapterId, fresh);
-          this.state.paidEpisodeFetches.delete(chapterId);
-          if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
-        });
-        return true;
-      } catch (error) {
-        debugLog('解锁后获取内容失败，', error);
-        runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'failed', error }));
-        return false;
-      }
+  private async _fetchPaidEpisode(chapterId: number): Promise<boolean> {
+    const slot: PaidChapterFetch = { kind: 'loading' };
+    runInAction(() => this.state.paidEpisodeFetches.set(chapterId, slot));
+    try {
+      this._putEpisode(chapterId, await this._payments.fetchChapter(chapterId));
+      return true;
+    } catch (error) {
+      debugLog('解锁后获取内容失败，', error);
+      runInAction(() => {
+        if (this.state.paidEpisodeFetches.get(chapterId) === slot) {
+          this.state.paidEpisodeFetches.set(chapterId, { kind: 'failed', error });
+        }
+      });
+      return false;
+    }
+  }
+
+  /** An episode as the server sent it after a payment: cached, and current while that episode is current. */
+  private _putEpisode(chapterId: number, fresh: ChapterContentModel): void {
+    runInAction(() => {
+      this.state.contentCache.set(chapterId, fresh);
+      if (!isChapterLocked(fresh)) this.state.paidEpisodeFetches.delete(chapterId);
+      if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
     });
   }
 
@@ -224,12 +229,17 @@ export class VideoReaderPageLogic extends AppBasePageController {
     return this._isReadyToPlay(chapterId);
   }
 
+  /** The episode is open for this user: its lock goes, in the picker too, and the shown balance drops by its price. */
   markEpisodeUnlocked(content: ChapterContentModel): void {
+    spendCoins(this._global, content.data?.coin);
+    this._openEpisode(content);
+  }
+
+  private _openEpisode(content: ChapterContentModel): void {
     const chapterId = content.data?.chapterId ?? null;
     if (content.data) content.data.vip = false;
     const item = this.state.episodes?.find((episode) => episode.chapterId !== null && episode.chapterId === chapterId);
     if (item) item.vip = false;
-    spendCoins(this._global, content.data?.coin);
     this.update();
   }
 
@@ -291,8 +301,8 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const content = await this.loadEpisodeContent(chapterId);
     if (content === null || seq !== this._contentSeq || this.isDisposed) return false;
     runInAction(() => (this.state.chapterContentModel = content));
-    if (this._payments.isRunning(chapterId) || this._shouldPayAutomatically(content)) {
-      await this._unlock(content, false);
+    if (this._payments.isPaying(chapterId) || this._shouldPayAutomatically(content)) {
+      await this._unlock(content, null);
     } else if (this.state.paidEpisodeFetches.has(chapterId)) {
       await this._fetchPaidEpisode(chapterId);
     }
@@ -314,20 +324,17 @@ export class VideoReaderPageLogic extends AppBasePageController {
     runInAction(() => (this.state.autoUnlock = value));
   }
 
-  /** The unlock sheet's payment under the loading dialog, then playback; the check box is stored once it is paid. */
+  /**
+   * The unlock sheet's payment under the loading dialog, then playback; the check box is stored once it is paid, also
+   * when the page was left meanwhile.
+   */
   async unlockEpisode(chapter: ChapterContentModel, onUnlocked: () => void): Promise<void> {
     const seq = this._contentSeq;
     const chapterId = chapter.data?.chapterId ?? null;
-    // A payment of this episode already under way plays the episode itself once it ends.
-    const isJoining = chapterId !== null && this._payments.isRunning(chapterId);
-    const isPaid = await this._unlock(chapter, true);
-    if (!isPaid || this.isDisposed || chapterId === null) return;
-    if (!isJoining && seq === this._contentSeq && this._isReadyToPlay(chapterId)) onUnlocked();
-    const config = this.state.userLocalConfig;
-    if (!config) return;
-    config.readAutoUnlock = this.state.autoUnlock;
-    await UserLocalConfigUtil.saveUserLocalConfig(config);
-    debugLog(`解锁完成功，配置的用户信息：${config}`);
+    const paid = await this._unlock(chapter, { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock });
+    // A payment already under way when the tap came plays the episode itself once it ends.
+    if (paid.kind !== 'paid' || paid.isJoined || chapterId === null) return;
+    if (seq === this._contentSeq && this._isReadyToPlay(chapterId)) onUnlocked();
   }
 
   async showSelectEpisodes(): Promise<void> {

@@ -1,0 +1,367 @@
+import { reaction } from 'mobx';
+
+import { AppModules } from '@/config/app_modules';
+import { ReaderBrightness } from '@/common/reader/reader_brightness';
+import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
+import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
+import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
+import { ComicReaderPageLogic } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_logic';
+import { ComicReaderPageState } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_state';
+import { VideoReaderPageLogic } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_logic';
+
+import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
+import type { ChapterReaderPageParams, ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
+import type { ReaderApi } from './reader_payment';
+
+// The three readers over the sandbox, each at a free chapter followed by a locked one: the novel's chapter 5
+// (30 coins), the comic's chapter 3 (20 coins) and the drama's episode 10 (30 coins). Users start with 100 coins.
+const app = setUpSandboxApp();
+
+/** One reader, open, seen through what the payment tests look at. */
+interface OpenReader {
+  /** The locked chapter (or episode) as the reader holds it now. */
+  chapter(): ChapterContentModel | undefined;
+  /** The unlock button of that chapter, as its lock panel (or unlock sheet) calls it. */
+  tap(): Promise<void>;
+  /** The unlock button of a panel that holds this record of the chapter. */
+  tapOn(chapter: ChapterContentModel): Promise<void>;
+  /** The retry of a paid chapter whose content did not arrive. */
+  retry(): Promise<unknown>;
+  /** Brings the locked chapter in from the free one before it: a scroll to the end, or a page turn. */
+  arrive(): Promise<unknown>;
+  paidFetch(): PaidChapterFetch | undefined;
+  /** The reader opens the chapter again: a jump (novel, comic). */
+  reopen(): Promise<void>;
+  leave(): void;
+}
+
+interface ReaderKind {
+  name: string;
+  price: number;
+  /** Open at the locked chapter, or at the free one before it. */
+  open(at: 'locked' | 'before', api?: ReaderApi): Promise<OpenReader>;
+}
+
+let ids: number[] = [];
+
+function chapterReader<S extends ChapterReaderPageState>(
+  name: string,
+  appModule: number,
+  bookId: number,
+  lockedAt: number,
+  price: number,
+  make: (state: ChapterReaderPageParams, api: ReaderApi) => ChapterReaderPageLogic<S>,
+): ReaderKind {
+  return {
+    name,
+    price,
+    async open(at, api = AppApi) {
+      ids = ((await AppApi.bookChapters(appModule, bookId, 1, 1000, 0)).data?.list ?? []).map((c) => c.chapterId!);
+      const chapterId = ids[at === 'locked' ? lockedAt : lockedAt - 1]!;
+      const logic = make({ appModule, bookId, chapterId }, api);
+      logic.start();
+      app.wire.clear();
+      await logic.runLoadData();
+      const { state } = logic;
+      const chapter = () => state.chapters.find((c) => c.data?.chapterId === ids[lockedAt]);
+      return {
+        chapter,
+        tap: () => logic.unlockChapter(chapter()!),
+        tapOn: (held) => logic.unlockChapter(held),
+        retry: () => logic.fetchPaidChapter(chapter()!),
+        arrive: () => logic.loadNextChapter(false),
+        paidFetch: () => state.paidChapterFetches.get(ids[lockedAt]!),
+        reopen: async () => {
+          logic.jumpToChapter(ids[lockedAt]!);
+          await logic.runLoadData();
+        },
+        leave: () => logic.dispose(),
+      };
+    },
+  };
+}
+
+const deps = (api: ReaderApi) => ({
+  api,
+  brightness: new ReaderBrightness(new MemoryScreenBrightness(0.5)),
+  showChapterList: () => Promise.resolve(undefined),
+  globalService: () => app.service,
+});
+
+const NOVEL = chapterReader('novel', AppModules.novel.value, 1, 5, 30, (params, api) => {
+  return new BookReaderPageLogic(new BookReaderPageState(params), deps(api));
+});
+const COMIC = chapterReader('comic', AppModules.comic.value, 38, 3, 20, (params, api) => {
+  return new ComicReaderPageLogic(new ComicReaderPageState(params), deps(api));
+});
+
+const DRAMA_ID = 46;
+const DRAMA: ReaderKind = {
+  name: 'drama',
+  price: 30,
+  async open(at) {
+    const list = await AppApi.bookChapters(4, DRAMA_ID, 1, 10000, 0);
+    ids = (list.data?.list ?? []).map((item) => item.chapterId!);
+    if (at === 'locked')
+      await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA_ID), String(ids[10]), 'EP');
+    const sheets = { showUnlockSheet: () => undefined, showSelectEpisodes: () => Promise.resolve(undefined) };
+    const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service);
+    logic.start();
+    app.wire.clear();
+    await logic.runLoadData();
+    await logic.waitEpisodeList();
+    const chapter = () => logic.state.contentCache.get(ids[10]!);
+    return {
+      chapter,
+      tap: () => logic.unlockEpisode(chapter()!, () => undefined),
+      tapOn: (held) => logic.unlockEpisode(held, () => undefined),
+      retry: () => logic.retryPaidEpisode(),
+      arrive: () => logic.changeEpisode(10),
+      paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
+      reopen: () => Promise.reject(new Error('the drama has no jump')),
+      leave: () => logic.dispose(),
+    };
+  },
+};
+
+const READERS = [NOVEL, COMIC, DRAMA];
+
+async function storeAutoUnlock(value: boolean | null) {
+  await UserLocalConfigUtil.saveUserLocalConfig(new UserLocalConfig({ readAutoUnlock: value }));
+}
+
+const shownCoins = () => app.service.userInfoModel.data?.userInfo?.coin;
+const serverCoins = async () => (await app.sandbox.control.user(app.userId())).coin;
+const consumes = () => app.wire.to('/order/consume').length;
+const isOpen = (chapter: ChapterContentModel | undefined) =>
+  chapter?.data?.vip === false && Boolean(chapter.data.content || chapter.data.content_images?.length);
+
+let toasts: string[] = [];
+let stopToasts = () => {};
+
+beforeEach(async () => {
+  await app.signIn();
+  hideToast();
+  toasts = [];
+  stopToasts = reaction(currentToastMessage, (message) => void (message && toasts.push(message)));
+});
+
+afterEach(() => stopToasts());
+
+type Way = 'by hand' | 'by itself as it arrives' | 'by itself on opening';
+const WAYS: Way[] = ['by hand', 'by itself as it arrives', 'by itself on opening'];
+
+/** The reader with its locked chapter paid the given way; the payment has ended when this resolves. */
+async function payThe(kind: ReaderKind, way: Way): Promise<OpenReader> {
+  if (way === 'by hand') {
+    const reader = await kind.open('locked');
+    await reader.tap();
+    return reader;
+  }
+  await storeAutoUnlock(true);
+  if (way === 'by itself on opening') return kind.open('locked');
+  const reader = await kind.open('before');
+  await reader.arrive();
+  return reader;
+}
+
+const armConsume = (fault: object) => app.sandbox.control.fault({ path: '/order/consume', ...fault });
+
+describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) => {
+  it.each(WAYS)(
+    'after the server charged (%s): the chapter shows, no second consume, the balance is the server’s',
+    async (way) => {
+      await armConsume({ status: 500, isHandled: true });
+      const reader = await payThe(kind, way);
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(reader.paidFetch()).toBeUndefined();
+      expect(consumes()).toBe(1);
+      expect(await serverCoins()).toBe(100 - kind.price);
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(toasts).toEqual([]);
+      // The panel's button, if tapped again, has nothing left to pay.
+      await reader.tap();
+      expect(consumes()).toBe(1);
+    },
+  );
+
+  it.each(WAYS)(
+    'before the server charged (%s): the panel again with the server’s balance, then one payment',
+    async (way) => {
+      await armConsume({ status: 500 });
+      const reader = await payThe(kind, way);
+      expect(reader.chapter()?.data?.vip).toBe(true);
+      expect(shownCoins()).toBe(100);
+      expect(toasts).toEqual(way === 'by hand' ? [CoreError.serviceError.message] : []);
+      await reader.tap();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(consumes()).toBe(2);
+      expect(await serverCoins()).toBe(100 - kind.price);
+      expect(shownCoins()).toBe(100 - kind.price);
+    },
+  );
+
+  it('when the chapter cannot be asked again either: its retry, never the panel, and the retry opens it', async () => {
+    const reader = await kind.open('locked');
+    await app.sandbox.control.fault({ path: '/order/consume', status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503 });
+    await reader.tap();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    expect(toasts).toEqual([CoreError.serviceError.message]);
+    expect(shownCoins()).toBe(100 - kind.price);
+    expect(consumes()).toBe(1);
+    await reader.retry();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(1);
+  });
+});
+
+describe.each(READERS)('$name reader: a tap that meets an automatic payment under way', (kind) => {
+  async function tapDuringArrival(fault: object) {
+    await storeAutoUnlock(true);
+    const reader = await kind.open('before');
+    await armConsume({ delayMs: 500, ...fault });
+    const arriving = reader.arrive();
+    await waitUntil(() => consumes() === 1 && reader.chapter() !== undefined);
+    await reader.tap();
+    await arriving;
+    return reader;
+  }
+
+  it("that is refused: the tap shows the server's message, and the chapter stays locked", async () => {
+    const reader = await tapDuringArrival({ code: 4020, msg: 'Not enough coins' });
+    expect(toasts).toEqual(['Not enough coins']);
+    expect(reader.chapter()?.data?.vip).toBe(true);
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100);
+  });
+
+  it('that goes through: one consume, the balance lowered once, the chapter open', async () => {
+    const reader = await tapDuringArrival({});
+    expect(consumes()).toBe(1);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect(shownCoins()).toBe(100 - kind.price);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a second tap 60 ms after the first: one consume, one message for a refusal', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ delayMs: 1000, code: 4020, msg: 'Not enough coins' });
+    const first = reader.tap();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await Promise.all([first, reader.tap()]);
+    expect(consumes()).toBe(1);
+    expect(toasts).toEqual(['Not enough coins']);
+    hideToast();
+    await armConsume({ delayMs: 1000 });
+    const again = reader.tap();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await Promise.all([again, reader.tap()]);
+    expect(consumes()).toBe(2);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+});
+
+describe.each(READERS)('$name reader: a paid chapter', (kind) => {
+  it('is not sold again: a later tap on it sends no second consume', async () => {
+    const reader = await kind.open('locked');
+    const panelChapter = reader.chapter()!;
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    await reader.tap();
+    // The panel's own record of the chapter, marked open by the payment.
+    await reader.tapOn(panelChapter);
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+
+  it('paid by hand on a page left before the answer came: the check box is stored', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ delayMs: 300 });
+    const paying = reader.tap();
+    await waitUntil(() => consumes() === 1);
+    reader.leave();
+    await paying;
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+});
+
+/** The app's own calls, with the answers of chapter requests made while held delivered only once released. */
+function holdingApi() {
+  let gate: Promise<void> | null = null;
+  let release = () => {};
+  const settled: unknown[] = [];
+  const api: ReaderApi = {
+    chapterContent: async (...args) => {
+      const held = gate;
+      try {
+        return await AppApi.chapterContent(...args);
+      } finally {
+        settled.push(args[2]);
+        await held;
+      }
+    },
+    orderConsume: (...args) => AppApi.orderConsume(...args),
+    userProfile: () => AppApi.userProfile(),
+    bookDetail: (...args) => AppApi.bookDetail(...args),
+    bookChapters: (...args) => AppApi.bookChapters(...args),
+    collect: (...args) => AppApi.collect(...args),
+    collectCancel: (...args) => AppApi.collectCancel(...args),
+  };
+  return {
+    api,
+    settled,
+    /** Holds the answers of the requests made from now on, until `release`. */
+    hold: () => (gate = new Promise((resolve) => (release = resolve))),
+    /** Requests made from now on are answered at once; the held ones stay held. */
+    stopHolding: () => (gate = null),
+    release: () => release(),
+  };
+}
+
+describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is asked for again', (kind) => {
+  it('a jump to the chapter while its automatic payment is under way: one consume, the chapter open', async () => {
+    await storeAutoUnlock(true);
+    const reader = await kind.open('before');
+    await armConsume({ delayMs: 500 });
+    const arriving = reader.arrive();
+    await waitUntil(() => consumes() === 1);
+    await reader.reopen();
+    await arriving;
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+
+  it('the fetch that failed before the jump and is heard after it leaves no retry over the chapter that arrived open', async () => {
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    await app.sandbox.control.fault({ path: '/app/view', status: 500 });
+    held.hold();
+    const asked = held.settled.length;
+    const paying = reader.tap();
+    // The fetch after the payment has failed, and its answer waits.
+    await waitUntil(() => held.settled.length === asked + 1);
+    held.stopHolding();
+    await reader.reopen();
+    expect(isOpen(reader.chapter())).toBe(true);
+    held.release();
+    await paying;
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(consumes()).toBe(1);
+  });
+});
