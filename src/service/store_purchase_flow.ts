@@ -77,6 +77,12 @@ export function defaultStorePurchaseFlowDeps(
   };
 }
 
+/** The purchase a tap started; its order is known once the server made it. */
+interface ActivePurchase {
+  orderNo: string | null;
+  productId: string;
+}
+
 /** What one package purchase needs, for coins and VIP alike. */
 interface PackagePurchase {
   productId: string | null;
@@ -124,6 +130,12 @@ export class StorePurchaseFlow {
   private readonly _unkept = new Map<string, { userKey: string; entry: GooglePayVerifyOrderParas }>();
   /** The store's own reports by token, for completing them after verification. */
   private readonly _storePurchases = new Map<string, PurchaseDetails>();
+  /**
+   * The purchase a tap started, from the tap until its outcome is shown; taps meanwhile start nothing. Its order is
+   * known once the server made it.
+   */
+  private _active: ActivePurchase | null = null;
+  private _activeTimer: ReturnType<typeof setTimeout> | null = null;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retryStep = 0;
   private _reverifying: Promise<void> | null = null;
@@ -155,6 +167,7 @@ export class StorePurchaseFlow {
     this._retryTimer = null;
     if (this._pendingTimer) clearTimeout(this._pendingTimer);
     this._pendingTimer = null;
+    this._endActive(this._active);
   }
 
   /** Buys one coin package; never fails: a failure ends in its toast. */
@@ -184,6 +197,10 @@ export class StorePurchaseFlow {
 
   private async _buyPackage(pack: PackagePurchase): Promise<void> {
     const { store, api, events, records } = this._deps;
+    // Set before anything is awaited: a second tap lands before the loading dialog is drawn.
+    if (this._active) return;
+    const active: ActivePurchase = { orderNo: null, productId: pack.productId ?? '' };
+    this._active = active;
     await LoadingDialogUtil.run(
       async () => {
         events.uploadAddToCartEvent(pack.productId, pack.productType, pack.price);
@@ -196,6 +213,7 @@ export class StorePurchaseFlow {
         }
         const orderNo = order?.order_no;
         if (!order || !orderNo) throw CoreError.serviceError;
+        active.orderNo = orderNo;
         const userKey = this._deps.userKey();
         // Kept before the store is asked, for the order's price and type when its purchase settles after a restart.
         // The store's receipt names the order too, so a purchase whose order could not be kept is still verified.
@@ -212,6 +230,8 @@ export class StorePurchaseFlow {
         const product = query.productDetails[0];
         if (query.notFoundIDs.length > 0 || !product) throw CoreError.unablePayContactDeveloper;
         const options = { obfuscatedAccountId: userKey, obfuscatedProfileId: orderNo };
+        // A store that never reports does not hold the taps for good.
+        this._activeTimer = setTimeout(() => this._endActive(active), PAYMENT_PENDING_TIMEOUT_MS);
         const buying = pack.isSubscription
           ? store.buyNonConsumable(product, options)
           : store.buyConsumable(product, options);
@@ -220,10 +240,32 @@ export class StorePurchaseFlow {
           debugLog(`调起支付失败，${failureName(error)}`);
           LoadingDialogUtil.dismiss();
           showErrorToast(error);
+          this._endActive(active);
         });
       },
-      { onFailed: showErrorToast },
+      {
+        onFailed: (error) => {
+          showErrorToast(error);
+          this._endActive(active);
+        },
+      },
     );
+  }
+
+  /** Whether the report is of the purchase a tap started: it names that order, or names none and is of its product. */
+  private _isActive(purchase: PurchaseDetails): boolean {
+    const active = this._active;
+    if (!active) return false;
+    const named = purchase.androidPurchase?.obfuscatedProfileId;
+    return named ? named === active.orderNo : purchase.productID === active.productId || !purchase.androidPurchase;
+  }
+
+  /** The tapped purchase's outcome is shown: the next tap is a new purchase. */
+  private _endActive(active: ActivePurchase | null): void {
+    if (!active || active !== this._active) return;
+    this._active = null;
+    if (this._activeTimer) clearTimeout(this._activeTimer);
+    this._activeTimer = null;
   }
 
   /** One batch of the store's purchase reports, in order. */
@@ -235,6 +277,8 @@ export class StorePurchaseFlow {
     debugLog(`支付数据回调length：${purchases.length}`);
     for (const purchase of purchases) {
       debugLog(`支付数据回调：${purchaseLogText(purchase)}`);
+      const active = this._isActive(purchase) ? this._active : null;
+      if (active && this._activeTimer) clearTimeout(this._activeTimer);
       if (purchase.status === 'pending') {
         this._onPending();
         continue;
@@ -243,9 +287,10 @@ export class StorePurchaseFlow {
       if (purchase.status === 'error') showToast(purchase.error?.message || 'Unknown error');
       if (isPaid(purchase)) {
         // The delivery owns the dialog and completes the purchase once the server verified it.
-        void this._deliver(purchase);
+        void this._deliver(purchase).then((isSettled) => isSettled && this._endActive(active));
         continue;
       }
+      this._endActive(active);
       if (purchase.pendingCompletePurchase) {
         await this._deps.store.completePurchase(purchase).catch((error: unknown) => {
           debugLog(`完成购买失败，${failureName(error)}`);
@@ -264,6 +309,7 @@ export class StorePurchaseFlow {
       if (!this.isPaymentPending) return;
       LoadingDialogUtil.dismiss();
       void this._showTimeoutDialogOnce();
+      this._endActive(this._active);
     }, PAYMENT_PENDING_TIMEOUT_MS);
   }
 
@@ -283,13 +329,14 @@ export class StorePurchaseFlow {
     }
   }
 
-  private async _deliver(purchase: PurchaseDetails): Promise<void> {
+  /** False when another delivery of the same purchase runs or ran: that one shows the outcome. */
+  private async _deliver(purchase: PurchaseDetails): Promise<boolean> {
     const android = purchase.androidPurchase;
     const token = android?.purchaseToken;
     if (!android || !token) {
       debugLog('支付数据缺少购买凭证');
       LoadingDialogUtil.dismiss();
-      return;
+      return true;
     }
     this._storePurchases.set(token, purchase);
     const userKey = this._deps.userKey();
@@ -297,22 +344,25 @@ export class StorePurchaseFlow {
       // Another user's purchase (or no user yet): it stays unfinished in the store for that user's re-verification.
       debugLog(`购买不属于当前用户：${purchase.productID}`);
       LoadingDialogUtil.dismiss();
-      return;
+      return true;
     }
-    if (this._delivered.has(token) || this._verified.has(token)) return;
+    // Verified by a return to the app meanwhile: credited, shown by nothing more.
+    if (this._verified.has(token)) return true;
+    if (this._delivered.has(token)) return false;
     this._delivered.add(token);
     LoadingDialogUtil.dismiss();
     const order = await this._orderOf(userKey, purchase);
     if (!order) {
       // Never against another product's order: it stays unfinished in the store until the next start.
       debugLog(`没有该商品的订单：${purchase.productID}`);
-      return;
+      return true;
     }
     const entry = verification(order, purchase, token);
     this._deps.events.uploadPurchaseEvent(entry.productId, order.productType, order.price);
     await LoadingDialogUtil.run(
       async () => {
-        await this._keep(userKey, entry);
+        // Verified by a return to the app while its order was read: not queued again after it left the queue.
+        if (!this._verified.has(token)) await this._keep(userKey, entry);
         await this._verify(userKey, entry);
         showToast(t('toast_购买成功'));
       },
@@ -324,6 +374,7 @@ export class StorePurchaseFlow {
       },
     );
     this._deps.refreshUserInfo();
+    return true;
   }
 
   /**
