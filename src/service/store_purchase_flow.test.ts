@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { createStorePurchasePresenter } from '@/common/dialogs/store_purchase_presenter';
 import * as toasts from '@/common/widgets/toast_util';
 import { RechargeType } from '@/config/recharge_type';
 import { CoreError } from '@/core/error/core_error';
@@ -164,6 +165,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
   });
   const spent = jest.fn(() => void steps.push('spent-credits'));
   const foregroundListeners: (() => void)[] = [];
+  const showPaymentTimeoutDialog = jest.fn(() => new Promise<void>(() => undefined));
   const deps: StorePurchaseFlowDeps = {
     store,
     api: { rechargeCreate: create, verifyOrder: verify },
@@ -175,7 +177,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
     records: new PurchaseRecords(() => secure),
     userKey: () => user.get(),
     refreshUserInfo: jest.fn(),
-    showPaymentTimeoutDialog: jest.fn(() => new Promise<void>(() => undefined)),
+    presenter: createStorePurchasePresenter(showPaymentTimeoutDialog),
     onForeground: (listener) => {
       foregroundListeners.push(listener);
       return { remove: () => undefined };
@@ -196,7 +198,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
     create,
     spent,
     refreshUserInfo: deps.refreshUserInfo as jest.Mock,
-    showPaymentTimeoutDialog: deps.showPaymentTimeoutDialog as jest.Mock<Promise<void>, []>,
+    showPaymentTimeoutDialog,
     foreground: () => foregroundListeners.forEach((listener) => listener()),
     secure,
   };
