@@ -177,13 +177,13 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
     records: new PurchaseRecords(() => secure),
     userKey: () => user.get(),
     refreshUserInfo: jest.fn(),
-    presenter: createStorePurchasePresenter(showPaymentTimeoutDialog),
     onForeground: (listener) => {
       foregroundListeners.push(listener);
       return { remove: () => undefined };
     },
   };
   const flow = new StorePurchaseFlow(deps);
+  flow.presentWith(createStorePurchasePresenter(showPaymentTimeoutDialog));
   store.listenPurchaseStream({
     onData: (p) => flow.onPurchaseUpdated(p),
     onDone: () => undefined,
@@ -717,6 +717,44 @@ describe('one verification per purchase token in a run', () => {
     expect(h.verify).toHaveBeenCalledTimes(1);
     expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual([TOKEN]);
     expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+});
+
+describe('a queued purchase the store holds no more', () => {
+  it('is verified once at the start and leaves the queue when its completion finds nothing left in the store', async () => {
+    const secure = new MemorySecureStore();
+    // Left from a run that completed it in the store but could not take it out of the queue.
+    await new PurchaseRecords(() => secure).addPurchase('7', {
+      orderNo: ORDER,
+      orderId: 'GPA.33',
+      price: 4.99,
+      packageName: 'app.kestrel.reader',
+      productId: 'kestrel.coin.100',
+      purchaseToken: TOKEN,
+    });
+    const first = harness(secure);
+    jest.spyOn(first.store, 'completePurchase').mockRejectedValue(new Error('The store does not list the purchase'));
+    await flush();
+    expect(first.verify).toHaveBeenCalledTimes(1);
+    expect(await first.flow.queuedPurchases()).toEqual([]);
+    first.flow.stop();
+
+    const next = harness(secure);
+    await flush();
+    expect(next.verify).not.toHaveBeenCalled();
+  });
+
+  it('stays queued while the store cannot say what it holds', async () => {
+    const secure = new MemorySecureStore();
+    const first = harness(secure);
+    jest.spyOn(first.store, 'completePurchase').mockRejectedValue(new Error('billing gone'));
+    jest.spyOn(first.store, 'queryUnfinishedPurchases').mockRejectedValue(new Error('billing gone'));
+    await first.flow.rechargeCoin(coinPackage());
+    first.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    first.foreground();
+    await flush();
+    expect(await first.flow.queuedPurchases()).toHaveLength(1);
   });
 });
 

@@ -69,8 +69,6 @@ export interface StorePurchaseFlowDeps {
   refreshUserInfo(): void;
   /** Returns to the app from the background (the phone's foreground, the browser tab shown again). */
   onForeground(listener: () => void): { remove(): void };
-  /** Shows what happened; until the start hands one in (`presentWith`), nothing is shown. */
-  presenter?: StorePurchasePresenter;
 }
 
 export function defaultStorePurchaseFlowDeps(
@@ -148,8 +146,6 @@ function isPaid(purchase: PurchaseDetails): boolean {
   return purchase.status === 'purchased' || purchase.status === 'restored';
 }
 
-const silent: StorePurchasePresenter = () => undefined;
-
 /**
  * Buying coin and VIP packages in the app store and having the server verify each purchase. A purchase is completed
  * in the store only after the server verified it; until then it is kept in the secure store and verified again at the
@@ -161,7 +157,8 @@ export class StorePurchaseFlow {
   /** True from a pending report until the next report of another status. */
   isPaymentPending = false;
 
-  private _presenter: StorePurchasePresenter;
+  /** Until the start hands one in, nothing is shown. */
+  private _presenter: StorePurchasePresenter = () => undefined;
   private _pendingTimer: ReturnType<typeof setTimeout> | null = null;
   /** One record per purchase token seen in this run, from the stream, the store's list or the queue. */
   private readonly _tokens = new Map<string, TokenRecord>();
@@ -175,9 +172,7 @@ export class StorePurchaseFlow {
   private _disposeUserReaction: IReactionDisposer | null = null;
   private _foreground: { remove(): void } | null = null;
 
-  constructor(private readonly _deps: StorePurchaseFlowDeps) {
-    this._presenter = _deps.presenter ?? silent;
-  }
+  constructor(private readonly _deps: StorePurchaseFlowDeps) {}
 
   /** The start hands in what shows the user what happened. */
   presentWith(presenter: StorePurchasePresenter): void {
@@ -546,12 +541,12 @@ export class StorePurchaseFlow {
   private async _verifyQueued(
     userKey: string,
     fromStore: GooglePayVerifyOrderParas[] = [],
-  ): Promise<{ succeeded: number; retryable: number }> {
+  ): Promise<{ succeeded: number; retryable: number; queued: GooglePayVerifyOrderParas[] }> {
     const queued = await this._queued(userKey);
     const outcome = await this._verifyEach(userKey, withoutRepeats([...queued.entries, ...fromStore]));
     // An unread queue counts as one purchase still to verify.
     if (!queued.isRead) outcome.retryable += 1;
-    return outcome;
+    return { ...outcome, queued: queued.entries };
   }
 
   /**
@@ -611,11 +606,11 @@ export class StorePurchaseFlow {
     if (userKey === NO_USER_KEY) return;
     const unfinished = await this._deps.store.queryUnfinishedPurchases().catch((error: unknown) => {
       debugLog(`查询未完成的购买失败，${failureName(error)}`);
-      return [];
+      return null;
     });
     // The store's own unfinished purchases are verified even when the queue cannot be read or written.
     const fromStore: GooglePayVerifyOrderParas[] = [];
-    for (const purchase of unfinished) {
+    for (const purchase of unfinished ?? []) {
       if (!isPaid(purchase)) continue;
       const taken = await this._take(purchase, userKey, { isStream: false });
       const token = purchase.androidPurchase?.purchaseToken ?? '';
@@ -625,8 +620,27 @@ export class StorePurchaseFlow {
       if (typeof taken !== 'string') fromStore.push(taken.entry);
     }
     const outcome = await this._verifyQueued(userKey, fromStore);
+    if (unfinished) await this._forgetCompleted(userKey, outcome.queued, unfinished);
     if (outcome.succeeded > 0) this._deps.refreshUserInfo();
     if (outcome.retryable > 0) this._scheduleRetry({ isFresh: true });
+  }
+
+  /**
+   * A queued purchase the server verified and the store no longer holds was completed earlier (its record outlived
+   * the completion): nothing is left to do, so it leaves the queue instead of being verified at every start.
+   */
+  private async _forgetCompleted(
+    userKey: string,
+    queued: GooglePayVerifyOrderParas[],
+    unfinished: PurchaseDetails[],
+  ): Promise<void> {
+    const held = new Set(unfinished.map((purchase) => purchase.androidPurchase?.purchaseToken));
+    for (const { purchaseToken } of queued) {
+      if (held.has(purchaseToken) || this._tokens.get(purchaseToken)?.state !== 'verified') continue;
+      await this._deps.records.removePurchase(userKey, purchaseToken).catch((error: unknown) => {
+        debugLog(`删除支付记录失败，${failureName(error)}`);
+      });
+    }
   }
 
   /** The user's purchases still waiting for the server (tests and diagnostics). */
