@@ -87,22 +87,36 @@ describe('coin recharge page', () => {
           expect([count('/order/rechargeCreate'), count('/order/verifyOrder')]).toEqual([orders, orders]);
           expect((await serverUser(sandbox, await watched.userId)).coin).toBe(before.coin + orders * 157);
         };
-        // The store takes its time to answer, as a phone's purchase sheet does; the loading dialog is gone meanwhile.
-        const slowStore = () => sandbox.control.fault({ path: '/sandbox-store/buy', delayMs: 600 });
+        // The store answers only when the test lets it, as a phone's purchase sheet stays up; the loading dialog is
+        // gone meanwhile.
+        let held = Promise.resolve();
+        await page.route('**/sandbox-store/buy', async (route) => {
+          if (route.request().method() === 'POST') await held;
+          await route.continue();
+        });
+        const holdStore = () => {
+          let release: () => void = () => undefined;
+          held = new Promise<void>((done) => (release = done));
+          return release;
+        };
 
-        await slowStore();
+        let release = holdStore();
         await touchTaps(page, centre, 2, 60);
+        release();
         await bought(1);
         await screenshot('bought_once');
 
         // A tap after the outcome is a new purchase; one more while its store is asked starts nothing.
         await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'));
-        await slowStore();
-        const asked = page.waitForRequest((request) => request.url().endsWith('/sandbox-store/buy'));
+        release = holdStore();
+        const asked = page.waitForRequest(
+          (request) => request.url().endsWith('/sandbox-store/buy') && request.method() === 'POST',
+        );
         await touchTaps(page, centre, 1, 0);
         await asked;
         await page.waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'));
         await touchTaps(page, centre, 1, 0);
+        release();
         await bought(2);
       },
     );
