@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { withApp, type AppSessionOptions } from './harness';
 import { deviceUserId, paths, serverUser, watchStoreCalls, type StoreCall } from './store_steps';
+import { touchTaps } from './touch';
 
 // The coin page from the route-root build (the personal page's coin card leads there once it links it).
 interface Watched {
@@ -65,6 +66,60 @@ describe('coin recharge page', () => {
       expect(verify?.body.orderNo).toMatch(/^KS\d+$/);
       expect((await serverUser(sandbox, await watched.userId)).coin).toBe(before.coin + 1000 + 500);
     });
+  });
+
+  it('makes one order and one credit of two finger taps 60 ms apart, and of a tap while the store is asked', async () => {
+    const watched: Watched = { calls: [], userId: Promise.resolve(0) };
+    await withApp(
+      'store_recharge_double_tap',
+      coinPage(watched, { contextOptions: { hasTouch: true } }),
+      async ({ page, sandbox, screenshot }) => {
+        await tile(page, 1).waitFor();
+        const before = await serverUser(sandbox, await watched.userId);
+        const box = await tile(page, 1).boundingBox();
+        if (!box) throw new Error('no package tile');
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const count = (path: string) => afterLoad(watched.calls).filter((each) => each === path).length;
+        const bought = async (orders: number) => {
+          await page.getByText('Buy Success').waitFor();
+          await page.waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'));
+          await page.waitForLoadState('networkidle');
+          expect([count('/order/rechargeCreate'), count('/order/verifyOrder')]).toEqual([orders, orders]);
+          expect((await serverUser(sandbox, await watched.userId)).coin).toBe(before.coin + orders * 157);
+        };
+        // The store answers only when the test lets it, as a phone's purchase sheet stays up; the loading dialog is
+        // gone meanwhile.
+        let held = Promise.resolve();
+        await page.route('**/sandbox-store/buy', async (route) => {
+          if (route.request().method() === 'POST') await held;
+          await route.continue();
+        });
+        const holdStore = () => {
+          let release: () => void = () => undefined;
+          held = new Promise<void>((done) => (release = done));
+          return release;
+        };
+
+        let release = holdStore();
+        await touchTaps(page, centre, 2, 60);
+        release();
+        await bought(1);
+        await screenshot('bought_once');
+
+        // A tap after the outcome is a new purchase; one more while its store is asked starts nothing.
+        await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'));
+        release = holdStore();
+        const asked = page.waitForRequest(
+          (request) => request.url().endsWith('/sandbox-store/buy') && request.method() === 'POST',
+        );
+        await touchTaps(page, centre, 1, 0);
+        await asked;
+        await page.waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'));
+        await touchTaps(page, centre, 1, 0);
+        release();
+        await bought(2);
+      },
+    );
   });
 
   it.each([

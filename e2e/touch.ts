@@ -22,3 +22,18 @@ export async function touchDrag(
     await cdp.detach();
   }
 }
+
+/** Finger taps at one point, `gapMs` apart from one lift to the next touch (the context needs `hasTouch`). */
+export async function touchTaps(page: Page, at: { x: number; y: number }, count: number, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let tap = 0; tap < count; tap++) {
+      // The gap is the journey's input (a double tap), not a wait for the app.
+      if (tap > 0) await new Promise((done) => setTimeout(done, gapMs));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -10,6 +10,7 @@ export const Refusal = {
   orderNotPayable: 4030,
   purchaseUnverified: 4031,
   purchaseUsed: 4032,
+  purchaseOverLimit: 4033,
   transferRefused: 4040,
   bodyTooLarge: 4130,
 } as const;

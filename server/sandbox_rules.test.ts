@@ -286,12 +286,59 @@ describe('store purchases', () => {
     expect(await coins(user)).toBe(before + 500);
   });
 
-  it('stops a balance at its ceiling when a credit would pass it', async () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const profile = async (user: DeviceUser) =>
+    ((await user.post('/user/profile')).data as { userInfo: { coin: number; vip_expired: string | null } }).userInfo;
+
+  it.each<[string, (user: DeviceUser) => Promise<unknown>, number, number, string]>([
+    [
+      'a coin credit that would pass the balance ceiling',
+      (user) => control.updateUser(user.id, { coin: MAX_BALANCE - 10 }),
+      1,
+      3,
+      'kestrel.coin.1000',
+    ],
+    [
+      'a VIP period that would end past the latest date',
+      // Ten days short of the latest date, so a 30-day period cannot be written.
+      (user) => control.updateUser(user.id, { vipDays: Math.floor((CLOCK_RANGE.max - Date.now()) / DAY_MS) + 356 }),
+      2,
+      11,
+      'kestrel.vip.30',
+    ],
+  ])(
+    'refuses %s with 4033, pays nothing of it, and credits it in full once the account can hold it',
+    async (_name, arrange, rechargeType, rechargeId, productId) => {
+      const user = await newUser();
+      await arrange(user);
+      const before = await profile(user);
+      const body = await paidOrder(user, rechargeType, rechargeId, productId);
+      expect(await user.post('/order/verifyOrder', body)).toMatchObject({
+        code: 4033,
+        msg: 'Purchase would pass the account limit',
+      });
+      expect(await profile(user)).toEqual(before);
+      const history = (await user.post('/user/recharge', { page: 1, limit: 20 })).data as { list: unknown[] };
+      expect(history.list).toEqual([]);
+
+      // The order was not marked paid: the same receipt verifies once the account has room.
+      await control.updateUser(user.id, { coin: 100, vipDays: 0 });
+      expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
+      const after = await profile(user);
+      if (rechargeType === 1) expect(after.coin).toBe(100 + 1500);
+      else expect(after.vip_expired).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    },
+  );
+
+  it('refuses a second receipt naming an order already paid with 4030, and credits once', async () => {
     const user = await newUser();
-    await control.updateUser(user.id, { coin: MAX_BALANCE - 10 });
-    const body = await paidOrder(user, 1, 1, 'kestrel.coin.100');
-    expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
-    expect(await coins(user)).toBe(MAX_BALANCE);
+    const before = await coins(user);
+    const first = await paidOrder(user, 1, 1, 'kestrel.coin.100');
+    expect((await user.post('/order/verifyOrder', first)).code).toBe(1);
+    const again = verifyBody(first.orderNo, await buy(user, first.orderNo, 'kestrel.coin.100'));
+    expect(again.purchaseToken).not.toBe(first.purchaseToken);
+    expect(await user.post('/order/verifyOrder', again)).toMatchObject({ code: 4030, msg: 'Order cannot be paid' });
+    expect(await coins(user)).toBe(before + 157);
   });
 
   const forgeries: [string, (body: ReturnType<typeof verifyBody>) => ReturnType<typeof verifyBody>][] = [

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStorePurchasePresenter } from '@/common/dialogs/store_purchase_presenter';
 import { container } from '@/common/pages/container';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { navigationRef } from '@/common/navigation/navigation_service';
@@ -37,6 +38,7 @@ export async function startApp(service = new GlobalService()): Promise<GlobalSer
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);
   try {
+    ready.purchaseFlow.presentWith(createStorePurchasePresenter());
     ready.onInit();
     const locale = getAppLocale(getDeviceLocales());
     debugLog(`当前系统语言：${locale}`);

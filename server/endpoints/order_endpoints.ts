@@ -53,6 +53,10 @@ function unverified(): SandboxError {
   return new SandboxError(Refusal.purchaseUnverified, 'Purchase could not be verified');
 }
 
+function overLimit(): SandboxError {
+  return new SandboxError(Refusal.purchaseOverLimit, 'Purchase would pass the account limit');
+}
+
 function consumeChapter(ctx: SandboxContext, userId: number, body: Body): void {
   const module = readModule(body);
   const book = findBook(ctx, module, body.int('bookId'));
@@ -215,18 +219,17 @@ function verifyOrder(ctx: SandboxContext, userId: number, body: Body): void {
     const current = db.prepare('SELECT is_paid FROM orders WHERE id = ?').get(order.id) as { is_paid: number };
     if (current.is_paid === 1) throw new SandboxError(Refusal.orderNotPayable, 'Order cannot be paid');
     const now = ctx.clock.now();
+    // A credit the account cannot hold in full is refused before the order is marked paid, so the store purchase
+    // stays unfinished instead of being paid for in part.
     if (order.recharge_type === RechargeType.coin) {
-      // The balance stops at its ceiling, so no sum of credits leaves the exact range of a number.
-      db.prepare('UPDATE users SET coin = MIN(coin + ?, ?) WHERE id = ?').run(
-        order.coin + order.gift_coin,
-        MAX_BALANCE,
-        userId,
-      );
+      const credit = order.coin + order.gift_coin;
+      if (findUser(ctx, userId).coin + credit > MAX_BALANCE) throw overLimit();
+      db.prepare('UPDATE users SET coin = coin + ? WHERE id = ?').run(credit, userId);
     } else {
       const user = findUser(ctx, userId);
-      const from = Math.max(now, user.vip_expires_at ?? 0);
-      // Periods added onto a long membership stop at the latest date the profile can write.
-      const until = Math.min(from + order.day * DAY_MS, LATEST_MS);
+      const until = Math.max(now, user.vip_expires_at ?? 0) + order.day * DAY_MS;
+      // The latest date the profile can write.
+      if (until > LATEST_MS) throw overLimit();
       db.prepare('UPDATE users SET vip_expires_at = ? WHERE id = ?').run(until, userId);
     }
     db.prepare(

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
+import { createStorePurchasePresenter } from '@/common/dialogs/store_purchase_presenter';
 import * as toasts from '@/common/widgets/toast_util';
 import { RechargeType } from '@/config/recharge_type';
 import { CoreError } from '@/core/error/core_error';
@@ -164,6 +165,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
   });
   const spent = jest.fn(() => void steps.push('spent-credits'));
   const foregroundListeners: (() => void)[] = [];
+  const showPaymentTimeoutDialog = jest.fn(() => new Promise<void>(() => undefined));
   const deps: StorePurchaseFlowDeps = {
     store,
     api: { rechargeCreate: create, verifyOrder: verify },
@@ -175,13 +177,13 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
     records: new PurchaseRecords(() => secure),
     userKey: () => user.get(),
     refreshUserInfo: jest.fn(),
-    showPaymentTimeoutDialog: jest.fn(() => new Promise<void>(() => undefined)),
     onForeground: (listener) => {
       foregroundListeners.push(listener);
       return { remove: () => undefined };
     },
   };
   const flow = new StorePurchaseFlow(deps);
+  flow.presentWith(createStorePurchasePresenter(showPaymentTimeoutDialog));
   store.listenPurchaseStream({
     onData: (p) => flow.onPurchaseUpdated(p),
     onDone: () => undefined,
@@ -196,7 +198,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
     create,
     spent,
     refreshUserInfo: deps.refreshUserInfo as jest.Mock,
-    showPaymentTimeoutDialog: deps.showPaymentTimeoutDialog as jest.Mock<Promise<void>, []>,
+    showPaymentTimeoutDialog,
     foreground: () => foregroundListeners.forEach((listener) => listener()),
     secure,
   };
@@ -718,6 +720,44 @@ describe('one verification per purchase token in a run', () => {
   });
 });
 
+describe('a queued purchase the store holds no more', () => {
+  it('is verified once at the start and leaves the queue when its completion finds nothing left in the store', async () => {
+    const secure = new MemorySecureStore();
+    // Left from a run that completed it in the store but could not take it out of the queue.
+    await new PurchaseRecords(() => secure).addPurchase('7', {
+      orderNo: ORDER,
+      orderId: 'GPA.33',
+      price: 4.99,
+      packageName: 'app.kestrel.reader',
+      productId: 'kestrel.coin.100',
+      purchaseToken: TOKEN,
+    });
+    const first = harness(secure);
+    jest.spyOn(first.store, 'completePurchase').mockRejectedValue(new Error('The store does not list the purchase'));
+    await flush();
+    expect(first.verify).toHaveBeenCalledTimes(1);
+    expect(await first.flow.queuedPurchases()).toEqual([]);
+    first.flow.stop();
+
+    const next = harness(secure);
+    await flush();
+    expect(next.verify).not.toHaveBeenCalled();
+  });
+
+  it('stays queued while the store cannot say what it holds', async () => {
+    const secure = new MemorySecureStore();
+    const first = harness(secure);
+    jest.spyOn(first.store, 'completePurchase').mockRejectedValue(new Error('billing gone'));
+    jest.spyOn(first.store, 'queryUnfinishedPurchases').mockRejectedValue(new Error('billing gone'));
+    await first.flow.rechargeCoin(coinPackage());
+    first.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    first.foreground();
+    await flush();
+    expect(await first.flow.queuedPurchases()).toHaveLength(1);
+  });
+});
+
 describe("another user's purchase", () => {
   const theirs = purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '8', order: 'KS20261231000042' });
 
@@ -742,5 +782,187 @@ describe("another user's purchase", () => {
       ['KS20261231000042', 'GPA.33', 'app.kestrel.reader', 'kestrel.coin.100', TOKEN],
     ]);
     expect(h.store.completed).toHaveLength(1);
+  });
+});
+
+describe('one purchase per tap', () => {
+  /** A call held until the test answers it. */
+  function held<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+    let resolve: (value: T) => void = () => undefined;
+    let reject: (error: unknown) => void = () => undefined;
+    const promise = new Promise<T>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return { promise, resolve, reject };
+  }
+
+  const ok = () => EmptyModel.fromJson({ code: 1, msg: 'OK', time: 1 });
+  const theOrder = { account: '7', order: ORDER };
+
+  // Each case: what the first tap meets before its outcome is known, then what brings the outcome and its toast.
+  it.each<[string, (h: Harness) => Promise<() => Promise<void>>, string[]]>([
+    [
+      'credited',
+      async (h) => {
+        const verify = held<EmptyModel>();
+        h.verify.mockImplementationOnce(() => verify.promise);
+        h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+        return async () => verify.resolve(ok());
+      },
+      ['Buy Success'],
+    ],
+    [
+      'failed at the verification',
+      async (h) => {
+        const verify = held<EmptyModel>();
+        h.verify.mockImplementationOnce(() => verify.promise);
+        h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+        return async () => verify.reject(CoreError.netError);
+      },
+      ['Network abnormality, please try again later'],
+    ],
+    [
+      'refused by the store',
+      async (h) => async () => h.store.emit([report('error', 'Card declined')]),
+      ['Card declined'],
+    ],
+    ['cancelled', async (h) => async () => h.store.emit([report('canceled')]), []],
+    [
+      'timed out while pending',
+      async (h) => {
+        h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending', theOrder)]);
+        await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 1);
+        return () => jest.advanceTimersByTimeAsync(1);
+      },
+      [],
+    ],
+  ])('starts nothing on further taps until the purchase is %s and shown', async (_name, meet, toasts) => {
+    const h = harness();
+    const order = held<OrderCreateModel>();
+    h.create.mockImplementationOnce(() => order.promise);
+    const first = h.flow.rechargeCoin(coinPackage());
+    // 60 ms later, while the order is being made, on another package.
+    await jest.advanceTimersByTimeAsync(60);
+    await h.flow.rechargeCoin(coinPackage({ id: 4, android_product_id: 'kestrel.coin.600' }));
+    order.resolve(orderAnswer(ORDER));
+    await first;
+    const settle = await meet(h);
+    await flush();
+    await h.flow.rechargeCoin(coinPackage());
+    await flush();
+    expect(h.create).toHaveBeenCalledTimes(1);
+    expect(h.store.bought).toHaveLength(1);
+
+    await settle();
+    await flush();
+    expect(toastTexts()).toEqual(toasts);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (h: Harness) => void, string]>([
+    [
+      'the order fails',
+      (h) => h.create.mockRejectedValueOnce(new CoreError(4004, 'Package not found')),
+      'Package not found',
+    ],
+    ['the store cannot pay', (h) => (h.store.isStoreAvailable = false), 'The current device cannot call up payment'],
+    [
+      'the store rejects the buy call',
+      (h) => (h.store.buyResult = Promise.reject(new Error('gone'))),
+      'Service Exception',
+    ],
+  ])('takes a new tap as a new purchase once %s and its toast shows', async (_name, arrange, toast) => {
+    const h = harness();
+    arrange(h);
+    await h.flow.rechargeCoin(coinPackage());
+    await flush();
+    expect(toastTexts()).toEqual([toast]);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not hold the taps for good when the store never reports', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the taps held while a purchase reported twice is still being verified', async () => {
+    const h = harness();
+    const verify = held<EmptyModel>();
+    h.verify.mockImplementationOnce(() => verify.promise);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100'), purchased('kestrel.coin.100')]);
+    await flush();
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+    verify.resolve(ok());
+    await flush();
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('verification across the stream and the return to the app', () => {
+  /** A secure store whose next read waits until the test lets it go. */
+  class HeldSecureStore extends MemorySecureStore {
+    private _held: Promise<void> | null = null;
+
+    holdNextRead(): () => void {
+      let release: () => void = () => undefined;
+      this._held = new Promise((done) => (release = done));
+      return () => release();
+    }
+
+    override async getItem(key: string): Promise<string | null> {
+      const held = this._held;
+      this._held = null;
+      if (held) await held;
+      return super.getItem(key);
+    }
+  }
+
+  it('verifies once a token that a return to the app verified while its stream delivery still read its order', async () => {
+    const secure = new HeldSecureStore();
+    const h = harness(secure);
+    await h.flow.rechargeCoin(coinPackage());
+    const mine = purchased('kestrel.coin.100', TOKEN, 'purchased', { account: '7', order: ORDER });
+    const release = secure.holdNextRead();
+    h.store.emit([mine]);
+    await flush();
+    h.store.unfinished = [mine];
+    h.foreground();
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    release();
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(h.spent).toHaveBeenCalledTimes(1);
+    expect(h.store.completed).toHaveLength(1);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+
+  it('starts the retries again at 5 s when a new failure comes after the three retries ran out', async () => {
+    const h = harness();
+    h.verify.mockRejectedValue(CoreError.netError);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', 'token-1')]);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(h.verify).toHaveBeenCalledTimes(4);
+
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', 'token-2')]);
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(5);
+    h.verify.mockResolvedValue(EmptyModel.fromJson({ code: 1 }));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(h.verify).toHaveBeenCalledTimes(5);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.verify.mock.calls.slice(5).map(([, , , , token]) => token)).toEqual(['token-1', 'token-2']);
+    expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual(['token-1', 'token-2']);
   });
 });

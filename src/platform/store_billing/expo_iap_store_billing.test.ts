@@ -2,6 +2,7 @@ import * as ExpoIap from 'expo-iap';
 import type { ProductOrSubscription, Purchase } from 'expo-iap';
 
 import { ExpoIapStoreBilling } from './expo_iap_store_billing';
+import type { PurchaseDetails } from './store_billing';
 
 jest.mock('expo-iap', () => ({
   fetchProducts: jest.fn(),
@@ -102,6 +103,34 @@ describe('the phone store adapter', () => {
     const [unfinished] = await store.queryUnfinishedPurchases();
     await store.completePurchase(unfinished);
     expect(iap.finishTransaction.mock.calls).toEqual([[{ purchase: held, isConsumable }]]);
+  });
+
+  it('lists an acknowledged coin purchase never consumed, and consumes it', async () => {
+    const held = playPurchase('kestrel.coin.100', { isAcknowledgedAndroid: true });
+    iap.getAvailablePurchases.mockResolvedValue([held]);
+    const store = new ExpoIapStoreBilling();
+    const unfinished = await store.queryUnfinishedPurchases();
+    expect(unfinished.map((each) => [each.productID, each.status, each.pendingCompletePurchase])).toEqual([
+      ['kestrel.coin.100', 'purchased', true],
+    ]);
+    await store.completePurchase(unfinished[0]);
+    expect(iap.finishTransaction.mock.calls).toEqual([[{ purchase: held, isConsumable: true }]]);
+  });
+
+  it.each([
+    ['no longer listed', { purchaseToken: 'token-kestrel.coin.100' }],
+    ['without a purchase token', { purchaseToken: '' }],
+  ])('refuses to complete a purchase the store holds %s, finishing nothing', async (_name, android) => {
+    iap.getAvailablePurchases.mockResolvedValue([]);
+    const gone: PurchaseDetails = {
+      productID: 'kestrel.coin.100',
+      status: 'purchased',
+      error: null,
+      pendingCompletePurchase: true,
+      androidPurchase: { orderId: 'GPA.kestrel.coin.100', packageName: 'app.kestrel.reader', ...android },
+    };
+    await expect(new ExpoIapStoreBilling().completePurchase(gone)).rejects.toThrow();
+    expect(iap.finishTransaction).not.toHaveBeenCalled();
   });
 
   it('leaves a purchase unfinished when the store does not list its product', async () => {

@@ -114,17 +114,23 @@ export class ExpoIapStoreBilling implements StoreBilling {
   async queryUnfinishedPurchases(): Promise<PurchaseDetails[]> {
     // The store answers only over its connection, which the first buy would otherwise open.
     if (!(await this.isAvailable())) return [];
-    const purchases = await getAvailablePurchases();
-    // The store lists active subscriptions too; one acknowledged is delivered already and must not be verified again.
-    return purchases.filter((purchase) => !isAcknowledged(purchase)).map((purchase) => this._details(purchase));
+    const unfinished: PurchaseDetails[] = [];
+    for (const purchase of await getAvailablePurchases()) {
+      // An acknowledged subscription is delivered and done; an acknowledged coin or VIP-period purchase is still
+      // owned until it is consumed, and no later buy of its package goes through before that.
+      if (isAcknowledged(purchase) && !(await this._isConsumable(purchase.productId).catch(() => false))) continue;
+      unfinished.push(this._details(purchase, true));
+    }
+    return unfinished;
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
     const token = purchase.androidPurchase?.purchaseToken;
-    if (!token) return;
-    const held =
-      this._purchases.get(token) ?? (await getAvailablePurchases()).find((each) => each.purchaseToken === token);
-    if (!held) return;
+    const held = token
+      ? (this._purchases.get(token) ?? (await getAvailablePurchases()).find((each) => each.purchaseToken === token))
+      : undefined;
+    // Nothing finished is no success: the caller keeps its record of the purchase for a later start.
+    if (!token || !held) throw new Error('The store does not list the purchase');
     // Coins and VIP periods are bought again, so they are consumed; subscriptions are only acknowledged, also one
     // whose renewal is switched off: a consumed subscription fails and is refunded.
     await finishTransaction({ purchase: held, isConsumable: await this._isConsumable(held.productId) });
@@ -142,7 +148,8 @@ export class ExpoIapStoreBilling implements StoreBilling {
     return product.type === 'in-app';
   }
 
-  private _details(purchase: Purchase): PurchaseDetails {
+  /** `isAwaitingCompletion`: the store waits for the app to acknowledge or consume it. */
+  private _details(purchase: Purchase, isAwaitingCompletion = !isAcknowledged(purchase)): PurchaseDetails {
     const token = purchase.purchaseToken ?? '';
     if (token) this._purchases.set(token, purchase);
     const isPending = purchase.purchaseState === 'pending';
@@ -153,7 +160,7 @@ export class ExpoIapStoreBilling implements StoreBilling {
       productID: purchase.productId,
       status: isPending ? 'pending' : 'purchased',
       error: null,
-      pendingCompletePurchase: !isPending && !isAcknowledged(purchase),
+      pendingCompletePurchase: !isPending && isAwaitingCompletion,
       androidPurchase: token
         ? {
             orderId,

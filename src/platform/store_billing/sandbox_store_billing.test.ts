@@ -81,6 +81,19 @@ describe('SandboxStoreBilling', () => {
     expect(reports[1].androidPurchase?.purchaseToken).toBe(reports[0].androidPurchase?.purchaseToken);
   });
 
+  it('refuses to complete a purchase the store does not hold', async () => {
+    const { store } = adapter();
+    const unknown: PurchaseDetails = {
+      productID: 'kestrel.coin.100',
+      status: 'purchased',
+      error: null,
+      pendingCompletePurchase: true,
+      androidPurchase: { orderId: 'GPA.0', packageName: 'app.kestrel.reader', purchaseToken: 'not.minted' },
+    };
+    await expect(store.completePurchase(unknown)).rejects.toThrow();
+    await expect(store.completePurchase({ ...unknown, androidPurchase: null })).rejects.toThrow();
+  });
+
   it('answers unavailable when the store cannot take a payment', async () => {
     const { store } = adapter();
     expect(await store.isAvailable()).toBe(true);

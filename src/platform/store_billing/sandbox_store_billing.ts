@@ -105,8 +105,12 @@ export class SandboxStoreBilling implements StoreBilling {
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
-    if (purchase.androidPurchase)
-      await this._post('complete', { purchaseToken: purchase.androidPurchase.purchaseToken });
+    const token = purchase.androidPurchase?.purchaseToken;
+    const answer = token
+      ? ((await this._post('complete', { purchaseToken: token })) as { isAcknowledged?: unknown })
+      : {};
+    // Nothing finished is no success: the caller keeps its record of the purchase for a later start.
+    if (answer.isAcknowledged !== true) throw new Error('The store does not list the purchase');
   }
 
   private async _buy(product: StoreProduct, options: BuyOptions): Promise<boolean> {

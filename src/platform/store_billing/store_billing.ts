@@ -68,6 +68,6 @@ export interface StoreBilling {
   buyNonConsumable(product: StoreProduct, options: BuyOptions): Promise<boolean>;
   /** Purchases the store holds that the app has not completed yet: paid but not completed, or still pending. */
   queryUnfinishedPurchases(): Promise<PurchaseDetails[]>;
-  /** Tells the store the purchase is delivered; only after the server has verified it. */
+  /** Tells the store the purchase is delivered; only after the server has verified it. Fails when the store does not hold it. */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
 }
