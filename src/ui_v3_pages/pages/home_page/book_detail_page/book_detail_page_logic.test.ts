@@ -138,6 +138,16 @@ describe('the detail page controller', () => {
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
   });
 
+  it('two quick favourite taps that both fail leave the mark the server holds', async () => {
+    const fake = fakeDeps();
+    const logic = await loaded(fake, false);
+    const taps = [logic.toggleCollect(), logic.toggleCollect()];
+    await fake.fail('collect', CoreError.netError);
+    await fake.fail('collectCancel', CoreError.netError);
+    await Promise.all(taps);
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
+  });
+
   it('a favourite without a known mark sends nothing', async () => {
     const fake = fakeDeps();
     const logic = await loaded(fake, null);
