@@ -274,6 +274,23 @@ describe('a detail page whose load failed', () => {
     expect((await bookRecord(1))?.chapterId).toBe('11');
   });
 
+  it('Read now with a record that cannot be read opens the first chapter and writes no record', async () => {
+    const fake = fakeDeps();
+    const logic = heroOpened(fake);
+    const read = jest.spyOn(ReadChapterRecordUtil, 'getUserRecord').mockRejectedValueOnce(new Error('storage'));
+    const save = jest.spyOn(ReadChapterRecordUtil, 'saveRecord');
+    try {
+      const tap = logic.openReader(2, 1);
+      await fake.answer('chapters:1', chapters(1, 11));
+      await tap;
+      expect(fake.push).toHaveBeenCalledWith('/ComicReaderPage', { appModule: 2, bookId: 1, chapterId: 11 });
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+      save.mockRestore();
+    }
+  });
+
   it.each<[string, (fake: ReturnType<typeof fakeDeps>) => Promise<void>, string]>([
     ['offline', (fake) => fake.fail('chapters:1', CoreError.netError), 'Network abnormality, please try again later'],
     [

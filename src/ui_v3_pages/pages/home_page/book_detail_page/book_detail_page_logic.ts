@@ -16,6 +16,7 @@ import type { SectionsList } from '@/core/model/home_sections_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
 import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { debugLog } from '@/core/util/debug_log';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
@@ -104,7 +105,11 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const { appModule, bookId } = this.state;
     const { api } = this._deps;
     const entry = await this._readRecord(bookId);
-    const readChapter = entry ? chapterOfRecord(entry) : await this._firstChapter(appModule, bookId, true);
+    let readChapter = entry ? chapterOfRecord(entry) : null;
+    if (!entry) {
+      readChapter = await this._firstChapter(appModule, bookId);
+      if (readChapter) await this._storeReadChapter(readChapter);
+    }
     if (!load.apply(() => (this.state.readChapter = readChapter))) return;
     const detail = await api.bookDetail(appModule, bookId);
     if (!load.apply(() => Object.assign(this.state, { bookDetailModel: detail, isDetailLoaded: true }))) return;
@@ -157,9 +162,19 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   private async _openFirstChapter(route: string, appModule: number, bookId: number | null): Promise<void> {
     const outcome = (async () => {
       try {
-        // Stored only when the book has no record yet: a record is the reader's to change.
-        const entry = await this._readRecord(bookId);
-        return { chapter: await this._firstChapter(appModule, bookId, !entry) };
+        // Stored only when the book surely has no record: a record is the reader's to change, and one that could not
+        // be read is not written over. Neither keeps the reader closed.
+        const hasRecord = await this._readRecord(bookId).then(
+          (entry) => entry !== undefined,
+          () => true,
+        );
+        const chapter = await this._firstChapter(appModule, bookId);
+        if (chapter && !hasRecord) {
+          await this._storeReadChapter(chapter).catch((error: unknown) =>
+            debugLog('阅读记录保存失败，', String(error)),
+          );
+        }
+        return { chapter };
       } catch (error) {
         return { error };
       }
@@ -180,22 +195,18 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     this._deps.push(route, { appModule, bookId, chapterId: chapter.chapterId });
   }
 
-  /** The book's first chapter from the server, or null for a book without chapters; `shouldStore` keeps it as the read record. */
-  private async _firstChapter(
-    appModule: number,
-    bookId: number | null,
-    shouldStore: boolean,
-  ): Promise<BookChaptersItem | null> {
-    const chapter = (await this._deps.api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
-    if (chapter && shouldStore) {
-      await ReadChapterRecordUtil.saveRecord(
-        this._deps.userKey(),
-        chapter.bookId === null ? '' : String(chapter.bookId),
-        chapter.chapterId === null ? '' : String(chapter.chapterId),
-        chapter.title ?? '',
-      );
-    }
-    return chapter;
+  /** The book's first chapter from the server, or null for a book without chapters. */
+  private async _firstChapter(appModule: number, bookId: number | null): Promise<BookChaptersItem | null> {
+    return (await this._deps.api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
+  }
+
+  private _storeReadChapter(chapter: BookChaptersItem): Promise<void> {
+    return ReadChapterRecordUtil.saveRecord(
+      this._deps.userKey(),
+      chapter.bookId === null ? '' : String(chapter.bookId),
+      chapter.chapterId === null ? '' : String(chapter.chapterId),
+      chapter.title ?? '',
+    );
   }
 
   /** Flips the mark at once; the server call runs under the loading dialog, and a failure puts the mark back. */
