@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { homeContent } from './home_steps';
 import { shellOptions } from './shell_steps';
 
 const KESTREL = "The Kestrel's Flight";
@@ -107,4 +108,52 @@ describe('book detail page', () => {
       await screenshot(locale);
     });
   });
+});
+
+describe('a book opened from a home card while offline', () => {
+  const offlineWords: Record<string, { error: string; readNow: string }> = {
+    'en-US': { error: 'Network abnormality, please try again later', readNow: 'Read now' },
+    'zh-CN': { error: '网络异常，请稍后重试', readNow: '立即阅读' },
+    'zh-TW': { error: '網絡異常，請稍後重試', readNow: '立即閱讀' },
+  };
+
+  it.each(Object.keys(offlineWords))(
+    'in %s shows the error view with its retry; back online the retry shows the chapter and Read now opens the reader',
+    async (locale) => {
+      const words = offlineWords[locale];
+      await withApp(
+        'book_detail_offline',
+        linkOptions(locale),
+        async ({ page, context, sandbox, webUrl, screenshot }) => {
+          await sandbox.control.setPopup('popup', null);
+          await page.goto(webUrl);
+          const card = homeContent(page, '1_1').getByTestId('cover-card').first();
+          await card.waitFor({ timeout: 20_000 });
+          await card.scrollIntoViewIfNeeded();
+          const title = (await card.innerText()).trim();
+
+          await context.setOffline(true);
+          await card.click();
+          const detail = page.getByTestId('book-detail-page');
+          const error = detail.getByTestId('app-error');
+          await error.getByText(words.error).waitFor();
+          // The error view has the plain bar to leave by, and no Read now that could do nothing.
+          await detail.getByTestId('app-bar').waitFor();
+          expect(await detail.getByTestId('detail-read-now').count()).toBe(0);
+          await screenshot(`${locale}-error`);
+
+          await context.setOffline(false);
+          await error.click();
+          await detail.getByTestId('detail-title').getByText(title).waitFor();
+          const chapter = detail.getByTestId('detail-chapter-title');
+          await waitUntil(page, async () => (await chapter.innerText()) !== '', 'chapter row filled');
+          await detail.getByTestId('detail-read-now').getByText(words.readNow).waitFor();
+          await detail.getByTestId('cover-card').first().waitFor();
+          await screenshot(`${locale}-retried`);
+          await detail.getByTestId('detail-read-now').click();
+          await page.getByTestId('book-reader-page').waitFor();
+        },
+      );
+    },
+  );
 });

@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
+import { loginDevice } from '../server/testing/device_user';
 import { ARTIFACTS, withApp, type AppSession } from './harness';
+import { homeContent } from './home_steps';
 import { bodiesTo, recordSentRequests } from './sent_requests';
 import { until } from './video_reader_steps';
 import { touchDrag } from './touch';
@@ -143,6 +145,33 @@ describe('bookshelf page', () => {
       // A drama opens the video reader.
       await dramaCell.click();
       await page.getByTestId('page:/VideoReaderPage').waitFor();
+    });
+  });
+
+  it('follows the account the device signs in with anew once the server forgot its user', async () => {
+    await withApp('bookshelf_new_user', { isDeferred: true }, async (session) => {
+      const { page, sandbox, screenshot } = session;
+      const shelf = await startWithFavourites(session);
+      const novels = shelf.getByTestId('bookshelf-list-1');
+      await novels.getByTestId('bookshelf-cell').nth(2).waitFor();
+      await page.getByTestId('menu-home').click();
+      await shelf.waitFor({ state: 'hidden' });
+      // The server forgets every user; another device's new account takes the id this device's user had.
+      await sandbox.control.reset();
+      await loginDevice(sandbox.url, 'another-device');
+      // A call from the home tab meets the forgotten token, and the app signs the device in as a new user.
+      const signedIn = page.waitForResponse((response) => response.url().endsWith('/app/deviceLogin'));
+      const card = homeContent(page, '1_1').getByTestId('cover-card').first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await signedIn;
+      await page.getByTestId('book-detail-page').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('book-detail-page').waitFor({ state: 'detached' });
+      await page.getByTestId('menu-bookshelf').click();
+      await novels.getByTestId('bookshelf-empty').waitFor();
+      expect(await novels.getByTestId('bookshelf-cell').count()).toBe(0);
+      await screenshot('new-user');
     });
   });
 

@@ -301,18 +301,27 @@ describe('home sections in the browser', () => {
   });
 
   // Last: it stops the sandbox.
-  it('opens a card’s detail page at once from its preview, with the sandbox stopped', async () => {
+  it('opens a card’s detail page at once from its preview, with the sandbox stopped; its failed load shows the error view', async () => {
     const page = await openTab(1);
     const section = sectionNamed(page, 'Grid picks');
     await section.scrollIntoViewIfNeeded();
     const card = section.getByTestId('cover-card').first();
     const title = (await card.innerText()).trim();
     await build.sandbox.stop();
+    // The first request of the load is held until the preview has been looked at, then fails as the others do.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/app/chapters', async (route) => {
+      await held;
+      await route.abort('connectionrefused');
+    });
     await card.click();
     await page.getByTestId('detail-title').getByText(title).waitFor({ timeout: 2_000 });
     await page.getByTestId('detail-read-now').waitFor();
     expect(await page.locator('[data-testid="book-detail-page"] [data-testid="app-error"]').count()).toBe(0);
     expect(await page.locator('[data-testid="book-detail-page"] [role="progressbar"]').count()).toBe(0);
     await page.screenshot({ path: join(ARTIFACTS, 'home_sections-hero-offline.png') });
+    release();
+    await page.locator('[data-testid="book-detail-page"] [data-testid="app-error"]').waitFor();
   });
 });

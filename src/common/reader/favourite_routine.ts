@@ -25,24 +25,70 @@ export interface FavouriteChange {
   bookId: number | null;
   /** The mark the user asked for; the caller has shown it already. */
   isFavorite: boolean;
-  /** Puts the mark back after a failure. */
+  /** Shows the opposite of `isFavorite` again; called only when the server holds that. */
   revert(): void;
+}
+
+/** The taps of one book still waiting for their answers, and the mark the server last confirmed. */
+interface FavouriteTaps {
+  latest: FavouriteChange;
+  inFlight: number;
+  confirmed: boolean;
+  hasLatestFailed: boolean;
+}
+
+const _tapsByBook = new Map<string, FavouriteTaps>();
+
+/**
+ * Quick taps overlap, and their answers may come in any order. Once the last of them has answered, a failed latest
+ * tap shows the mark the server confirmed: undoing each failed tap by itself would leave the mark of the one before.
+ */
+function _beginTap(change: FavouriteChange): { key: string; taps: FavouriteTaps } {
+  const key = `${String(change.appModule)}:${String(change.bookId)}`;
+  let taps = _tapsByBook.get(key);
+  if (!taps) {
+    // The mark on screen before the first tap is the last one the page heard from the server.
+    taps = { latest: change, inFlight: 0, confirmed: !change.isFavorite, hasLatestFailed: false };
+    _tapsByBook.set(key, taps);
+  }
+  taps.latest = change;
+  taps.hasLatestFailed = false;
+  taps.inFlight++;
+  return { key, taps };
+}
+
+function _endTap(key: string, taps: FavouriteTaps, change: FavouriteChange, isDone: boolean): void {
+  if (isDone) taps.confirmed = change.isFavorite;
+  else if (taps.latest === change) taps.hasLatestFailed = true;
+  if (--taps.inFlight > 0) return;
+  _tapsByBook.delete(key);
+  if (taps.hasLatestFailed && taps.latest.isFavorite !== taps.confirmed) taps.latest.revert();
 }
 
 /**
  * The one way the app changes a favourite: the server call, then the open pages that show favourites. A failure of
- * the call (or of an open detail page) shows the error and undoes the mark; answers whether the change stands.
+ * the call (or of an open detail page) shows the error; the mark then follows what the server holds. Answers whether
+ * the change stands.
  */
 export async function changeFavourite(
-  { appModule, bookId, isFavorite, revert }: FavouriteChange,
+  change: FavouriteChange,
   api: Pick<typeof AppApi, 'collect' | 'collectCancel'> = AppApi,
 ): Promise<boolean> {
+  const { appModule, bookId, isFavorite } = change;
+  const { key, taps } = _beginTap(change);
   try {
     await (isFavorite ? api.collect(appModule, bookId) : api.collectCancel(appModule, bookId));
+  } catch (error) {
+    _endTap(key, taps, change, false);
+    showErrorToast(error);
+    return false;
+  }
+  _endTap(key, taps, change, true);
+  try {
     for (const listener of _listeners) listener.updateIsFavorite?.(bookId, isFavorite);
   } catch (error) {
     showErrorToast(error);
-    revert();
+    change.revert();
     return false;
   }
   await _refreshListeners(appModule);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { useItemSlot, type ItemSlot } from './item_memory';
+import { boundedIndex, useItemSlot, type ItemSlot } from './item_memory';
 import { PAGING_TOLERANCE_VELOCITY, targetPixels } from './paging_scroll_physics';
 import { SidewaysPan } from './sideways_pan';
 import { SidewaysZone } from './sideways_zone';
@@ -19,6 +19,12 @@ export function carouselScale(distance: number, enlargeFactor: number): number {
 /** The entry a page position shows, wrapping both ways when endless. */
 export function carouselIndex(page: number, count: number): number {
   return ((page % count) + count) % count;
+}
+
+/** A kept page read against the entries there are now: an endless one wraps onto them, another stops at the last. */
+export function keptCarouselPage(page: number, count: number, isEndless: boolean): number {
+  if (isEndless && count > 0 && Number.isFinite(page)) return carouselIndex(Math.round(page), count);
+  return boundedIndex(page, count);
 }
 
 export interface CarouselAutoPlay {
@@ -82,12 +88,12 @@ class CarouselMotion {
   }
 
   /** Stands at the page kept for the item now shown, and keeps its moves there from now on. */
-  restore(kept: ItemSlot<number>): void {
+  restore(kept: ItemSlot<number>, page: number): void {
     this.position.stopAnimation();
     this.isDragging = false;
     this._kept = kept;
-    this.page = Math.round(kept.get());
-    this.position.setValue(this.page);
+    this.page = page;
+    this.position.setValue(page);
   }
 
   begin(): void {
@@ -158,14 +164,19 @@ export function Carousel(props: CarouselProps) {
   const [width, setWidth] = useState(0);
   // Per list item: a recycled cell shows another item's carousel at that item's own page.
   const kept = useItemSlot('carousel.page', props.initialPage ?? 0);
-  const [motion] = useState(() => new CarouselMotion(kept.get()));
-  const [basePage, setBasePage] = useState(() => Math.round(kept.get()));
+  const keptPage = keptCarouselPage(kept.get(), itemCount, isEndless);
+  const [motion] = useState(() => new CarouselMotion(keptPage));
+  const [basePage, setBasePage] = useState(keptPage);
   const itemWidth = width * viewportFraction;
 
   useEffect(() => motion.configure({ itemWidth, itemCount, isEndless, onIndexChanged }));
   useEffect(() => motion.listen(setBasePage), [motion]);
-  // The position's listener moves the drawn pages along.
-  useLayoutEffect(() => motion.restore(kept), [motion, kept]);
+  // The position's listener moves the drawn pages along. Read again when the entries change: a reload may bring
+  // fewer than the kept page counted on.
+  useLayoutEffect(
+    () => motion.restore(kept, keptCarouselPage(kept.get(), itemCount, isEndless)),
+    [motion, kept, itemCount, isEndless],
+  );
   // Keyed by the settings' values, not their object: a caller's new object on each render (every turn re-renders the
   // banner) must not restart the timer, or each turn would wait for the last one's animation too.
   const intervalMs = autoPlay?.intervalMs;

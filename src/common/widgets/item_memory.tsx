@@ -18,6 +18,15 @@ export class ItemMemory {
   }
 }
 
+/**
+ * A kept position read against the list it now points into: a reload may bring fewer entries than when it was kept.
+ * Answers the nearest entry, 0 when there is none.
+ */
+export function boundedIndex(index: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.round(index), 0), count - 1);
+}
+
 interface ItemScope {
   memory: ItemMemory;
   itemKey: string;

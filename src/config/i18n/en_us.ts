@@ -34,6 +34,7 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   unlock_chapter_info_支持作者: 'Support the author for sharing brilliant stories',
   'unlock_chapter_info_需要*书币解锁章节': '@coin coins to watch this episode',
   book_detail_page_立即阅读: 'Read now',
+  book_detail_page_暂无章节: 'This book has no chapters yet',
   dialog_title_提示: 'Tips',
   'dialog_content_确定删除所有搜索记录？': 'Are you sure to delete all search records?',
   'book_search_page_请输入搜索的书名/漫画名': 'Please enter the title of the reels',

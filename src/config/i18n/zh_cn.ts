@@ -32,6 +32,7 @@ export const zhCN = {
   unlock_chapter_info_支持作者: '支持作者',
   'unlock_chapter_info_需要*书币解锁章节': '需要@coin书币解锁章节',
   book_detail_page_立即阅读: '立即阅读',
+  book_detail_page_暂无章节: '暂无章节',
   dialog_title_提示: '提示',
   'dialog_content_确定删除所有搜索记录？': '确定删除所有搜索记录？',
   'book_search_page_请输入搜索的书名/漫画名': '请输入搜索的书名/漫画名',

@@ -33,6 +33,7 @@ export const zhHant: Readonly<Record<I18nKey, string>> = {
   unlock_chapter_info_支持作者: '支持作者',
   'unlock_chapter_info_需要*书币解锁章节': '需要@coin書幣解鎖章節',
   book_detail_page_立即阅读: '立即閱讀',
+  book_detail_page_暂无章节: '暫無章節',
   dialog_title_提示: '提示',
   'dialog_content_确定删除所有搜索记录？': '確定刪除所有搜索記錄？',
   'book_search_page_请输入搜索的书名/漫画名': '請輸入搜索的書名/漫畫名',

@@ -69,3 +69,27 @@ describe('a favourite changed in the reader, on the shelf of the sandbox', () =>
     }
   });
 });
+
+describe('the shelf when the server forgot the device user, on the sandbox', () => {
+  it("a call elsewhere signs the device in anew: the old account's books go and the shelf loads the new one's", async () => {
+    const shelf = openShelf();
+    try {
+      await AppApi.collect(AppModules.novel.value, BOOK);
+      await shelf.loadNovelCollects();
+      expect(shelfBooks(shelf)).toEqual([BOOK]);
+      const before = app.userId();
+      await app.sandbox.control.reset();
+      // The server reseeded: another device's account takes the first id, so the device's new one has another.
+      await AppApi.deviceLogin('another-device');
+      await AppApi.bookDetail(AppModules.novel.value, BOOK);
+      expect(app.userId()).not.toBe(before);
+      expect(shelf.state.userKey).toBe(String(app.userId()));
+      expect(shelfBooks(shelf)).toEqual([]);
+      expect(shelf.state.novel).toBeNull();
+      await shelf.loadNovelCollects();
+      expect(shelf.state.novel?.data).toEqual([]);
+    } finally {
+      shelf.dispose();
+    }
+  });
+});

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { AppRoutes } from '@/common/navigation/route_names';
 import { deferred, type Deferred } from '@/common/pages/testing/deferred';
 import { changeFavourite } from '@/common/reader/favourite_routine';
@@ -24,6 +26,7 @@ function shelfDeps(modules: AppModules[] = [AppModules.novel, AppModules.comic, 
     onChangeTab: jest.fn(),
   };
   let isRootRegistered = true;
+  const user = observable({ key: '7' });
   const deps: BookshelfPageDeps = {
     api: {
       collectsList: (appModule, options) => {
@@ -32,7 +35,12 @@ function shelfDeps(modules: AppModules[] = [AppModules.novel, AppModules.comic, 
         return answer.promise;
       },
     },
-    global: { getAppModules: () => modules },
+    global: {
+      getAppModules: () => modules,
+      get userKey() {
+        return user.key;
+      },
+    },
     navigator: {
       push: (route) => void pushed.push(route),
       pushAboveRoot: () => undefined,
@@ -53,6 +61,7 @@ function shelfDeps(modules: AppModules[] = [AppModules.novel, AppModules.comic, 
     unregisterRoot: () => {
       isRootRegistered = false;
     },
+    signInAs: (key: string) => runInAction(() => (user.key = key)),
   };
 }
 
@@ -60,6 +69,42 @@ function shelfDeps(modules: AppModules[] = [AppModules.novel, AppModules.comic, 
 const started: BookshelfPageLogic[] = [];
 afterEach(() => {
   for (const logic of started.splice(0)) logic.dispose();
+});
+
+describe('another user signed in while the shelf is open', () => {
+  it("drops the earlier account's lists and answers, and keys the tabs by the new user", async () => {
+    const { logic, calls, signInAs } = shelfDeps();
+    const shown = logic.loadCollectsOf(AppModules.novel);
+    calls[0].answer.resolve(shelf(1, 2));
+    await shown;
+    const late = logic.loadCollectsOf(AppModules.comic);
+    expect(logic.state.userKey).toBe('7');
+    signInAs('8');
+    expect(logic.state.userKey).toBe('8');
+    expect(logic.state.hasUserChanged).toBe(true);
+    expect(logic.favourites(AppModules.novel)).toEqual([]);
+    // The earlier account's answer that comes after the change is not shown as the new one's.
+    calls[1].answer.resolve(shelf(30));
+    await late;
+    expect(logic.favourites(AppModules.comic)).toEqual([]);
+    const reloaded = logic.loadCollectsOf(AppModules.novel);
+    calls[2].answer.resolve(shelf(5));
+    await reloaded;
+    expect(logic.favourites(AppModules.novel).map((favourite) => favourite.bookId)).toEqual([5]);
+  });
+
+  it('a user changed before the page started counts too; the same user again changes nothing', async () => {
+    const { logic, calls, signInAs } = shelfDeps();
+    logic.dispose();
+    signInAs('9');
+    logic.start();
+    expect(logic.state.userKey).toBe('9');
+    const shown = logic.loadCollectsOf(AppModules.novel);
+    calls[0].answer.resolve(shelf(3));
+    await shown;
+    signInAs('9');
+    expect(logic.favourites(AppModules.novel).map((favourite) => favourite.bookId)).toEqual([3]);
+  });
 });
 
 describe('BookshelfPageLogic.refreshCollects', () => {

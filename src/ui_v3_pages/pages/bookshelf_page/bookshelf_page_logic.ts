@@ -4,6 +4,7 @@ import { navigationService } from '@/common/navigation/navigation_service';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/common/pages/container';
+import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
 import { addFavouriteListener, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
@@ -32,7 +33,7 @@ export interface BookshelfLoadOptions {
 /** What the bookshelf needs besides the server: the pages it opens and the global service. */
 export interface BookshelfPageDeps {
   api: Pick<typeof AppApi, 'collectsList'>;
-  global: Pick<GlobalService, 'getAppModules'>;
+  global: Pick<GlobalService, 'getAppModules' | 'userKey'>;
   navigator: AppNavigator;
   openEditPage(params: BookshelfEditPageParams): void;
   /** The root page's controller, when it is registered. */
@@ -57,9 +58,11 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   readonly state = new BookshelfPageState();
   private readonly _requestSeq = new Map<ModuleField, number>();
   private _removeListener: (() => void) | null = null;
+  private _stopFollowingUser: (() => void) | null = null;
 
   constructor(private readonly _deps: BookshelfPageDeps = bookshelfPageDeps()) {
     super();
+    this.state.userKey = _deps.global.userKey;
   }
 
   // The tabs show at once; each tab runs its own load.
@@ -70,6 +73,11 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   override start(): void {
     super.start();
     this._removeListener ??= addFavouriteListener(this);
+    this._stopFollowingUser ??= followSignedInUser(
+      () => this._deps.global.userKey,
+      () => this.state.userKey,
+      (userKey) => this._followUser(userKey),
+    );
     if (this.state.currentModule === null) this.setCurrentModule(this.modules()[0] ?? null);
   }
 
@@ -77,6 +85,21 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
     super.dispose();
     this._removeListener?.();
     this._removeListener = null;
+    this._stopFollowingUser?.();
+    this._stopFollowingUser = null;
+  }
+
+  /**
+   * Another account signed in (the server forgot the device's user, or a sign-in): the lists were the earlier
+   * account's. They go, answers still on their way are dropped, and the view loads each tab again for this user.
+   */
+  private _followUser(userKey: string): void {
+    for (const field of ['novel', 'comic', 'video'] as const) {
+      this._requestSeq.set(field, (this._requestSeq.get(field) ?? 0) + 1);
+    }
+    runInAction(() =>
+      Object.assign(this.state, { novel: null, comic: null, video: null, userKey, hasUserChanged: true }),
+    );
   }
 
   /** The enabled modules, in the app-init record's order: one tab each. */

@@ -9,6 +9,10 @@ export class BookshelfPageState {
   comic: CollectsListModel | null = null;
   video: CollectsListModel | null = null;
   currentModule: AppModules | null = null;
+  /** The user the lists are of; the view's tabs are keyed by it, so another user loads them again. */
+  userKey = '';
+  /** Another user signed in while the page lived: the response cache, kept per device, may hold the earlier one's list. */
+  hasUserChanged = false;
 
   constructor() {
     makeAutoObservable(this, {

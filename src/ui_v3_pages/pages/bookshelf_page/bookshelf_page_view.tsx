@@ -160,7 +160,7 @@ const BookshelfGrid = observer(function BookshelfGrid({
 function BookshelfPageContent({ logic, module }: { logic: BookshelfPageLogic; module: AppModules }) {
   return (
     <CachedLoadingBody
-      loadCache={() => logic.loadCollectsOf(module, { isOnlyGetCacheData: true })}
+      loadCache={logic.state.hasUserChanged ? null : () => logic.loadCollectsOf(module, { isOnlyGetCacheData: true })}
       load={() => logic.loadCollectsOf(module)}
       builder={() => <BookshelfGrid logic={logic} module={module} />}
       errorWidgetBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
@@ -200,7 +200,7 @@ export const BookshelfPage = observer(function BookshelfPage() {
       {buildLoadingBody(logic, () => (
         <TabBarView controller={controller} pageKeys={modules.map((module) => String(module.value))}>
           {modules.map((module) => (
-            <BookshelfPageContent key={module.value} logic={logic} module={module} />
+            <BookshelfPageContent key={`${logic.state.userKey}:${module.value}`} logic={logic} module={module} />
           ))}
         </TabBarView>
       ))}

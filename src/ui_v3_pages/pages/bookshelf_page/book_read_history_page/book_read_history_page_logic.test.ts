@@ -31,6 +31,24 @@ async function startedLogic() {
 }
 
 describe('BookReadHistoryPageLogic', () => {
+  it("follows a new device user: the earlier account's history goes, and a load shows the new one's", async () => {
+    const { logic } = await startedLogic();
+    await app.sandbox.control.seedUser({ userId: app.userId(), reads: [{ appModule: 1, bookId: 1, chapterId: 1 }] });
+    await logic.loadHistory(AppModules.novel);
+    expect(logic.historyCount(AppModules.novel)).toBe(1);
+    const before = app.userId();
+    // The server forgets every user; another device's account takes the first id.
+    await app.sandbox.control.reset();
+    await AppApi.deviceLogin('another-device');
+    await AppApi.bookDetail(AppModules.novel.value, 1);
+    expect(app.userId()).not.toBe(before);
+    expect(logic.state.userKey).toBe(String(app.userId()));
+    expect(logic.state.novel).toBeNull();
+    await logic.loadHistory(AppModules.novel);
+    expect(logic.historyCount(AppModules.novel)).toBe(0);
+    logic.dispose();
+  });
+
   it('loads one module per call and keeps each module apart', async () => {
     const { logic } = await startedLogic();
     const comicChapter = await firstComicChapter(38);

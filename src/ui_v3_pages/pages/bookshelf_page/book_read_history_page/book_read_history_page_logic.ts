@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/common/pages/container';
+import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
@@ -23,12 +24,37 @@ function moduleField(module: AppModules): ModuleField {
 export class BookReadHistoryPageLogic extends AppBasePageController {
   readonly state = new BookReadHistoryPageState();
   private readonly _historySeq = new Map<ModuleField, number>();
+  private _stopFollowingUser: (() => void) | null = null;
 
   constructor(
-    private readonly _global = container.get(GlobalService),
+    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
     private readonly _navigator: AppNavigator = rootStackNavigator,
   ) {
     super();
+    this.state.userKey = _global.userKey;
+  }
+
+  override start(): void {
+    super.start();
+    this._stopFollowingUser ??= followSignedInUser(
+      () => this._global.userKey,
+      () => this.state.userKey,
+      (userKey) => this._followUser(userKey),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._stopFollowingUser?.();
+    this._stopFollowingUser = null;
+  }
+
+  /** Another account signed in: the lists were the earlier one's; the view's tabs, keyed by the user, load again. */
+  private _followUser(userKey: string): void {
+    for (const field of ['novel', 'comic', 'video'] as const) {
+      this._historySeq.set(field, (this._historySeq.get(field) ?? 0) + 1);
+    }
+    runInAction(() => Object.assign(this.state, { novel: null, comic: null, video: null, userKey }));
   }
 
   // The body shows its tabs at once; each tab runs its own load.

@@ -7,6 +7,8 @@ export class BookReadHistoryPageState {
   novel: ReadHistoryModel | null = null;
   comic: ReadHistoryModel | null = null;
   video: ReadHistoryModel | null = null;
+  /** The user the lists are of; the view's tabs are keyed by it. */
+  userKey = '';
 
   constructor() {
     makeAutoObservable(this, { novel: observableRef, comic: observableRef, video: observableRef });

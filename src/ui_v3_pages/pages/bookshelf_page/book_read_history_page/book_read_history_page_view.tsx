@@ -46,6 +46,7 @@ const BookReadHistoryTabs = observer(function BookReadHistoryTabs({ logic }: { l
       modules={container.get(GlobalService).getAppModules()}
       page={(module) => (
         <AppLoadingBody
+          key={logic.state.userKey}
           load={() => logic.loadHistory(module)}
           builder={() => <BookReadHistoryList logic={logic} module={module} />}
         />

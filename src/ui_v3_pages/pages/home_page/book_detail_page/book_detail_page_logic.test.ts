@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, type Deferred } from '@/common/pages/testing/deferred';
+import { putRouteHandoff } from '@/common/navigation/route_handoff';
+import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersModel } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
@@ -113,8 +115,12 @@ describe('the detail page controller', () => {
     await load;
     expect(fake.api.bookChapters).not.toHaveBeenCalled();
     expect(logic.state.readChapter?.title).toBe('Chapter seven');
-    logic.openReader(1, 1);
-    expect(fake.push).not.toHaveBeenCalled();
+    // Read now asks for the first chapter and opens it; the record stays the reader's.
+    const opening = logic.openReader(1, 1);
+    await fake.answer('chapters:1', chapters(1, 11));
+    await opening;
+    expect(fake.push).toHaveBeenCalledWith('/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 });
+    expect((await bookRecord(1))?.chapterId).toBe('x7');
   });
 
   it('the cache path never stores a read record', async () => {
@@ -135,6 +141,16 @@ describe('the detail page controller', () => {
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
     await fake.fail('collect', CoreError.netError);
     await toggle;
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
+  });
+
+  it('two quick favourite taps that both fail leave the mark the server holds', async () => {
+    const fake = fakeDeps();
+    const logic = await loaded(fake, false);
+    const taps = [logic.toggleCollect(), logic.toggleCollect()];
+    await fake.fail('collect', CoreError.netError);
+    await fake.fail('collectCancel', CoreError.netError);
+    await Promise.all(taps);
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
   });
 
@@ -205,6 +221,92 @@ describe('the detail page controller', () => {
     await ReadChapterRecordUtil.saveRecord(USER, '1', '17', 'Chapter 7');
     await logic.refreshReadChapter();
     expect(logic.state.readChapter?.title).toBe('Chapter 7');
+  });
+});
+
+describe('a detail page whose load failed', () => {
+  function heroOpened(fake: ReturnType<typeof fakeDeps>) {
+    const previewToken = putRouteHandoff(BookDetailModel.fromJson({ data: { bookId: 1, title: 'Book 1' } }));
+    const logic = new BookDetailPageLogic(
+      { appModule: 1, bookId: 1, pageType: BookDetailPageType.hero, previewToken },
+      fake.deps,
+    );
+    logic.start();
+    return logic;
+  }
+
+  afterEach(() => hideToast());
+
+  it('opened from a card offline: the preview while it loads, the error view after, the book once the retry works', async () => {
+    const fake = fakeDeps();
+    const logic = heroOpened(fake);
+    // The page body runs the load: the preview stands in for the spinner, a failure shows the error view.
+    expect(logic.isNeedLoadData).toBe(true);
+    expect(logic.state.hasOnlyPreview).toBe(true);
+    const first = expect(logic.runLoadData()).rejects.toBeInstanceOf(CoreError);
+    await fake.fail('chapters:1', CoreError.netError);
+    await first;
+    expect(logic.state.isLoadFailed).toBe(true);
+    const retry = logic.runLoadData();
+    expect(logic.state.isLoadFailed).toBe(false);
+    await fake.answer('chapters:1', chapters(1, 11));
+    await fake.answer('detail:1', detail(1, true));
+    await retry;
+    await fake.answer('suggests:1', GuessYouLikeModel.fromJson({ code: 1, data: [{ bookId: 5, title: 'Book 5' }] }));
+    expect(logic.state.isLoadFailed).toBe(false);
+    expect(logic.state.hasOnlyPreview).toBe(false);
+    expect(logic.state.readChapter?.chapterId).toBe(11);
+    expect(logic.state.guessYouLike?.data).toHaveLength(1);
+    await logic.openReader(1, 1);
+    expect(fake.push).toHaveBeenCalledWith('/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 });
+  });
+
+  it('Read now without a chapter asks for it once, opens it and keeps it as the read record', async () => {
+    const fake = fakeDeps();
+    const logic = heroOpened(fake);
+    const taps = [logic.openReader(1, 1), logic.openReader(1, 1)];
+    await fake.answer('chapters:1', chapters(1, 11));
+    await Promise.all(taps);
+    expect(fake.api.bookChapters).toHaveBeenCalledTimes(1);
+    expect(fake.push).toHaveBeenCalledTimes(1);
+    expect(fake.push).toHaveBeenCalledWith('/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 });
+    expect(logic.state.readChapter?.title).toBe('Chapter 11');
+    expect((await bookRecord(1))?.chapterId).toBe('11');
+  });
+
+  it('Read now with a record that cannot be read opens the first chapter and writes no record', async () => {
+    const fake = fakeDeps();
+    const logic = heroOpened(fake);
+    const read = jest.spyOn(ReadChapterRecordUtil, 'getUserRecord').mockRejectedValueOnce(new Error('storage'));
+    const save = jest.spyOn(ReadChapterRecordUtil, 'saveRecord');
+    try {
+      const tap = logic.openReader(2, 1);
+      await fake.answer('chapters:1', chapters(1, 11));
+      await tap;
+      expect(fake.push).toHaveBeenCalledWith('/ComicReaderPage', { appModule: 2, bookId: 1, chapterId: 11 });
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+      save.mockRestore();
+    }
+  });
+
+  it.each<[string, (fake: ReturnType<typeof fakeDeps>) => Promise<void>, string]>([
+    ['offline', (fake) => fake.fail('chapters:1', CoreError.netError), 'Network abnormality, please try again later'],
+    [
+      'a book without chapters',
+      (fake) => fake.answer('chapters:1', chapters(1, null)),
+      'This book has no chapters yet',
+    ],
+  ])('Read now %s says why it opens nothing', async (_name, settle, message) => {
+    const fake = fakeDeps();
+    const logic = heroOpened(fake);
+    const tap = logic.openReader(1, 1);
+    await settle(fake);
+    await tap;
+    expect(fake.push).not.toHaveBeenCalled();
+    expect(currentToastMessage()).toBe(message);
+    expect(await bookRecord(1)).toBeUndefined();
   });
 });
 

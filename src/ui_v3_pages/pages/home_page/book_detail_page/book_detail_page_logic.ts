@@ -6,7 +6,9 @@ import { readRouteHandoff } from '@/common/navigation/route_handoff';
 import { AppRoutes } from '@/common/navigation/route_names';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { addFavouriteListener, changeFavourite, type FavouriteListener } from '@/common/reader/favourite_routine';
+import { showErrorToast, showToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
+import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
@@ -14,6 +16,7 @@ import type { SectionsList } from '@/core/model/home_sections_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
 import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { debugLog } from '@/core/util/debug_log';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
@@ -23,7 +26,7 @@ export interface BookDetailPageDeps {
   api: Pick<typeof AppApi, 'bookDetail' | 'bookChapters' | 'suggestsList' | 'collect' | 'collectCancel'>;
   userKey: () => string;
   push: (name: string, params: RouteParams) => void;
-  /** Runs the favourite change under the modal loading dialog. */
+  /** Runs a change or a load the user waits for under the modal loading dialog. */
   underDialog: (task: () => Promise<unknown>) => Promise<unknown>;
 }
 
@@ -51,6 +54,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   readonly heroTag: string | null;
   private _stopListening: (() => void) | null = null;
   private _switchSeq = 0;
+  private _readerOpening: Promise<void> | null = null;
 
   constructor(
     params: Partial<BookDetailRouteParams> | undefined,
@@ -71,10 +75,6 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     });
   }
 
-  override get isNeedLoadData(): boolean {
-    return this.state.type === BookDetailPageType.normal;
-  }
-
   override get isNeedLoadCacheData(): boolean {
     return true;
   }
@@ -83,8 +83,6 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     super.start();
     this._stopListening?.();
     this._stopListening = addFavouriteListener(this);
-    // The body shows the preview without loading; the page loads once itself and keeps the preview on a failure.
-    if (this.state.type === BookDetailPageType.hero) void this.runLoadData().catch(() => undefined);
   }
 
   override dispose(): void {
@@ -94,26 +92,27 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
+    load.apply(() => (this.state.loadError = null));
+    try {
+      await this._loadFresh(load);
+    } catch (error) {
+      load.apply(() => (this.state.loadError = error));
+      throw error;
+    }
+  }
+
+  private async _loadFresh(load: LoadTicket): Promise<void> {
     const { appModule, bookId } = this.state;
     const { api } = this._deps;
     const entry = await this._readRecord(bookId);
-    let readChapter: BookChaptersItem | null;
-    if (entry) {
-      readChapter = chapterOfRecord(entry);
-    } else {
-      readChapter = (await api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
-      if (readChapter) {
-        await ReadChapterRecordUtil.saveRecord(
-          this._deps.userKey(),
-          readChapter.bookId === null ? '' : String(readChapter.bookId),
-          readChapter.chapterId === null ? '' : String(readChapter.chapterId),
-          readChapter.title ?? '',
-        );
-      }
+    let readChapter = entry ? chapterOfRecord(entry) : null;
+    if (!entry) {
+      readChapter = await this._firstChapter(appModule, bookId);
+      if (readChapter) await this._storeReadChapter(readChapter);
     }
     if (!load.apply(() => (this.state.readChapter = readChapter))) return;
     const detail = await api.bookDetail(appModule, bookId);
-    if (!load.apply(() => (this.state.bookDetailModel = detail))) return;
+    if (!load.apply(() => Object.assign(this.state, { bookDetailModel: detail, isDetailLoaded: true }))) return;
     // Not waited for: the page shows the book while the recommendations come; a failure keeps the last ones.
     api
       .suggestsList(appModule, bookId)
@@ -132,18 +131,82 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
       : ((await api.bookChapters(appModule, bookId, 1, 1, 0, { isOnlyGetCacheData: true })).data?.list?.[0] ?? null);
     load.apply(() => {
       this.state.bookDetailModel = detail;
+      this.state.isDetailLoaded = true;
       this.state.readChapter = readChapter;
     });
   }
 
-  /** Opens the reader of the module at the read chapter; nothing without one. */
-  openReader(appModule: number, bookId: number | null): void {
+  /**
+   * Opens the reader of the module at the read chapter. Without a chapter to open (the load failed, or the record's
+   * id is no number) it asks for the book's first chapter under the loading dialog, and says why when there is none.
+   */
+  openReader(appModule: number, bookId: number | null): Promise<void> {
+    if (appModule === AppModules.video.value) {
+      this._deps.push(AppRoutes.videoReader, { appModule, bookId });
+      return Promise.resolve();
+    }
+    if (appModule !== AppModules.novel.value && appModule !== AppModules.comic.value) return Promise.resolve();
+    const route = appModule === AppModules.novel.value ? AppRoutes.bookReader : AppRoutes.comicReader;
     const chapterId = this.state.readChapter?.chapterId ?? null;
-    if (chapterId === null) return;
-    if (appModule === AppModules.novel.value) this._deps.push(AppRoutes.bookReader, { appModule, bookId, chapterId });
-    else if (appModule === AppModules.comic.value)
-      this._deps.push(AppRoutes.comicReader, { appModule, bookId, chapterId });
-    else if (appModule === AppModules.video.value) this._deps.push(AppRoutes.videoReader, { appModule, bookId });
+    if (chapterId !== null) {
+      this._deps.push(route, { appModule, bookId, chapterId });
+      return Promise.resolve();
+    }
+    // A second tap before the dialog is drawn joins the first.
+    this._readerOpening ??= this._openFirstChapter(route, appModule, bookId).finally(() => {
+      this._readerOpening = null;
+    });
+    return this._readerOpening;
+  }
+
+  private async _openFirstChapter(route: string, appModule: number, bookId: number | null): Promise<void> {
+    const outcome = (async () => {
+      try {
+        // Stored only when the book surely has no record: a record is the reader's to change, and one that could not
+        // be read is not written over. Neither keeps the reader closed.
+        const hasRecord = await this._readRecord(bookId).then(
+          (entry) => entry !== undefined,
+          () => true,
+        );
+        const chapter = await this._firstChapter(appModule, bookId);
+        if (chapter && !hasRecord) {
+          await this._storeReadChapter(chapter).catch((error: unknown) =>
+            debugLog('阅读记录保存失败，', String(error)),
+          );
+        }
+        return { chapter };
+      } catch (error) {
+        return { error };
+      }
+    })();
+    await this._deps.underDialog(() => outcome);
+    const result = await outcome;
+    if (this.isDisposed || this.state.bookId !== bookId) return;
+    if (!('chapter' in result)) {
+      showErrorToast(result.error);
+      return;
+    }
+    const { chapter } = result;
+    if (chapter?.chapterId === null || chapter?.chapterId === undefined) {
+      showToast(t('book_detail_page_暂无章节'));
+      return;
+    }
+    runInAction(() => (this.state.readChapter = chapter));
+    this._deps.push(route, { appModule, bookId, chapterId: chapter.chapterId });
+  }
+
+  /** The book's first chapter from the server, or null for a book without chapters. */
+  private async _firstChapter(appModule: number, bookId: number | null): Promise<BookChaptersItem | null> {
+    return (await this._deps.api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
+  }
+
+  private _storeReadChapter(chapter: BookChaptersItem): Promise<void> {
+    return ReadChapterRecordUtil.saveRecord(
+      this._deps.userKey(),
+      chapter.bookId === null ? '' : String(chapter.bookId),
+      chapter.chapterId === null ? '' : String(chapter.chapterId),
+      chapter.title ?? '',
+    );
   }
 
   /** Flips the mark at once; the server call runs under the loading dialog, and a failure puts the mark back. */

@@ -13,6 +13,20 @@ export class BookDetailPageState {
   /** The chapter reading goes on with; only its id and title are used. */
   readChapter: BookChaptersItem | null = null;
   guessYouLike: GuessYouLikeModel | null = null;
+  /** A detail from the server or the cache is on the page, not only a home card's preview. */
+  isDetailLoaded = false;
+  /** The last fresh load's failure, until the next one starts. */
+  loadError: unknown = null;
+
+  /** The body shows its error view: the load failed with at most a preview to show. */
+  get isLoadFailed(): boolean {
+    return this.loadError !== null && !this.isDetailLoaded;
+  }
+
+  /** Only a home card's preview is there to show while the page loads. */
+  get hasOnlyPreview(): boolean {
+    return this.bookDetailModel !== null && !this.isDetailLoaded;
+  }
 
   constructor() {
     // Records are replaced, never changed in place, so the views see every change.
@@ -20,6 +34,7 @@ export class BookDetailPageState {
       bookDetailModel: observableRef,
       readChapter: observableRef,
       guessYouLike: observableRef,
+      loadError: observableRef,
     });
   }
 }

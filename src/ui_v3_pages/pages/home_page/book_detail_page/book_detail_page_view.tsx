@@ -83,7 +83,7 @@ const BookCard = observer(function BookCard({ logic }: { logic: BookDetailPageLo
         <View style={{ width: 12 }} />
       </View>
       <Pressable
-        onPress={() => logic.openReader(state.appModule, state.bookId)}
+        onPress={() => void logic.openReader(state.appModule, state.bookId)}
         style={styles.chapterRow}
         testID="detail-chapter-row"
       >
@@ -131,7 +131,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookDetailPage
   return (
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]} testID="detail-bottom-bar">
       <Pressable
-        onPress={() => logic.openReader(state.appModule, state.bookId)}
+        onPress={() => void logic.openReader(state.appModule, state.bookId)}
         style={styles.readButton}
         testID="detail-read-now"
       >
@@ -210,16 +210,25 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
 export const BookDetailPage = observer(function BookDetailPage({ route }: BookDetailPageProps) {
   const logic = usePageLogic(BookDetailPageLogic, () => new BookDetailPageLogic(route.params), route.key);
   useRouteAware({ didPopNext: () => void logic.refreshReadChapter() });
-  const hasDetail = logic.state.bookDetailModel !== null;
+  const { state } = logic;
+  // The content brings its own fading bar; the error view and the spinner need the plain one.
+  const isContentShown = state.bookDetailModel !== null && !state.isLoadFailed;
   return (
     <View style={{ flex: 1, backgroundColor: appColorStyle.backgroundColor }} testID="book-detail-page">
-      {!hasDetail && <AppBar />}
+      {!isContentShown && <AppBar />}
       <View style={{ flex: 1 }}>
-        {buildLoadingBody(logic, () => (
-          <DetailContent logic={logic} />
-        ))}
+        {buildLoadingBody(
+          logic,
+          () => (
+            <DetailContent logic={logic} />
+          ),
+          {
+            // A home card's preview stands in for the spinner while the book loads.
+            loadingWidgetBuilder: () => (state.hasOnlyPreview ? <DetailContent logic={logic} /> : null),
+          },
+        )}
       </View>
-      {hasDetail && <BottomBar logic={logic} />}
+      {isContentShown && <BottomBar logic={logic} />}
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { useItemState } from '@/common/widgets/item_memory';
+import { boundedIndex, useItemState } from '@/common/widgets/item_memory';
 import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
 import { SmallTextButton } from '@/common/widgets/small_text_button';
 import { t } from '@/config/i18n/i18n';
@@ -26,9 +26,10 @@ export function mostCoverSize(screenWidth: number): { width: number; height: num
  */
 export function RecommendedStyleMost({ data, onItemTap, onMoreTap }: SectionStyleProps) {
   // Per section: a list cell recycled for another section of this style starts that one at card 0.
-  const [selectedIndex, setSelectedIndex] = useItemState('most.selectedIndex', 0);
+  const [keptIndex, setSelectedIndex] = useItemState('most.selectedIndex', 0);
   const { width: screenWidth } = useWindowDimensions();
   const cards = sectionCards(data);
+  const selectedIndex = boundedIndex(keptIndex, cards.length);
   const selected = cards[selectedIndex] as (typeof cards)[number] | undefined;
   const { width, height } = mostCoverSize(screenWidth);
   const rowHeight = ENLARGED * height;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { carouselIndex, carouselScale } from '@/common/widgets/carousel';
+import { Carousel, carouselIndex, carouselScale, keptCarouselPage } from '@/common/widgets/carousel';
 import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
@@ -237,15 +237,65 @@ describe('selected-cover style', () => {
     expect(onItemTap).toHaveBeenCalledTimes(2);
   });
 
-  it('after a reload with fewer cards shows no large cover and its button does nothing', () => {
+  it('after a reload with fewer cards shows the last one large, and its button opens it', () => {
     const onItemTap = jest.fn();
     const view = render(<RecommendedStyleMost data={section(4)} onItemTap={onItemTap} />);
     fireEvent.press(screen.getAllByTestId('most-cover')[2]);
-    view.rerender(<RecommendedStyleMost data={section(2)} onItemTap={onItemTap} />);
-    expect(screen.queryByTestId('most-cover-selected')).toBeNull();
-    expect(screen.getByTestId('most-title').props.children).toBe('');
+    const fewer = section(2);
+    view.rerender(<RecommendedStyleMost data={fewer} onItemTap={onItemTap} />);
+    expect(screen.getByTestId('most-title').props.children).toBe('Book 1');
     fireEvent.press(screen.getByText('Read now'));
-    expect(onItemTap).not.toHaveBeenCalled();
+    expect(onItemTap).toHaveBeenLastCalledWith(fewer.sectionsList?.[1]);
+    fireEvent.press(screen.getByTestId('most-cover-selected'));
+    expect(onItemTap).toHaveBeenCalledTimes(2);
+    // More cards again: the choice made on the longer list comes back.
+    view.rerender(<RecommendedStyleMost data={section(4)} onItemTap={onItemTap} />);
+    expect(screen.getByTestId('most-title').props.children).toBe('Book 3');
+  });
+});
+
+describe('a kept carousel page read against fewer entries', () => {
+  it.each([
+    // page, entries, endless, page shown
+    [4, 5, false, 4],
+    [4, 2, false, 1],
+    [-3, 2, false, 0],
+    [12, 10, true, 2],
+    [-1, 10, true, 9],
+    [3.6, 10, true, 4],
+    [7, 0, true, 0],
+    [7, 0, false, 0],
+    [Number.NaN, 3, true, 0],
+  ])('page %p of %i entries (endless %p) stands at %i', (page, count, isEndless, shown) => {
+    expect(keptCarouselPage(page, count, isEndless)).toBe(shown);
+  });
+
+  it('a carousel kept past its last page draws the last page once its list is shorter', () => {
+    const memory = new ItemMemory();
+    const built: number[] = [];
+    const cell = (count: number) => (
+      <ItemMemoryScope memory={memory} itemKey="banner">
+        <Carousel
+          itemCount={count}
+          itemBuilder={(index) => {
+            built.push(index);
+            return <Text>{`entry ${index}`}</Text>;
+          }}
+          aspectRatio={2}
+          viewportFraction={1}
+          initialPage={4}
+          testID="carousel"
+        />
+      </ItemMemoryScope>
+    );
+    const view = render(cell(5));
+    fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { width: 400, height: 200 } } });
+    expect(built).toContain(4);
+    view.rerender(cell(2));
+    built.length = 0;
+    fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { width: 400, height: 200 } } });
+    expect(screen.getByText('entry 1')).toBeTruthy();
+    expect(built).toContain(1);
   });
 });
 
