@@ -16,7 +16,8 @@ export interface TabBarViewProps {
 /** The pages' keys, the same list while they stay the same (the page list itself is rebuilt on every render). */
 export function usePageKeys(children: readonly ReactNode[], pageKeys?: readonly string[]): readonly string[] {
   const keys = children.map((_page, index) => pageKeys?.[index] ?? String(index));
+  const signature = `${keys.length}:${keys.join('\n')}`;
   // Only the keys decide.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => keys, [keys.length, keys.join('\n')]);
+  return useMemo(() => keys, [signature]);
 }

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { SidewaysZone } from './sideways_zone.web';
+import { TabBarView } from './tab_bar_view.web';
+import { TabController } from './tab_controller';
+
+/** Whether the pager under `testID` swipes (tests run the tab view on its phone pager, whose scrolling is the swipe). */
+function swipes(testID: string): boolean {
+  const [pager] = screen
+    .getByTestId(testID)
+    .findAll((node) => typeof node.type === 'string' && node.props.scrollEnabled !== undefined);
+  return pager.props.scrollEnabled as boolean;
+}
+
+function BrowserPager({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <TabBarView controller={new TabController(2)} testID={testID}>
+      {[<View key="first">{children}</View>, <Text key="second">second</Text>]}
+    </TabBarView>
+  );
+}
+
+// The browser as the zone meets it: the document, and each finger's element, which its touch events go to.
+let documentBefore: unknown;
+beforeAll(() => {
+  documentBefore = (globalThis as { document?: unknown }).document;
+  (globalThis as { document?: unknown }).document = new EventTarget();
+});
+afterAll(() => {
+  (globalThis as { document?: unknown }).document = documentBefore;
+});
+
+function browserEvent(type: string, fields: object): Event {
+  return Object.assign(new Event(type), fields);
+}
+
+/** A finger that goes down on `zone` (a test id); its lift goes to its element and, while the zone is there, to it. */
+function fingerOn(zone: string, identifier: number) {
+  const element = new EventTarget();
+  const touch = { identifier, target: element };
+  fireEvent(screen.getByTestId(zone), 'pointerDown', {
+    nativeEvent: { pointerId: 100 + identifier, pointerType: 'touch' },
+  });
+  fireEvent(screen.getByTestId(zone), 'touchStart', { nativeEvent: { changedTouches: [touch], touches: [touch] } });
+  return {
+    /** The browser takes the drag to scroll: it cancels the finger's pointer, and its touches go on. */
+    scrollByBrowser() {
+      act(() => {
+        document.dispatchEvent(browserEvent('pointercancel', { pointerId: 100 + identifier }));
+      });
+    },
+    /** The lift of a finger whose element has left the page: only that element hears it. */
+    endOffPage() {
+      act(() => {
+        element.dispatchEvent(browserEvent('touchend', { changedTouches: [touch], touches: [] }));
+      });
+    },
+    end(type: 'touchend' | 'touchcancel') {
+      act(() => {
+        const nativeEvent = browserEvent(type, { changedTouches: [touch], touches: [] });
+        element.dispatchEvent(nativeEvent);
+        const view = screen.queryByTestId(zone);
+        if (view) fireEvent(view, type === 'touchend' ? 'touchEnd' : 'touchCancel', { nativeEvent });
+        document.dispatchEvent(
+          browserEvent(type === 'touchend' ? 'pointerup' : 'pointercancel', { pointerId: 100 + identifier }),
+        );
+      });
+    },
+  };
+}
+
+describe('sideways zones in the browser', () => {
+  it('a zone that leaves under a resting finger lets its pager swipe again', () => {
+    const view = render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="banner-page">
+          <Text>page 1</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    fingerOn('banner-page', 1);
+    expect(swipes('tabs')).toBe(false);
+    view.rerender(
+      <BrowserPager testID="tabs">
+        <Text>page 2</Text>
+      </BrowserPager>,
+    );
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it.each([
+    ['in the same zone', 'row'],
+    ['in another zone of the pager', 'other-row'],
+  ])('a second finger %s that lifts leaves the pager held by the first', (_where, secondZone) => {
+    render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="row">
+          <Text>row</Text>
+        </SidewaysZone>
+        <SidewaysZone testID="other-row">
+          <Text>other row</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    const first = fingerOn('row', 1);
+    const second = fingerOn(secondZone, 2);
+    second.end('touchend');
+    expect(swipes('tabs')).toBe(false);
+    first.end('touchend');
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it('a finger holds the pager while the browser scrolls a row with it, until it lifts', () => {
+    render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="row">
+          <Text>row</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    const finger = fingerOn('row', 1);
+    finger.scrollByBrowser();
+    expect(swipes('tabs')).toBe(false);
+    finger.end('touchend');
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it('a finger whose element left the page (the banner turned under it) lets go when it lifts', () => {
+    render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="banner">
+          <Text>banner</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    const finger = fingerOn('banner', 1);
+    finger.endOffPage();
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it('a cancelled touch lets the pager go', () => {
+    render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="row">
+          <Text>row</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    const finger = fingerOn('row', 1);
+    expect(swipes('tabs')).toBe(false);
+    finger.end('touchcancel');
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it.each(['pointerup', 'pointercancel'])('a mouse button holds the pager until its %s, wherever it is', (end) => {
+    render(
+      <BrowserPager testID="tabs">
+        <SidewaysZone testID="row">
+          <Text>row</Text>
+        </SidewaysZone>
+      </BrowserPager>,
+    );
+    fireEvent(screen.getByTestId('row'), 'pointerDown', { nativeEvent: { pointerId: 1, pointerType: 'mouse' } });
+    expect(swipes('tabs')).toBe(false);
+    act(() => {
+      document.dispatchEvent(browserEvent(end, { pointerId: 2 }));
+    });
+    expect(swipes('tabs')).toBe(false);
+    act(() => {
+      document.dispatchEvent(browserEvent(end, { pointerId: 1 }));
+    });
+    expect(swipes('tabs')).toBe(true);
+  });
+
+  it('a held zone holds its own pager and no other', () => {
+    render(
+      <View>
+        <BrowserPager testID="home-tabs">
+          <SidewaysZone testID="banner">
+            <Text>banner</Text>
+          </SidewaysZone>
+        </BrowserPager>
+        <BrowserPager testID="shelf-tabs">
+          <Text>shelf</Text>
+        </BrowserPager>
+      </View>,
+    );
+    const finger = fingerOn('banner', 1);
+    expect({ home: swipes('home-tabs'), shelf: swipes('shelf-tabs') }).toEqual({ home: false, shelf: true });
+    finger.end('touchend');
+    expect({ home: swipes('home-tabs'), shelf: swipes('shelf-tabs') }).toEqual({ home: true, shelf: true });
+  });
+});
