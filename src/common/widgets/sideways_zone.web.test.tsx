@@ -22,6 +22,19 @@ function BrowserPager({ testID, children }: { testID: string; children: ReactNod
   );
 }
 
+/** A pager "tabs" whose first page holds a zone for each test id. */
+function pagerWithZones(...zoneIds: string[]) {
+  return (
+    <BrowserPager testID="tabs">
+      {zoneIds.map((id) => (
+        <SidewaysZone key={id} testID={id}>
+          <Text>{id}</Text>
+        </SidewaysZone>
+      ))}
+    </BrowserPager>
+  );
+}
+
 // The browser as the zone meets it: the document, and each finger's element, which its touch events go to.
 let documentBefore: unknown;
 beforeAll(() => {
@@ -73,20 +86,10 @@ function fingerOn(zone: string, identifier: number) {
 
 describe('sideways zones in the browser', () => {
   it('a zone that leaves under a resting finger lets its pager swipe again', () => {
-    const view = render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="banner-page">
-          <Text>page 1</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
+    const view = render(pagerWithZones('banner-page'));
     fingerOn('banner-page', 1);
     expect(swipes('tabs')).toBe(false);
-    view.rerender(
-      <BrowserPager testID="tabs">
-        <Text>page 2</Text>
-      </BrowserPager>,
-    );
+    view.rerender(pagerWithZones());
     expect(swipes('tabs')).toBe(true);
   });
 
@@ -94,16 +97,7 @@ describe('sideways zones in the browser', () => {
     ['in the same zone', 'row'],
     ['in another zone of the pager', 'other-row'],
   ])('a second finger %s that lifts leaves the pager held by the first', (_where, secondZone) => {
-    render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="row">
-          <Text>row</Text>
-        </SidewaysZone>
-        <SidewaysZone testID="other-row">
-          <Text>other row</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
+    render(pagerWithZones('row', 'other-row'));
     const first = fingerOn('row', 1);
     const second = fingerOn(secondZone, 2);
     second.end('touchend');
@@ -112,56 +106,27 @@ describe('sideways zones in the browser', () => {
     expect(swipes('tabs')).toBe(true);
   });
 
-  it('a finger holds the pager while the browser scrolls a row with it, until it lifts', () => {
-    render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="row">
-          <Text>row</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
-    const finger = fingerOn('row', 1);
-    finger.scrollByBrowser();
-    expect(swipes('tabs')).toBe(false);
-    finger.end('touchend');
-    expect(swipes('tabs')).toBe(true);
-  });
-
-  it('a finger whose element left the page (the banner turned under it) lets go when it lifts', () => {
-    render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="banner">
-          <Text>banner</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
-    const finger = fingerOn('banner', 1);
-    finger.endOffPage();
-    expect(swipes('tabs')).toBe(true);
-  });
-
-  it('a cancelled touch lets the pager go', () => {
-    render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="row">
-          <Text>row</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
+  it.each<[string, (finger: ReturnType<typeof fingerOn>) => void]>([
+    ['its touch is cancelled', (finger) => finger.end('touchcancel')],
+    ['it lifts after its element left the page (the banner turned under it)', (finger) => finger.endOffPage()],
+    [
+      'it lifts after the browser scrolled a row with it, not before',
+      (finger) => {
+        finger.scrollByBrowser();
+        expect(swipes('tabs')).toBe(false);
+        finger.end('touchend');
+      },
+    ],
+  ])('a finger lets the pager go when %s', (_how, end) => {
+    render(pagerWithZones('row'));
     const finger = fingerOn('row', 1);
     expect(swipes('tabs')).toBe(false);
-    finger.end('touchcancel');
+    end(finger);
     expect(swipes('tabs')).toBe(true);
   });
 
   it.each(['pointerup', 'pointercancel'])('a mouse button holds the pager until its %s, wherever it is', (end) => {
-    render(
-      <BrowserPager testID="tabs">
-        <SidewaysZone testID="row">
-          <Text>row</Text>
-        </SidewaysZone>
-      </BrowserPager>,
-    );
+    render(pagerWithZones('row'));
     fireEvent(screen.getByTestId('row'), 'pointerDown', { nativeEvent: { pointerId: 1, pointerType: 'mouse' } });
     expect(swipes('tabs')).toBe(false);
     act(() => {
