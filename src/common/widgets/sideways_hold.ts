@@ -47,6 +47,19 @@ interface PointerLike {
 const TOUCH_ENDS = ['touchend', 'touchcancel'] as const;
 const POINTER_ENDS = ['pointerup', 'pointercancel'] as const;
 
+const handedOn = new WeakSet<Event>();
+
+/**
+ * The page's touch responders hear a finger only at the document, where the end of a finger whose element has left
+ * the page never arrives; without it they go on counting that finger, and measure every later drag (the tab pages'
+ * swipes among them) from where it rested. Its end is handed on once its own dispatch is over.
+ */
+function handOnIfOffPage(event: Event, target: EventTarget): void {
+  if (typeof document === 'undefined' || (target as Partial<Node>).isConnected !== false || handedOn.has(event)) return;
+  handedOn.add(event);
+  setTimeout(() => document.dispatchEvent(event), 0);
+}
+
 /** The presses one zone holds its pager with, each let go when it ends, all of them when the zone goes. */
 class ZoneGrip {
   private readonly _held = new Map<string, { hold: SidewaysHold; stop: () => void }>();
@@ -54,36 +67,33 @@ class ZoneGrip {
   /**
    * A finger's touches all go to the element it went down on, also after the browser has taken the drag to scroll a
    * row (it cancels the finger's pointer then, with the finger still down) and after that element has left the page,
-   * when they reach the document no more.
+   * when they reach the document no more. The element is watched until the finger ends, also when the zone has gone.
    */
   takeTouch(hold: SidewaysHold, touch: TouchLike): void {
     const key = `touch:${touch.identifier}`;
     const target = touch.target;
-    if (typeof target?.addEventListener !== 'function') return;
+    if (typeof target?.addEventListener !== 'function' || this._held.has(key)) return;
     const onEnd = (event: Event) => {
       const ended = Array.from((event as TouchEndLike).changedTouches ?? []);
-      if (ended.some((end) => end.identifier === touch.identifier)) this.release(key);
+      if (!ended.some((end) => end.identifier === touch.identifier)) return;
+      for (const type of TOUCH_ENDS) target.removeEventListener(type, onEnd, true);
+      this.release(key);
+      handOnIfOffPage(event, target);
     };
-    this._take(hold, key, () => {
-      for (const type of TOUCH_ENDS) target.addEventListener(type, onEnd, true);
-      return () => {
-        for (const type of TOUCH_ENDS) target.removeEventListener(type, onEnd, true);
-      };
-    });
+    for (const type of TOUCH_ENDS) target.addEventListener(type, onEnd, true);
+    this._take(hold, key, () => undefined);
   }
 
   /** A mouse button or a pen ends wherever it is let go, often outside the zone. */
   takePointer(hold: SidewaysHold, pointer: PointerLike): void {
-    if (typeof document === 'undefined') return;
     const key = `pointer:${pointer.pointerId}`;
+    if (typeof document === 'undefined' || this._held.has(key)) return;
     const onEnd = (event: Event) => {
       if ((event as unknown as PointerLike).pointerId === pointer.pointerId) this.release(key);
     };
+    for (const type of POINTER_ENDS) document.addEventListener(type, onEnd, true);
     this._take(hold, key, () => {
-      for (const type of POINTER_ENDS) document.addEventListener(type, onEnd, true);
-      return () => {
-        for (const type of POINTER_ENDS) document.removeEventListener(type, onEnd, true);
-      };
+      for (const type of POINTER_ENDS) document.removeEventListener(type, onEnd, true);
     });
   }
 
@@ -99,9 +109,8 @@ class ZoneGrip {
     for (const key of [...this._held.keys()]) this.release(key);
   }
 
-  private _take(hold: SidewaysHold, key: string, listen: () => () => void): void {
-    if (this._held.has(key)) return;
-    this._held.set(key, { hold, stop: listen() });
+  private _take(hold: SidewaysHold, key: string, stop: () => void): void {
+    this._held.set(key, { hold, stop });
     hold.take();
   }
 }

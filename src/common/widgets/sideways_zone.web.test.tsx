@@ -51,7 +51,7 @@ function browserEvent(type: string, fields: object): Event {
 
 /** A finger that goes down on `zone` (a test id); its lift goes to its element and, while the zone is there, to it. */
 function fingerOn(zone: string, identifier: number) {
-  const element = new EventTarget();
+  const element = Object.assign(new EventTarget(), { isConnected: true });
   const touch = { identifier, target: element };
   fireEvent(screen.getByTestId(zone), 'pointerDown', {
     nativeEvent: { pointerId: 100 + identifier, pointerType: 'touch' },
@@ -66,6 +66,7 @@ function fingerOn(zone: string, identifier: number) {
     },
     /** The lift of a finger whose element has left the page: only that element hears it. */
     endOffPage() {
+      element.isConnected = false;
       act(() => {
         element.dispatchEvent(browserEvent('touchend', { changedTouches: [touch], touches: [] }));
       });
@@ -123,6 +124,29 @@ describe('sideways zones in the browser', () => {
     expect(swipes('tabs')).toBe(false);
     end(finger);
     expect(swipes('tabs')).toBe(true);
+  });
+
+  it.each([
+    ['element left the page', ['touchend'], { isOffPage: true, isZoneGone: false }],
+    ['element and zone left the page', ['touchend'], { isOffPage: true, isZoneGone: true }],
+    ['element is still on the page (the lift bubbles up there itself)', [], { isOffPage: false, isZoneGone: false }],
+  ])('a finger whose %s: its lift handed on to the document is %j', (_when, handedOn, { isOffPage, isZoneGone }) => {
+    jest.useFakeTimers();
+    const heard: string[] = [];
+    const listener = (event: Event) => heard.push(event.type);
+    document.addEventListener('touchend', listener);
+    try {
+      const view = render(pagerWithZones('banner'));
+      const finger = fingerOn('banner', 1);
+      if (isZoneGone) view.rerender(pagerWithZones());
+      if (isOffPage) finger.endOffPage();
+      else finger.end('touchend');
+      act(() => jest.runOnlyPendingTimers());
+      expect(heard).toEqual(handedOn);
+    } finally {
+      document.removeEventListener('touchend', listener);
+      jest.useRealTimers();
+    }
   });
 
   it.each(['pointerup', 'pointercancel'])('a mouse button holds the pager until its %s, wherever it is', (end) => {
