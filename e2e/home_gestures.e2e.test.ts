@@ -27,8 +27,7 @@ async function shownPlace(view: Locator): Promise<string> {
     const nearest = pages
       .map((page) => ({ page, rect: page.getBoundingClientRect() }))
       .sort(
-        (a, b) =>
-          Math.abs(a.rect.left + a.rect.width / 2 - centre) - Math.abs(b.rect.left + b.rect.width / 2 - centre),
+        (a, b) => Math.abs(a.rect.left + a.rect.width / 2 - centre) - Math.abs(b.rect.left + b.rect.width / 2 - centre),
       )[0];
     const picture = nearest?.page.querySelector('img, [data-testid*="/media/"]');
     return picture?.getAttribute('src') ?? picture?.getAttribute('data-testid') ?? 'none';
@@ -145,6 +144,37 @@ describe('drags on the home tabs', () => {
       await dragAcross(page, homeContent(page, '2_2').getByTestId('section-title-row').first(), 220);
       await waitForTab(page, 'Romance');
       await screenshot('after-drags');
+    });
+  });
+});
+
+describe('a finger resting on the banner', () => {
+  it('while the banner turns the page under it away: once lifted, the tabs swipe again', async () => {
+    await withApp('home_resting_finger', { contextOptions: { hasTouch: true } }, async ({ page }) => {
+      await page.getByTestId('home-tabs').getByText('Romance', { exact: true }).click();
+      await waitForTab(page, 'Romance');
+      const banner = homeContent(page, '1_3').getByTestId('image-banner-carousel').first();
+      await banner.waitFor();
+      const area = await box(banner);
+      const point = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+      const touched = await page.evaluateHandle(({ x, y }) => document.elementFromPoint(x, y), point);
+      // A short way up first, so that the lift is no tap: the browser scrolls the page with the finger.
+      await touchDrag(
+        page,
+        point,
+        { x: point.x, y: point.y - 40 },
+        {
+          steps: 8,
+          // The banner turns on by itself and draws only the pages near its centre.
+          holdAtEnd: async () => {
+            await page.waitForFunction((element) => element?.isConnected === false, touched, { timeout: 40_000 });
+          },
+        },
+      );
+      const grid = section(page, '1_3', 'Grid of four');
+      await reveal(page, '1_3', grid);
+      await dragAcross(page, grid.getByTestId('section-title-row'), -220);
+      await waitForTab(page, '新作');
     });
   });
 });

@@ -1,11 +1,16 @@
 import { useMemo, type ReactElement } from 'react';
-import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type NativeGesture, type PanGesture } from 'react-native-gesture-handler';
 
 import type { SidewaysDrag } from './paging_scroll_physics';
+import { useSidewaysPagerGesture } from './sideways_zone';
 
-/** The pan of a sideways paged list: it takes over after 8 px sideways and leaves vertical moves to the page. */
-export function sidewaysPan(drag: SidewaysDrag): PanGesture {
-  return Gesture.Pan()
+/**
+ * The pan of a sideways paged list: it takes over after 8 px sideways and leaves vertical moves to the page. The tab
+ * pager around it (phones) waits for it to fail, so a sideways drag here never moves the tabs.
+ */
+export function sidewaysPan(drag: SidewaysDrag, pager: NativeGesture | null = null): PanGesture {
+  const pan = Gesture.Pan()
+    .withTestId('sideways-pan')
     .runOnJS(true)
     .activeOffsetX([-8, 8])
     .failOffsetY([-8, 8])
@@ -14,6 +19,7 @@ export function sidewaysPan(drag: SidewaysDrag): PanGesture {
     .onUpdate((event) => drag.update(event.translationX))
     .onEnd((event) => drag.release(event.velocityX))
     .onFinalize(() => drag.finish?.());
+  return pager ? pan.blocksExternalGesture(pager) : pan;
 }
 
 export interface SidewaysPanProps {
@@ -27,7 +33,8 @@ export interface SidewaysPanProps {
  * pan-y), so a vertical drag that starts here still scrolls the page.
  */
 export function SidewaysPanDetector({ drag, children }: SidewaysPanProps) {
-  const pan = useMemo(() => sidewaysPan(drag), [drag]);
+  const pager = useSidewaysPagerGesture();
+  const pan = useMemo(() => sidewaysPan(drag, pager), [drag, pager]);
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
       {children}

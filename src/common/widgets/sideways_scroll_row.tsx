@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { useItemSlot } from './item_memory';
-import { SidewaysZone } from './sideways_zone';
+import { SidewaysNativeScroller, SidewaysZone } from './sideways_zone';
 
 /**
  * A sideways scrolling row that takes the drags starting on it and keeps its scroll position per list item: a
@@ -16,13 +16,15 @@ export function SidewaysScrollRow(props: Omit<ScrollViewProps, 'horizontal' | 'o
   }, [offset]);
   return (
     <SidewaysZone>
-      <ScrollView
-        {...props}
-        ref={row}
-        horizontal
-        onScroll={(event) => offset.set(event.nativeEvent.contentOffset.x)}
-        scrollEventThrottle={16}
-      />
+      <SidewaysNativeScroller>
+        <ScrollView
+          {...props}
+          ref={row}
+          horizontal
+          onScroll={(event) => offset.set(event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={16}
+        />
+      </SidewaysNativeScroller>
     </SidewaysZone>
   );
 }

@@ -1,53 +1,57 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import PagerView from 'react-native-pager-view';
 
-import { sidewaysDrag } from './sideways_zone';
-import type { TabController } from './tab_controller';
+import { PagerGestureContext } from './sideways_zone';
+import { usePageKeys, type TabBarViewProps } from './tab_pages';
 
-export interface TabBarViewProps {
-  controller: TabController;
-  children: readonly ReactNode[];
-  /**
-   * One key per page, in page order: a page keeps its view (state, scroll position) while its key stays, and a new
-   * key gets a new view. Positions by default.
-   */
-  pageKeys?: readonly string[];
-  testID?: string;
-}
+export type { TabBarViewProps } from './tab_pages';
 
 /**
  * The tabs' pages side by side under the controller's tab bar: a swipe moves to the next page, a tap on the bar to
  * its page. A page is mounted when first selected and then kept, so it loads once and keeps its place. Phones page
- * on the native pager; the browser on the tab view's own touch pager.
+ * on the native pager, in the gesture system: the sideways views inside block its gesture while they move.
  */
 export const TabBarView = observer(function TabBarView({ controller, children, pageKeys, testID }: TabBarViewProps) {
-  const routes = useMemo(
-    () => children.map((_page, index) => ({ key: pageKeys?.[index] ?? String(index) })),
-    // The page list is rebuilt on every render; only the keys decide the routes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [children.length, pageKeys?.join('\n')],
-  );
-  const pages = new Map(routes.map((route, index) => [route.key, children[index]]));
-  if (routes.length === 0) return null;
-  const index = Math.min(controller.index, routes.length - 1);
+  const keys = usePageKeys(children, pageKeys);
+  const index = Math.max(0, Math.min(controller.index, keys.length - 1));
+  const selected = keys[index];
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(selected === undefined ? [] : [selected]));
+  if (selected !== undefined && !shown.has(selected)) setShown(new Set([...shown, selected]));
+  const pagerGesture = useMemo(() => Gesture.Native().withTestId('tab-pager'), []);
+  const pager = useRef<PagerView>(null);
+  // The page the native pager stands on: a swipe moves it there itself, a tab tap asks it to.
+  const pagerIndex = useRef(index);
+  useEffect(() => {
+    if (pagerIndex.current === index) return;
+    pagerIndex.current = index;
+    pager.current?.setPage(index);
+  }, [index]);
+  if (keys.length === 0) return null;
   return (
     <View style={{ flex: 1 }} testID={testID}>
-      <TabView
-        lazy
-        // The pager's default dismisses the keyboard on every render, which took the focus from fields of pages
-        // above it; a swipe still dismisses it.
-        keyboardDismissMode="on-drag"
-        // A drag that starts on a carousel or a sideways row moves that, not the pages.
-        swipeEnabled={!sidewaysDrag.isActive}
-        // The window's width until the pager is measured, so the first frame already lays the pages side by side.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        navigationState={{ index, routes }}
-        onIndexChange={(next) => controller.animateTo(next)}
-        renderScene={({ route }) => pages.get(route.key) ?? null}
-        renderTabBar={() => null}
-      />
+      <PagerGestureContext.Provider value={pagerGesture}>
+        <GestureDetector gesture={pagerGesture}>
+          <PagerView
+            ref={pager}
+            style={{ flex: 1 }}
+            initialPage={index}
+            keyboardDismissMode="on-drag"
+            onPageSelected={(event) => {
+              pagerIndex.current = event.nativeEvent.position;
+              controller.animateTo(event.nativeEvent.position);
+            }}
+          >
+            {keys.map((key, i) => (
+              <View key={key} collapsable={false} style={{ flex: 1 }}>
+                {shown.has(key) ? children[i] : null}
+              </View>
+            ))}
+          </PagerView>
+        </GestureDetector>
+      </PagerGestureContext.Provider>
     </View>
   );
 });
