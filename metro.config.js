@@ -22,6 +22,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
 };
 
+// In development the bundler's web client sends every console line of the page to the terminal. The debug log writes
+// through the console.log that browser_console.web.ts keeps when it runs before every other module, so it stays in the
+// browser's console, unless KESTREL_DEBUG_LOG_TO_TERMINAL=1 asks for it in the terminal too. Phones never have the file.
+if (process.env.KESTREL_DEBUG_LOG_TO_TERMINAL !== '1') {
+  const runBeforeMain = config.serializer.getModulesRunBeforeMainModule;
+  const consoleKeeper = path.join(__dirname, 'src/core/util/browser_console.web.ts');
+  config.serializer.getModulesRunBeforeMainModule = (entry) => [consoleKeeper, ...runBeforeMain(entry)];
+}
+
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
 // floor page and the development galleries of the browser checks.
 // KESTREL_EAGER_PAGES builds the pages into the first chunk, the bench's baseline for a tap without the split.
