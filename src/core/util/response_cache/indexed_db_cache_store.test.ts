@@ -62,9 +62,7 @@ describe('the browser disk level', () => {
   });
 
   it('answers nothing in bounded time while an old page blocks the open, and opens once it is gone', async () => {
-    await page().pushToCache(entry('/app/home', 's', 'home'));
     // A page of an older build holds version 1 and never lets go (an older browser tab): the open is blocked.
-    profile = new IDBFactory();
     const old = await new Promise<IDBDatabase>((resolve) => {
       const open = profile.open(NAME, 1);
       open.onsuccess = () => resolve(open.result);
@@ -76,7 +74,7 @@ describe('the browser disk level', () => {
     expect(text(await page().pullFromCache('/app/home', 's'))).toBe('after');
   });
 
-  it('lets a newer build in another page upgrade it, and this page opens it again on its next access', async () => {
+  it('lets a newer build in another page upgrade it, and then fails its own accesses at once rather than hang', async () => {
     const current = page();
     await current.pushToCache(entry('k', 's', 'v'));
     const newer = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -86,7 +84,7 @@ describe('the browser disk level', () => {
       open.onblocked = () => reject(new Error('blocked by the current page'));
     });
     newer.close();
-    // The newer file's version is not this build's: answered as absent, not as a hang.
+    // The newer database is not this build's: the response cache answers such a failure as absent.
     await expect(current.pullFromCache('other', 's')).rejects.toThrow();
   });
 });
