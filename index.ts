@@ -1,9 +1,6 @@
-// Expo's module runs first: on web it installs the loader that `import()` needs, which the early start may use. A bare
-// import stays where it is written; the web build's inline requires would move a named one to its first use.
-/* eslint-disable import/no-duplicates */
-import 'expo';
+// Expo's module first: on web it installs the loader that `import()` needs, which the early start may use. The web
+// build keeps this import where it is (metro.config.js); a check of the exported build holds it there.
 import { registerRootComponent } from 'expo';
-/* eslint-enable import/no-duplicates */
 
 import * as root from '@/main';
 
