@@ -26,7 +26,10 @@ const DELETE_EXPIRED = `DELETE FROM ${CACHE_TABLE} WHERE
   (COALESCE(max_stale_date, 0) > 0 AND max_stale_date < ?) OR
   (COALESCE(max_stale_date, 0) <= 0 AND COALESCE(max_age_date, 0) < ?)`;
 
-/** A file that fails to open (held a moment by something else) opens on a later try; after the last one the run goes on with the memory level alone. */
+/**
+ * A file that fails to open (held a moment by something else) opens on a later try; after the last one the run goes on
+ * with the memory level alone.
+ */
 export const DISK_CACHE_OPEN_ATTEMPTS = 3;
 const OPEN_RETRY_STEP_MS = 100;
 
