@@ -64,7 +64,12 @@ async function startDevServer(env: Record<string, string>): Promise<DevServer> {
   const url = `http://localhost:${web}`;
   // The page answers "starting…" until the bundler is up.
   const deadline = Date.now() + 120_000;
-  while ((await fetch(url).then((answer) => answer.status, () => 0)) !== 200) {
+  while (
+    (await fetch(url).then(
+      (answer) => answer.status,
+      () => 0,
+    )) !== 200
+  ) {
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`the bundler did not answer in time\n${text}`);

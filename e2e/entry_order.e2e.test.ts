@@ -14,7 +14,9 @@ function builtEntry(): { factory: Factory; dependencies: number[] } {
   if (first === undefined) throw new Error(`no first script in ${scripts}`);
   const bundle = readFileSync(join(scripts, first), 'utf8');
   // One module a line, `__d(factory, id, [imports])`; the entry is the module that calls the early start.
-  const lines = bundle.split('\n').filter((line) => line.startsWith('__d(') && line.includes('startBeforeFirstRender?.('));
+  const lines = bundle
+    .split('\n')
+    .filter((line) => line.startsWith('__d(') && line.includes('startBeforeFirstRender?.('));
   expect(lines).toHaveLength(1);
   let entry: { factory: Factory; dependencies: number[] } | undefined;
   new Function('__d', lines[0])((factory: Factory, _id: number, dependencies: number[]) => {

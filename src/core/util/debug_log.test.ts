@@ -22,7 +22,11 @@ describe('the debug log', () => {
     ['a JSON body', '{"refresh_token":"R-1","x":1}', '{"refresh_token":"***","x":1}'],
     ['a header', 'ba-user-token: T-1\nplatform: web', 'ba-user-token: ***\nplatform: web'],
     ['a query', '/a?token=T-1&b=2', '/a?token=***&b=2'],
-    ['a record text form', 'UserInfo(id: 7, token: T-1, refreshToken: R-1, coin: 3)', 'UserInfo(id: 7, token: ***, refreshToken: ***, coin: 3)'],
+    [
+      'a record text form',
+      'UserInfo(id: 7, token: T-1, refreshToken: R-1, coin: 3)',
+      'UserInfo(id: 7, token: ***, refreshToken: ***, coin: 3)',
+    ],
   ])('blanks the token values of %s', (_kind, text, expected) => {
     expect(withoutTokens(text)).toBe(expected);
   });

@@ -230,7 +230,11 @@ describe('cache database file', () => {
   it('opens once for accesses that arrive together', async () => {
     const open = betterSqliteOpener(dir);
     let opened = 0;
-    const manager = new CacheManager(APP_CACHE_CONFIG, sqliteDiskStore((name) => (opened++, open(name))), clock);
+    const manager = new CacheManager(
+      APP_CACHE_CONFIG,
+      sqliteDiskStore((name) => (opened++, open(name))),
+      clock,
+    );
     await Promise.all([
       manager.pullFromCache('a', 's'),
       manager.pullFromCache('b', 's'),

@@ -97,7 +97,10 @@ export class DiskCacheStore implements CacheStore {
   private async _prepare(db: SqliteDatabase): Promise<void> {
     let version = await db.getUserVersion();
     // A file written without a version but already holding the table counts as the first version.
-    if (version === 0 && (await db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]))) {
+    if (
+      version === 0 &&
+      (await db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]))
+    ) {
       await db.setUserVersion(1);
       version = 1;
     }

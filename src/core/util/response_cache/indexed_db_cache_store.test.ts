@@ -57,7 +57,11 @@ describe('the browser disk level', () => {
     now += 2000;
     await page().pullFromCache('unrelated', 's');
     // Read past both memory levels: the row itself is gone.
-    const raw = new IndexedDbCacheStore(() => profile, NAME, () => T0);
+    const raw = new IndexedDbCacheStore(
+      () => profile,
+      NAME,
+      () => T0,
+    );
     expect(await raw.getEntry(CacheManager.md5Hex('short'), CacheManager.md5Hex('s'))).toBeNull();
   });
 
