@@ -1,3 +1,5 @@
+// Expo's module first: on web it installs the loader that `import()` needs, which the early start may use. The web
+// build keeps this import where it is (metro.config.js); a check of the exported build holds it there.
 import { registerRootComponent } from 'expo';
 
 import * as root from '@/main';

@@ -14,13 +14,36 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('woff2');
 
 // On web a module runs when it is first used rather than when the bundle loads, so the first frame waits only for what
-// it draws. Phones keep Expo's setting.
+// it draws. Phones keep Expo's setting. Expo's module is the exception, with Metro's own (React and React Native): on
+// web it installs the loader that `import()` needs, so it loads where index.ts imports it, first, before the start that
+// may use it.
+const NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expoOptions = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return expoOptions;
-  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
+  return {
+    ...expoOptions,
+    transform: { ...expoOptions.transform, inlineRequires: true, nonInlinedRequires: NON_INLINED_REQUIRES },
+  };
 };
+
+// In development the bundler's web client sends every console line of the page to the terminal. The debug log writes
+// through the console.log that browser_console.web.ts keeps when it runs before every other module, so it stays in the
+// browser's console, unless KESTREL_DEBUG_LOG_TO_TERMINAL=1 asks for it in the terminal too. Phones never have the file.
+if (process.env.KESTREL_DEBUG_LOG_TO_TERMINAL !== '1') {
+  const runBeforeMain = config.serializer.getModulesRunBeforeMainModule;
+  const consoleKeeper = path.join(__dirname, 'src/core/util/browser_console.web.ts');
+  config.serializer.getModulesRunBeforeMainModule = (entry) => [consoleKeeper, ...runBeforeMain(entry)];
+}
 
 // KESTREL_ROOT_OVERRIDE names another root in place of the app's, with the same entry and dependencies: the bench's
 // floor page and the development galleries of the browser checks.

@@ -1,4 +1,6 @@
-import { withApp } from './harness';
+import { join } from 'node:path';
+
+import { ARTIFACTS, withApp } from './harness';
 import {
   homeContent,
   homeTabLabels,
@@ -84,6 +86,21 @@ describe('home page without the server', () => {
       await page.getByTestId('home-tabs').getByText('Dramas', { exact: true }).click();
       await homeContent(page, '4_1').getByText('Trending dramas').waitFor();
       await screenshot('cached');
+    });
+  });
+
+  it('shows the cached home in a second tab while the first tab stays open', async () => {
+    await withApp('home_second_tab', {}, async ({ page, context, sandbox, webUrl }) => {
+      await homeContent(page, '1_1').getByText('Editor’s picks').waitFor();
+      await sandbox.stop();
+      const second = await context.newPage();
+      await second.goto(webUrl + '/');
+      await homeContent(second, '1_1').getByText('Editor’s picks').waitFor();
+      expect(await homeTabLabels(second)).toEqual(WEIGH_ORDER);
+      await second.screenshot({ path: join(ARTIFACTS, 'home_second_tab-second.png') });
+      // The first tab still reads the cache too.
+      await page.reload();
+      await homeContent(page, '1_1').getByText('Editor’s picks').waitFor();
     });
   });
 });

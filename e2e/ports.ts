@@ -59,7 +59,7 @@ function listen(port: number): Promise<Server> {
 }
 
 /** Free ports, other than the ones given, all held at once so that they differ from each other. */
-async function freePorts(count: number, taken: number[]): Promise<number[]> {
+export async function freePorts(count: number, taken: number[]): Promise<number[]> {
   const held: Server[] = [];
   const ports: number[] = [];
   try {
@@ -74,6 +74,25 @@ async function freePorts(count: number, taken: number[]): Promise<number[]> {
   } finally {
     await Promise.all(held.map((server) => new Promise((done) => server.close(done))));
   }
+}
+
+/**
+ * A free port whose next one is free too, both held at once while chosen: for a server that starts another one above
+ * its own port (`npm start`'s page and its bundler).
+ */
+export async function freePortPair(taken: number[] = []): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const [port] = await freePorts(1, taken);
+    if (port >= 65535 || taken.includes(port + 1)) continue;
+    const held = await Promise.allSettled([listen(port), listen(port + 1)]);
+    await Promise.all(
+      held.map((result) =>
+        result.status === 'fulfilled' ? new Promise((done) => result.value.close(done)) : undefined,
+      ),
+    );
+    if (held.every((result) => result.status === 'fulfilled')) return port;
+  }
+  throw new Error('found no two free ports in a row');
 }
 
 /** The sandbox port the build in `dist` was made against, when it recorded one. */

@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
+import { freePortPair, freePorts } from '../e2e/ports';
+
 const ROOT = join(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const MARKER = 'KESTREL_START_TEST';
@@ -16,15 +18,11 @@ interface Started {
   exited: Promise<number | null>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+/** The page's port and the bundler's above it free, and a sandbox port apart from both. */
+async function freeStartPorts(): Promise<{ web: number; sandbox: number }> {
+  const web = await freePortPair();
+  const [sandbox] = await freePorts(1, [web, web + 1]);
+  return { web, sandbox };
 }
 
 function hold(port: number): Promise<Server> {
@@ -128,8 +126,7 @@ describe('npm start', () => {
   ])(
     'names %s in one line when it is taken, and exits leaving nothing behind',
     async (_name, taken) => {
-      const web = await freePort();
-      const ports = { web, sandbox: await freePort() };
+      const ports = await freeStartPorts();
       const holder = await hold(taken(ports));
       try {
         const run = startScript({ WEB_PORT: String(ports.web), SANDBOX_PORT: String(ports.sandbox) });
@@ -165,7 +162,7 @@ describe('npm start', () => {
   ])(
     'stops the sandbox and the bundler when %s',
     async (_name, launcher, target, signal) => {
-      const ports = { web: await freePort(), sandbox: await freePort() };
+      const ports = await freeStartPorts();
       const run = startScript({ WEB_PORT: String(ports.web), SANDBOX_PORT: String(ports.sandbox) }, launcher);
       started.push(run);
       await until(() => run.output().includes('sandbox listening on'), 25_000).catch((error: unknown) => {

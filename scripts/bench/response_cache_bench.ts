@@ -9,6 +9,7 @@ import { APP_CACHE_CONFIG, type CacheConfig } from '@/core/util/response_cache/c
 import { CacheManager } from '@/core/util/response_cache/cache_manager';
 import { ResponseCacheManager } from '@/core/util/response_cache/response_cache_manager';
 import type { ResponseCacheOptions } from '@/core/util/response_cache/response_cache_options';
+import { sqliteDiskStore } from '@/core/util/response_cache/disk_cache_store';
 import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
 
 import { loginDevice } from '../../server/testing/device_user';
@@ -42,7 +43,7 @@ async function timeCalls(call: () => Promise<{ data: { code?: unknown } }>): Pro
 
 function cachedClient(baseURL: string, token: string, dir: string, config: CacheConfig): AxiosInstance {
   const client = create({ baseURL, timeout: 5000, headers: { 'ba-user-token': token } });
-  const manager = new ResponseCacheManager(new CacheManager(config, betterSqliteOpener(dir)));
+  const manager = new ResponseCacheManager(new CacheManager(config, sqliteDiskStore(betterSqliteOpener(dir))));
   client.defaults.adapter = manager.wrapAdapter(client.defaults.adapter);
   return client;
 }

@@ -154,8 +154,7 @@ describe('readList', () => {
     expect(readList([1, 'x', 2, null, {}, 3], read, 'list')).toEqual([2, 4, 6]);
     expect(diagnostics).toHaveBeenCalledTimes(2);
     expect(diagnostics).toHaveBeenCalledWith(
-      expect.stringContaining('"list": element left out'),
-      expect.any(TypeError),
+      expect.stringMatching(/"list": element left out.* TypeError: not a number$/),
     );
   });
 

@@ -62,7 +62,9 @@ describe('object rule', () => {
       }
       expect(thrown).toBeInstanceOf(CoreError);
       expect(thrown).toMatchObject({ code: 10004, message: CoreError.serviceError.message });
-      expect(diagnostics).toHaveBeenCalledWith('[model] BookDetailData.fromJson', expect.any(TypeError));
+      expect(diagnostics).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[model\] BookDetailData\.fromJson TypeError: /),
+      );
     },
   );
 

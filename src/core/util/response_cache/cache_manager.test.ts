@@ -6,7 +6,7 @@ import path from 'node:path';
 import { APP_CACHE_CONFIG, SEVEN_DAYS_MS } from './cache_config';
 import { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
-import { DISK_CACHE_OPEN_ATTEMPTS } from './disk_cache_store';
+import { DISK_CACHE_OPEN_ATTEMPTS, sqliteDiskStore } from './disk_cache_store';
 import { betterSqliteOpener } from './sqlite/better_sqlite_database';
 
 const T0 = Date.UTC(2024, 0, 10);
@@ -19,7 +19,7 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (content: Uint8Array) => new TextDecoder().decode(content);
 
 function newRun(config = APP_CACHE_CONFIG): CacheManager {
-  return new CacheManager(config, betterSqliteOpener(dir), clock);
+  return new CacheManager(config, sqliteDiskStore(betterSqliteOpener(dir)), clock);
 }
 
 function entry(key: string, subKey: string, body: string, maxStaleMs: number | null = SEVEN_DAYS_MS): CacheObj {
@@ -217,7 +217,9 @@ describe('cache database file', () => {
     let attempts = 0;
     const manager = new CacheManager(
       APP_CACHE_CONFIG,
-      (name) => (++attempts <= row.failures ? Promise.reject(new Error('NoModificationAllowedError')) : open(name)),
+      sqliteDiskStore((name) =>
+        ++attempts <= row.failures ? Promise.reject(new Error('NoModificationAllowedError')) : open(name),
+      ),
       clock,
     );
     const found = await manager.pullFromCache('detail', 'book 1').catch(() => null);
@@ -228,7 +230,11 @@ describe('cache database file', () => {
   it('opens once for accesses that arrive together', async () => {
     const open = betterSqliteOpener(dir);
     let opened = 0;
-    const manager = new CacheManager(APP_CACHE_CONFIG, (name) => (opened++, open(name)), clock);
+    const manager = new CacheManager(
+      APP_CACHE_CONFIG,
+      sqliteDiskStore((name) => (opened++, open(name))),
+      clock,
+    );
     await Promise.all([
       manager.pullFromCache('a', 's'),
       manager.pullFromCache('b', 's'),

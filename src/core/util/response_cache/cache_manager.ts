@@ -2,10 +2,8 @@ import { md5 } from 'js-md5';
 
 import type { CacheConfig } from './cache_config';
 import type { CacheObj } from './cache_obj';
-import type { CacheStore } from './cache_store';
-import { DiskCacheStore } from './disk_cache_store';
+import type { CacheStore, CacheStoreOpener } from './cache_store';
 import { MemoryCacheStore } from './memory_cache_store';
-import type { SqliteOpener } from './sqlite/sqlite_database';
 
 /** The two levels behind plain keys: entries go in and come out by the request's key and sub key. */
 export class CacheManager {
@@ -14,11 +12,11 @@ export class CacheManager {
 
   constructor(
     readonly config: CacheConfig,
-    openDatabase: SqliteOpener,
+    openDiskStore: CacheStoreOpener,
     readonly now: () => number = Date.now,
   ) {
     this._memory = config.isMemoryCacheEnabled ? new MemoryCacheStore(config.memoryMaxEntries) : null;
-    this._disk = config.isDiskCacheEnabled ? new DiskCacheStore(openDatabase, `${config.databaseName}.db`, now) : null;
+    this._disk = config.isDiskCacheEnabled ? openDiskStore(config.databaseName, now) : null;
   }
 
   /** MD5 of the text's UTF-8 bytes as 32 upper-case hex digits. */

@@ -6,3 +6,6 @@ export interface CacheStore {
   setEntry(entry: CacheObj): Promise<boolean>;
   deleteEntry(key: string, subKey: string | null): Promise<boolean>;
 }
+
+/** Makes the disk level of the cache of that name, with the clock that decides expiry. */
+export type CacheStoreOpener = (name: string, now: () => number) => CacheStore;

@@ -1,37 +1,42 @@
 import { CACHE_COLUMNS, CacheObj } from './cache_obj';
-import type { CacheStore } from './cache_store';
+import type { CacheStore, CacheStoreOpener } from './cache_store';
 import type { SqliteDatabase, SqliteOpener } from './sqlite/sqlite_database';
 
 export const CACHE_SCHEMA_VERSION = 3;
-const TABLE = 'response_cache';
+export const CACHE_TABLE = 'response_cache';
 
-const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${TABLE} (
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${CACHE_TABLE} (
   key TEXT, subKey TEXT, max_age_date INTEGER, max_stale_date INTEGER,
   content BLOB, statusCode INTEGER, headers BLOB, PRIMARY KEY (key, subKey))`;
 
 /** Statements that take a file from version n to n + 1, by n. */
 const UPGRADE_STEPS: readonly (readonly string[])[] = [
   [],
-  [`ALTER TABLE ${TABLE} ADD COLUMN statusCode INTEGER`],
+  [`ALTER TABLE ${CACHE_TABLE} ADD COLUMN statusCode INTEGER`],
   // Entries of older files are not worth converting: they are at most 7 days of answers.
-  [`DROP TABLE IF EXISTS ${TABLE}`, CREATE_TABLE],
+  [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE_TABLE],
 ];
 
-const INSERT = `INSERT OR REPLACE INTO ${TABLE} (${CACHE_COLUMNS.join(', ')}) VALUES (${CACHE_COLUMNS.map(() => '?').join(', ')})`;
-const SELECT_BY_KEY = `SELECT * FROM ${TABLE} WHERE key = ? LIMIT 1`;
-const SELECT_BY_KEYS = `SELECT * FROM ${TABLE} WHERE key = ? AND subKey = ? LIMIT 1`;
-const DELETE_BY_KEY = `DELETE FROM ${TABLE} WHERE key = ?`;
-const DELETE_BY_KEYS = `DELETE FROM ${TABLE} WHERE key = ? AND subKey = ?`;
-const DELETE_EXPIRED = `DELETE FROM ${TABLE} WHERE
+const INSERT = `INSERT OR REPLACE INTO ${CACHE_TABLE} (${CACHE_COLUMNS.join(', ')}) VALUES (${CACHE_COLUMNS.map(() => '?').join(', ')})`;
+const SELECT_BY_KEY = `SELECT * FROM ${CACHE_TABLE} WHERE key = ? LIMIT 1`;
+const SELECT_BY_KEYS = `SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ? LIMIT 1`;
+const DELETE_BY_KEY = `DELETE FROM ${CACHE_TABLE} WHERE key = ?`;
+const DELETE_BY_KEYS = `DELETE FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`;
+const DELETE_EXPIRED = `DELETE FROM ${CACHE_TABLE} WHERE
   (COALESCE(max_stale_date, 0) > 0 AND max_stale_date < ?) OR
   (COALESCE(max_stale_date, 0) <= 0 AND COALESCE(max_age_date, 0) < ?)`;
 
 /**
- * A file the page being left still holds (a reload in the browser: the old page's database worker lets go of it a
- * moment later) opens on a later try; after the last one the run goes on with the memory level alone.
+ * A file that fails to open (held a moment by something else) opens on a later try; after the last one the run goes on
+ * with the memory level alone.
  */
 export const DISK_CACHE_OPEN_ATTEMPTS = 3;
 const OPEN_RETRY_STEP_MS = 100;
+
+/** The disk level on SQLite: the file is the cache's name plus ".db". */
+export function sqliteDiskStore(open: SqliteOpener): CacheStoreOpener {
+  return (name, now) => new DiskCacheStore(open, `${name}.db`, now);
+}
 
 /** The SQLite level: one table in one file, opened at the first access and kept open for the run. */
 export class DiskCacheStore implements CacheStore {
@@ -92,7 +97,10 @@ export class DiskCacheStore implements CacheStore {
   private async _prepare(db: SqliteDatabase): Promise<void> {
     let version = await db.getUserVersion();
     // A file written without a version but already holding the table counts as the first version.
-    if (version === 0 && (await db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [TABLE]))) {
+    if (
+      version === 0 &&
+      (await db.get(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]))
+    ) {
       await db.setUserVersion(1);
       version = 1;
     }

@@ -59,6 +59,13 @@ async function failureOf(call: Promise<unknown>): Promise<{ message: string; has
   return { message: error.message, hasResponse: error.response !== undefined };
 }
 
+/** The network's own failure passed on, with no answer and not from the cache: a stopped server's port may refuse or reset. */
+async function expectNetworkFailure(call: Promise<unknown>): Promise<void> {
+  const failure = await failureOf(call);
+  expect(failure.hasResponse).toBe(false);
+  expect(failure.message).not.toBe(ONLY_CACHED_MISS_MESSAGE);
+}
+
 async function stopSandbox(): Promise<void> {
   await sandbox.stop();
   isSandboxStopped = true;
@@ -148,9 +155,7 @@ describe('response cache over HTTP', () => {
     await detail(client, 1, cacheOptions('{appModule: 1, bookId: 1}_7'));
     await stopSandbox();
     now += SEVEN_DAYS_MS + 1;
-    await expect(detail(client, 1, cacheOptions('{appModule: 1, bookId: 1}_7'))).rejects.toMatchObject({
-      code: 'ECONNREFUSED',
-    });
+    await expectNetworkFailure(detail(client, 1, cacheOptions('{appModule: 1, bookId: 1}_7')));
   });
 
   it('keeps one entry per user and per body', async () => {
@@ -163,7 +168,7 @@ describe('response cache over HTTP', () => {
       '{appModule: 1, bookId: 1}_',
       '{bookId: 1, appModule: 1}_7',
     ]) {
-      await expect(detail(client, 1, cacheOptions(otherSubKey))).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+      await expectNetworkFailure(detail(client, 1, cacheOptions(otherSubKey)));
     }
   });
 
@@ -202,7 +207,7 @@ describe('response cache over HTTP', () => {
     expect(fs.readdirSync(dir)).toEqual([]);
     await detail(client, 1, cacheOptions('{appModule: 1, bookId: 1}_7'));
     await stopSandbox();
-    await expect(detail(client, 1)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    await expectNetworkFailure(detail(client, 1));
   });
 
   it('still ends every request when the database cannot be opened, keeping answers in memory for the run', async () => {
