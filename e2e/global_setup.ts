@@ -2,7 +2,7 @@ import sandboxGlobalSetup from '../scripts/jest_global_setup';
 import { exportWeb } from '../scripts/web_export';
 import { E2E_DIST, E2E_ROUTE_ROOT_DIST, chooseE2ePorts, recordBuiltPorts } from './ports';
 
-const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
+const ROUTE_ROOT = 'e2e/route_root_main.tsx';
 
 export default async function globalSetup(): Promise<void> {
   await sandboxGlobalSetup();

@@ -6,7 +6,7 @@ export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 /**
  * The one development build that starts the real app and then opens the route named in the address
- * (src/common/navigation/testing/route_root_main.tsx). Built once per run by global_setup.ts, against the same sandbox
+ * (e2e/route_root_main.tsx). Built once per run by global_setup.ts, against the same sandbox
  * port as the app's build; journeys open it with `withApp(name, { routeRoot: { route, params } }, …)`.
  */
 export const E2E_ROUTE_ROOT_DIST = join(E2E_DIST, 'dev', 'route_root');

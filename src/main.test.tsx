@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { StoredReadError } from '@/core/util/local_record_store';
+import { StoredReadError } from '@/base/local_record_store';
 import { GlobalService } from '@/service/global_service';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';

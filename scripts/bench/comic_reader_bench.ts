@@ -9,7 +9,7 @@ import { startDevBuild } from '../dev_build';
 import type { BenchRow } from './bench_row';
 import { heapAfterGc, readerPath, watchDeviceUserId } from './reader_bench_steps';
 
-const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
+const ROUTE_ROOT = 'e2e/route_root_main.tsx';
 // 30 chapters, the first four free.
 const COMIC_BOOK = 40;
 const COMIC_MODULE = 2;

@@ -10,7 +10,7 @@ import { startDevBuild } from '../dev_build';
 import { median, type BenchRow } from './bench_row';
 import { heapAfterGc, readerPath as readerRoutePath, watchDeviceUserId } from './reader_bench_steps';
 
-const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
+const ROUTE_ROOT = 'e2e/route_root_main.tsx';
 const JUMPS = 7;
 const FEW = 10;
 const MANY = 100;

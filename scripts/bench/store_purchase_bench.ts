@@ -11,7 +11,7 @@ import { exportWeb } from '../web_export';
 import { median, type BenchRow } from './bench_row';
 
 const RUNS = 7;
-const ROUTE_ROOT = 'src/common/navigation/testing/route_root_main.tsx';
+const ROUTE_ROOT = 'e2e/route_root_main.tsx';
 const PACKAGE = '[data-testid="coin-package-1"]';
 
 /** Milliseconds of page time from the tap to the frame that first shows "Buy Success". */

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '@/core/enums/enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /** The content kinds; the value is the server's "appModule". No kind has the value 3. */
 export const AppModules = enumeration('AppModules', {

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '@/core/enums/enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /**
  * The branded builds of this code base by their index; this build carries only its own flavour's row, the other

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '@/core/enums/enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /** The root page's bottom tabs, in display order. */
 export const MenuType = enumeration('MenuType', {

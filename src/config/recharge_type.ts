@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '@/core/enums/enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /** What a purchase buys; the value is sent as "rechargeType" when the order is created. */
 export const RechargeType = enumeration('RechargeType', {

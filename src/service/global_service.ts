@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { AppModules } from '@/config/app_modules';
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import { enumMembers } from '@/core/enums/enumeration';
+import { enumMembers } from '@/base/enumeration';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
@@ -13,15 +13,15 @@ import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_mod
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { provideAppSession, type AppSession } from '@/core/util/app_session';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { StoredReadError } from '@/core/util/local_record_store';
+import { StoredReadError } from '@/base/local_record_store';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 import { storeBilling } from '@/platform';
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 

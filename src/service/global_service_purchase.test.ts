@@ -1,5 +1,5 @@
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 
 import { GlobalService } from './global_service';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';

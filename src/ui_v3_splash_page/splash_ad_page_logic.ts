@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { isPopUpInTimeWindow } from '@/common/dialogs/pop_up_time_window';
 import type { PopUpModel } from '@/core/model/pop_up_model';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import { BaseSplashPageLogic, type SplashDeps } from './base_splash_page_logic';
 import { SplashAdPageState } from './splash_ad_page_state';

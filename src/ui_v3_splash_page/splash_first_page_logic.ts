@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import { BaseSplashPageLogic } from './base_splash_page_logic';
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { decorativePicture } from '@/common/widgets/picture_label';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';

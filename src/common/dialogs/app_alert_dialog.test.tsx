@@ -6,7 +6,7 @@ import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
 import { showAppAlertDialog } from './app_alert_dialog';
-import { renderDialogHost } from './testing/dialog_test_app';
+import { renderDialogHost } from '@/app/testing/dialog_test_app';
 
 jest.mock('@/platform/app_exit/platform_app_exit');
 

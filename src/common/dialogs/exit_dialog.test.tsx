@@ -9,7 +9,7 @@ import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
 import { showExitDialog } from './exit_dialog';
-import { renderDialogHost } from './testing/dialog_test_app';
+import { renderDialogHost } from '@/app/testing/dialog_test_app';
 
 jest.mock('@/platform/app_exit/platform_app_exit');
 

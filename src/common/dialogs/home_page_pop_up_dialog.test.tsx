@@ -8,7 +8,7 @@ import { setLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 
 import { showHomePagePopUpDialog } from './home_page_pop_up_dialog';
-import { renderDialogHost } from './testing/dialog_test_app';
+import { renderDialogHost } from '@/app/testing/dialog_test_app';
 
 jest.mock('@/platform/app_exit/platform_app_exit');
 

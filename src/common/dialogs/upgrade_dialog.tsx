@@ -1,4 +1,4 @@
-import { decorativePicture } from '@/common/widgets/picture_label';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { openExternalUrl } from '@/core/util/external_url_opener';
-import { PackageInfoUtil } from '@/core/util/package_info_util';
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { UpdateChecker, UpgradeDecision, type UpdateCheckerInfo } from '@/core/util/update_checker';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';

@@ -8,9 +8,9 @@ import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
 import { BackButton } from '@/common/widgets/back_button';
 import { CoreError } from '@/core/error/core_error';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { LoadOnce } from '@/core/util/load_once';
-import { DefaultSpinner } from '@/rapid_development_kit/src/widget/default_loading_views';
+import { DefaultSpinner } from '@/common/widgets/default_loading_views';
 
 import type { PageRoute } from './page_route';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { container, type ContainerKey } from './container';
+import { container, type ContainerKey } from '@/base/container';
 
 export interface PageLogic {
   start(): void;

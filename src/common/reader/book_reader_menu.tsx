@@ -13,7 +13,7 @@ import { LabeledSlider } from '@/common/widgets/labeled_slider';
 import { t } from '@/config/i18n/i18n';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import type { BookChaptersModel } from '@/core/model/book_chapters_model';
-import { fractionText } from '@/core/model/json_readers';
+import { fractionText } from '@/base/json_readers';
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 
 import { CustomLightBar, MarqueeText, ReaderMenuButton, SlideIn } from './reader_menu_parts';

@@ -5,7 +5,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';

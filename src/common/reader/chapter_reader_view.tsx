@@ -22,7 +22,7 @@ import { BackArrowIcon } from '@/common/widgets/back_arrow_icon';
 import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { systemBars } from '@/platform';
 import { useNavigation } from '@react-navigation/native';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { screenBrightness } from '@/platform';
 import type { ScreenBrightness } from '@/platform/screen_brightness/screen_brightness';
 

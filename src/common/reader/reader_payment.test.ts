@@ -7,7 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { setUpSandboxApp, waitUntil } from '@/core/util/http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';

@@ -1,5 +1,5 @@
 import { usePageLogic } from '@/common/pages/use_page_logic';
-import { showBookChaptersSheet } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_view';
+import { showBookChaptersSheet } from '@/common/reader/book_chapters_page/book_chapters_page_view';
 
 import type { BookReaderMenuProps } from './book_reader_menu';
 import {

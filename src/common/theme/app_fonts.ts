@@ -1,6 +1,6 @@
 import { loadAsync, type FontSource } from 'expo-font';
 
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import { vampiroOneFont } from './vampiro_one_font';
 

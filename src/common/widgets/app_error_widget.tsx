@@ -1,6 +1,6 @@
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { DefaultErrorView } from '@/rapid_development_kit/src/widget/default_loading_views';
+import { DefaultErrorView } from '@/common/widgets/default_loading_views';
 
 export interface AppErrorWidgetProps {
   error: unknown;

@@ -1,4 +1,4 @@
-import { decorativePicture } from '@/common/widgets/picture_label';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { pictureLabel } from '@/common/widgets/picture_label';
+import { pictureLabel } from '@/rapid_development_kit/src/util/picture_label';
 import { insetsStyle, type Insets } from '@/rapid_development_kit/src/widget/convenient_container';
 
 interface ImageAssetIconLook {

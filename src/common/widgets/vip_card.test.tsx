@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { GlobalService } from '@/service/global_service';
 

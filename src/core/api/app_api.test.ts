@@ -24,7 +24,7 @@ import { SearchResultModel } from '@/core/model/search_result_model';
 import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 
 import { loginDevice } from '../../../server/testing/device_user';

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from './enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /** The attribution service that receives the purchase events; the app-init "attribution" names it by value. */
 export const EventUploaderType = enumeration('EventUploaderType', {

@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from './enumeration';
+import { enumeration, type MemberOf } from '@/base/enumeration';
 
 /** The novel reader's colour scheme; the reader settings store its value. */
 export const ReaderPageBackgroundType = enumeration('ReaderPageBackgroundType', {

@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readString } from '@/core/model/json_readers';
+import { isJsonObject, readInt, readString } from '@/base/json_readers';
 
 /** The business result of an answer: its "code" and "msg". */
 export class BusinessStatus {

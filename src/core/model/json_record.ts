@@ -12,7 +12,7 @@ import {
   readStringList,
   textForm,
   type JsonObject,
-} from './json_readers';
+} from '@/base/json_readers';
 
 /** How one field of a record is read from JSON, written back, copied and shown. */
 export interface FieldKind<T> {

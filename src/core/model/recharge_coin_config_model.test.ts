@@ -1,4 +1,4 @@
-import { fractionText } from './json_readers';
+import { fractionText } from '@/base/json_readers';
 import { OrderCreateData, OrderCreateModel } from './order_create_model';
 import { RechargeCoinConfigData, RechargeCoinConfigModel } from './recharge_coin_config_model';
 import { RechargeVipConfigData } from './recharge_vip_config_model';

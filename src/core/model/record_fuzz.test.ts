@@ -1,6 +1,6 @@
 import { CoreError } from '@/core/error/core_error';
 
-import { isJsonObject } from './json_readers';
+import { isJsonObject } from '@/base/json_readers';
 import type { Schema } from './json_record';
 import { seededRandom as random } from '../../../server/seeded_random';
 

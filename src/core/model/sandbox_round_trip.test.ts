@@ -14,7 +14,7 @@ import { EmptyModel } from './empty_model';
 import { GuessYouLikeModel } from './guess_you_like_model';
 import { HomeBannersModel } from './home_banners_model';
 import { HomeSectionsModel } from './home_sections_model';
-import { isJsonObject, type JsonObject } from './json_readers';
+import { isJsonObject, type JsonObject } from '@/base/json_readers';
 import { OrderCreateModel } from './order_create_model';
 import { PopUpModel } from './pop_up_model';
 import { ReadHistoryModel } from './read_history_model';

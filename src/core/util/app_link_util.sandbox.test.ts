@@ -3,7 +3,7 @@ import { AppApi } from '@/core/api/app_api';
 import { postEnvelope } from '../../../server/testing/http_json';
 
 import { AppLinkUtil, transferSign, transferSignInput } from './app_link_util';
-import { setUpSandboxApp, waitUntil } from './http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 const app = setUpSandboxApp();
 

@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { ConfiguredDeferredAppLink } from '@/platform/deferred_link/configured_deferred_app_link';
 
 import {

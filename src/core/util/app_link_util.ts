@@ -9,7 +9,7 @@ import type { DeferredAppLink } from '@/platform/deferred_link/deferred_app_link
 
 import { bookPageRoute, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
 import { findAppSession } from './app_session';
-import { debugLog } from './debug_log';
+import { debugLog } from '@/base/debug_log';
 import { tryParseInt } from './try_parse_int';
 
 /** A link's query parameters, decoded, in the link's order; a repeated name keeps its first place and last value. */

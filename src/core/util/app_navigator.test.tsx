@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer, StackActions } from '@react-navigation/native';

@@ -1,9 +1,9 @@
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { AppModules } from '@/config/app_modules';
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/base/debug_log';
 import { openExternalUrl } from './external_url_opener';
 
 /** How the book detail page was opened: from a link or list (`normal`), or from a home card with a preview (`hero`). */

@@ -3,8 +3,8 @@ import { inspect } from 'node:util';
 
 import { AppApi } from '@/core/api/app_api';
 
-import { debugLog, withoutTokens } from './debug_log';
-import { setUpSandboxApp, waitUntil } from './http_test_support';
+import { debugLog, withoutTokens } from '@/base/debug_log';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 /** Everything the debug log wrote while the work ran, each call's arguments as a console would show them in full. */
 async function logged(work: () => Promise<void>): Promise<string[]> {

@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 import { CodedError } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
-import { debugLog } from './debug_log';
-import { storedIdOrNew } from './local_record_store';
+import { debugLog } from '@/base/debug_log';
+import { storedIdOrNew } from '@/base/local_record_store';
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';
 

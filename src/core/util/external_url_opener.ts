@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { debugLog, failureName } from './debug_log';
+import { debugLog, failureName } from '@/base/debug_log';
 
 /** Hands an address to the phone's URL launcher in its default mode. */
 export function openExternalUrl(url: string): void {

@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { ConfiguredInstallReferrer } from '@/platform/install_referrer/configured_install_referrer';
 
 import { AppLinkHandler } from './app_link_util';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/model/json_readers';
+import { isJsonObject, type JsonObject } from '@/base/json_readers';
 
 /** An answer's body as a JSON object: a text is decoded (and must hold an object), any other body is null. */
 export function responseDataToMap(data: unknown): JsonObject | null {

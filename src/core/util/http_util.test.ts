@@ -6,8 +6,8 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { FaultSpec } from '../../../server/testing/start_sandbox';
 
-import { setUpSandboxApp } from './http_test_support';
-import { PackageInfoUtil } from './package_info_util';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
+import { PackageInfoUtil } from '@/base/package_info_util';
 
 const app = setUpSandboxApp();
 

@@ -11,12 +11,12 @@ import axios, {
 import { AppConfig } from '@/config/app_config';
 import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
-import { textForm, type JsonObject } from '@/core/model/json_readers';
+import { textForm, type JsonObject } from '@/base/json_readers';
 
-import { debugLog, failureName } from './debug_log';
+import { debugLog, failureName } from '@/base/debug_log';
 import { responseDataToMap } from './http_body';
 import { findAppSession } from './app_session';
-import { PackageInfoUtil } from './package_info_util';
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { RefreshTokenInterceptor, TOKEN_HEADER, type TokenApi } from './refresh_token_interceptor';
 import { installResponseCache, type ResponseCacheSetup } from './response_cache/install_response_cache';
 import type { ResponseCacheOptions } from './response_cache/response_cache_options';

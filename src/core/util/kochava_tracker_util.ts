@@ -1,4 +1,4 @@
-import { readObject, readString } from '@/core/model/json_readers';
+import { readObject, readString } from '@/base/json_readers';
 import { kochavaTracker } from '@/platform';
 import {
   emptyKochavaAttribution,
@@ -8,7 +8,7 @@ import {
 } from '@/platform/kochava/kochava_tracker';
 
 import { AppLinkUtil } from './app_link_util';
-import { debugLog } from './debug_log';
+import { debugLog } from '@/base/debug_log';
 import { LockCompleter } from './lock_completer';
 
 export const KOCHAVA_ATTRIBUTION_ATTEMPTS = 5;

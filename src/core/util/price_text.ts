@@ -1,4 +1,4 @@
-import { fractionText } from '@/core/model/json_readers';
+import { fractionText } from '@/base/json_readers';
 
 /** A package's or an order's price as every screen shows it: "$4.99", "$5.0", only "$" without a price. */
 export function priceText(price: number | null | undefined): string {

@@ -5,7 +5,7 @@ import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 
-import { setUpSandboxApp, waitUntil } from './http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { UserInfoUtil } from './user_info_util';
 
 const app = setUpSandboxApp();

@@ -6,7 +6,7 @@ import { CoreError } from '@/core/error/core_error';
 import type { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/base/debug_log';
 import { findAppSession, type AppSession } from './app_session';
 import { responseDataToMap } from './http_body';
 import { LockCompleter } from './lock_completer';

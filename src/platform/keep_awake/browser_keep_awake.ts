@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import type { KeepAwake } from './keep_awake';
 

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import type { KeepAwake } from './keep_awake';
 

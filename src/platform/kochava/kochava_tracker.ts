@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/model/json_readers';
+import type { JsonObject } from '@/base/json_readers';
 
 /** The Kochava standard events the app sends. */
 export const KochavaEventType = {

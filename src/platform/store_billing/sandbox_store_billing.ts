@@ -1,4 +1,4 @@
-import { storedIdOrNew } from '@/core/util/local_record_store';
+import { storedIdOrNew } from '@/base/local_record_store';
 
 import type {
   BuyOptions,

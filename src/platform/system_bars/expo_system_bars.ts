@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import type { SystemBars, SystemBarsMode } from './system_bars';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
-import { container } from '../container';
+import { container } from '@/base/container';
 import { scriptedTask } from '../testing/deferred';
 import { usePageLogic } from '../use_page_logic';
 import { buildLoadingBody } from './app_base_page';

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { showErrorToast } from '@/common/widgets/toast_util';
-import { CachedLoadingBody } from '@/rapid_development_kit/src/widget/cached_loading_body';
-import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
+import { CachedLoadingBody } from '@/common/widgets/cached_loading_body';
+import { LoadingBody } from '@/common/widgets/loading_body';
 import type { AppBasePageController } from './app_base_page_controller';
 
 /** What a page view may add to its body; both are optional. */

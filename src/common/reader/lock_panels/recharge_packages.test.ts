@@ -1,5 +1,5 @@
 import { AppApi } from '@/core/api/app_api';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { clearRechargePackagesCache, loadRechargePackages } from './recharge_packages';
 

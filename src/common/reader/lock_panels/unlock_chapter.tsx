@@ -14,7 +14,7 @@ import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { priceText } from '@/core/util/price_text';
-import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
+import { LoadingBody } from '@/common/widgets/loading_body';
 import { GlobalService } from '@/service/global_service';
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
 

@@ -1,5 +1,5 @@
 // Valid answers of every record family, shaped as the sandbox content server sends them (every key, declared kinds).
-import type { JsonObject } from '../json_readers';
+import type { JsonObject } from '@/base/json_readers';
 
 import { AppGlobalConfig } from '../app_global_config';
 import { AppInitModel } from '../app_init_model';

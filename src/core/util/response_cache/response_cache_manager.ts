@@ -10,7 +10,7 @@ import axios, {
 
 import { BusinessStatus } from '@/core/error/business_status';
 
-import { debugLog, failureName } from '../debug_log';
+import { debugLog, failureName } from '@/base/debug_log';
 import type { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
 import {

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
-import { pictureLabel } from '@/common/widgets/picture_label';
+import { pictureLabel } from '@/rapid_development_kit/src/util/picture_label';
 
 export type ImageFit = ImageContentFit;
 

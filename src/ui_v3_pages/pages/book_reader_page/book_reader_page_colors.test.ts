@@ -1,4 +1,4 @@
-import { enumMembers } from '@/core/enums/enumeration';
+import { enumMembers } from '@/base/enumeration';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 
 import { contrastRatio } from '@/common/theme/testing/colour_contrast';

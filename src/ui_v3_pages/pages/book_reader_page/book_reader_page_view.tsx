@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { BookReaderMenu } from '@/common/reader/book_reader_menu';
 import { ChapterReaderView, ChapterTitle, lockedPreview } from '@/common/reader/chapter_reader_view';
 import { ChapterLockPanel } from '@/common/reader/lock_panels/chapter_lock_panel';

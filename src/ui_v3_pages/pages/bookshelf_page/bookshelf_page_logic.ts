@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
 import { addFavouriteListener, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { decorativePicture } from '@/common/widgets/picture_label';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
@@ -20,8 +20,8 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { widgetWord } from '@/common/widgets/widget_words';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
-import { enumMembers } from '@/core/enums/enumeration';
-import { CachedLoadingBody } from '@/rapid_development_kit/src/widget/cached_loading_body';
+import { enumMembers } from '@/base/enumeration';
+import { CachedLoadingBody } from '@/common/widgets/cached_loading_body';
 import { buildSliverListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';

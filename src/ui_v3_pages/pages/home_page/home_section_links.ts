@@ -1,6 +1,6 @@
 import { putRouteHandoff } from '@/common/navigation/route_handoff';
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { AppModules } from '@/config/app_modules';
 import { BookDetailData, BookDetailModel } from '@/core/model/book_detail_model';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';

@@ -1,5 +1,5 @@
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { GlobalService } from '@/service/global_service';
 

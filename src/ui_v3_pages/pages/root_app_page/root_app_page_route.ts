@@ -1,5 +1,5 @@
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { PopUpModel } from '@/core/model/pop_up_model';
 
 export interface RootAppPageParams {

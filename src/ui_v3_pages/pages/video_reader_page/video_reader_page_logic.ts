@@ -1,7 +1,7 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
@@ -21,7 +21,7 @@ import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';

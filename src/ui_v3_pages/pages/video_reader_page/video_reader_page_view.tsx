@@ -16,7 +16,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { isMenuTap } from '@/common/reader/chapter_reader_view';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
@@ -27,7 +27,7 @@ import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { keepAwake, systemBars } from '@/platform';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
-import { container } from '@/common/pages/container';
+import { container } from '@/base/container';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';

@@ -7,7 +7,7 @@ import type { ModuleArg } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { CollectsListModel } from '@/core/model/collects_list_model';
 import { EmptyModel } from '@/core/model/empty_model';
-import { waitUntil } from '@/core/util/http_test_support';
+import { waitUntil } from '@/service/testing/http_test_support';
 import { BookshelfEditPageLogic, editedModule } from './bookshelf_edit_page_logic';
 
 const shelf = (bookIds: number[] | null) =>

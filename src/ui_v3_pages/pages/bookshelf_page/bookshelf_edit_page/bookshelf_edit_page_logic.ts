@@ -7,7 +7,7 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData } from '@/core/model/collects_list_model';
-import { enumMembers } from '@/core/enums/enumeration';
+import { enumMembers } from '@/base/enumeration';
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
 
 export type BookshelfEditPageParams = {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import type { ReadHistoryData } from '@/core/model/read_history_model';
 import { InkWellContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';

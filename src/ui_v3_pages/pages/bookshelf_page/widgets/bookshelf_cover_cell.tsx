@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import type { CollectsListData } from '@/core/model/collects_list_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -19,7 +19,7 @@ import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_chil
 import { animateScrollTo } from '@/common/widgets/scroll_animation';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { VipCard } from '@/common/widgets/vip_card';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import { t } from '@/config/i18n/i18n';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import type { GuessYouLikeModel } from '@/core/model/guess_you_like_model';

@@ -1,10 +1,10 @@
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { CoreError } from '@/core/error/core_error';
 import { SearchResultItem } from '@/core/model/search_result_model';
 import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
 

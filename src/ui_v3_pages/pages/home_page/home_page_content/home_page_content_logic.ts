@@ -4,7 +4,7 @@ import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page
 import { AppApi } from '@/core/api/app_api';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { HomePageContentState } from './home_page_content_state';
 
 export interface HomePageContentDeps {

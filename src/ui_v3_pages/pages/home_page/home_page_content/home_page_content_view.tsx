@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { prefetchPagesWhenIdle } from '@/common/navigation/lazy_page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';

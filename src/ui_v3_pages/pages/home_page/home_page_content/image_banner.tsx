@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { decorativePicture } from '@/common/widgets/picture_label';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Carousel } from '@/common/widgets/carousel';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

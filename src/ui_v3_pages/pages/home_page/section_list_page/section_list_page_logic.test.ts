@@ -2,7 +2,7 @@ import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { SectionListDataItem } from '@/core/model/section_list_model';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { SectionListPageType } from '../home_section_links';
 import { SectionListPageLogic } from './section_list_page_logic';

@@ -1,6 +1,6 @@
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';

@@ -5,7 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { Carousel } from '@/common/widgets/carousel';
 import { Hero } from '@/common/widgets/hero';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

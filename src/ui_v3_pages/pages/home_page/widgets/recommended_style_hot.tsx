@@ -5,7 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { SectionsList } from '@/core/model/home_sections_model';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
 import { SidewaysPan } from '@/common/widgets/sideways_pan';
 import { SidewaysZone } from '@/common/widgets/sideways_zone';

@@ -5,7 +5,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { Hero } from '@/common/widgets/hero';
 import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { GridRow, gridRows } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';

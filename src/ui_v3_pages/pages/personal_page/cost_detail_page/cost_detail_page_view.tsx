@@ -1,5 +1,5 @@
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { t } from '@/config/i18n/i18n';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';

@@ -1,6 +1,6 @@
 import { AppApi } from '@/core/api/app_api';
 import { currentToastMessage } from '@/common/widgets/toast_util';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { FeedbackPageLogic } from './feedback_page_logic';
 import { canSubmitFeedback } from './feedback_page_state';

@@ -7,7 +7,7 @@ import { AppBasePageController } from '@/common/pages/base_page/app_base_page_co
 import { showErrorToast, showToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 import { canSubmitFeedback, FeedbackPageState } from './feedback_page_state';
 

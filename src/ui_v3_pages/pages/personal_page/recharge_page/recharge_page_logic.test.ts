@@ -1,4 +1,4 @@
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { RechargePageLogic } from './recharge_page_logic';
 

@@ -1,6 +1,6 @@
 import { LoadMoreStatus } from '@/common/widgets/refresh_controller';
 import { CoreError } from '@/core/error/core_error';
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { CostDetailPageLogic } from '../cost_detail_page/cost_detail_page_logic';
 import { RechargeHistoryPageLogic } from '../recharge_history_page/recharge_history_page_logic';

@@ -1,4 +1,4 @@
-import { setUpSandboxApp } from '@/core/util/http_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { VipPageLogic } from './vip_page_logic';
 import { cardClipPath, headerClipPath } from './vip_page_view';

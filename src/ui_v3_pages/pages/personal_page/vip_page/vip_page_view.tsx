@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';

@@ -15,7 +15,7 @@ import { t } from '@/config/i18n/i18n';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import { ListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
-import { LoadingBody } from '@/rapid_development_kit/src/widget/loading_body';
+import { LoadingBody } from '@/common/widgets/loading_body';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';

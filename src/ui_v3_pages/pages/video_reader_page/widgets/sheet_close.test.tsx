@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderDialogHost } from '@/common/dialogs/testing/dialog_test_app';
+import { renderDialogHost } from '@/app/testing/dialog_test_app';
 import { setLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';

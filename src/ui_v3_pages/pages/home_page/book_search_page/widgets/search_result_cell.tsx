@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { bookCover } from '@/common/widgets/picture_label';
+import { bookCover } from '@/common/widgets/book_cover';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

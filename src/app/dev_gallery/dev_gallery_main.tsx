@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routeScreens } from '@/common/navigation/app_routes';
+import { routeScreens } from '@/app/app_routes';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
@@ -20,7 +20,7 @@ import { getDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
-import { container } from '../container';
+import { container } from '@/base/container';
 import { DevGalleryPage } from './dev_gallery_page_view';
 
 const Stack = createStackNavigator();

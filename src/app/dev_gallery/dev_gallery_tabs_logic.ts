@@ -4,8 +4,8 @@ import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { AppTabsModel } from '@/core/model/app_tabs_model';
 import { GlobalService } from '@/service/global_service';
-import { AppBasePageController, type LoadTicket } from '../base_page/app_base_page_controller';
-import { container } from '../container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { container } from '@/base/container';
 
 export class DevGalleryTabsState {
   titles: readonly string[] = [];

@@ -1,7 +1,7 @@
 // Lenient readers of single JSON values: the server's kinds are never trusted. A value that cannot be read as the
 // wanted kind becomes null and leaves a diagnostic entry; none of these readers throws.
 
-import { debugLog } from '@/core/util/debug_log';
+import { debugLog } from '@/base/debug_log';
 
 export type JsonObject = { [key: string]: unknown };
 

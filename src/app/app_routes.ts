@@ -1,12 +1,12 @@
-import { dialogRoutes } from '@/common/dialogs/dialog_screens';
+import { dialogRoutes } from '@/app/dialog_screens';
 import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
-import { lazyPageRoute, prefetchOnPhones } from './lazy_page_route';
+import { lazyPageRoute, prefetchOnPhones } from '@/common/navigation/lazy_page_route';
 import { loadLazyPages } from './lazy_pages_loader';
-import type { PageRoute } from './page_route';
-import { AppRoutes } from './route_names';
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppRoutes } from '@/config/route_names';
 
 // Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
 provideSidewaysPanDetector(() => loadLazyPages().then((pages) => pages.SidewaysPanDetector));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { v4 as uuidv4 } from 'uuid';
 
-import { isJsonObject } from '@/core/model/json_readers';
+import { isJsonObject } from '@/base/json_readers';
 
 import { debugLog } from './debug_log';
 

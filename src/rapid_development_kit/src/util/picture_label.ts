@@ -8,11 +8,3 @@ export function pictureLabel(label: string | null): { accessible: boolean; acces
 
 /** Pure decoration: the text beside it or the control around it says what it means. */
 export const decorativePicture = pictureLabel(null);
-
-/** A book's cover: its upright picture, named by the book's title. Spread into a `RoundedImage`. */
-export function bookCover(book: { vertical_image?: string | null; title?: string | null } | null | undefined): {
-  url: string;
-  label: string;
-} {
-  return { url: book?.vertical_image ?? '', label: book?.title ?? '' };
-}

@@ -7,14 +7,14 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef, navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/common/navigation/route_names';
+import { AppRoutes } from '@/config/route_names';
 import { VipCard } from '@/common/widgets/vip_card';
 import { enableDocumentRecords } from '@/platform/document_record';
 
 // A relative import: '@/main' is this file in such a build.
-import { App as RealApp } from '../../../main';
+import { App as RealApp } from '../src/main';
 
-export { startBeforeFirstRender } from '../../../main';
+export { startBeforeFirstRender } from '../src/main';
 
 interface AddressRoute {
   name: string;

@@ -14,7 +14,7 @@ import { widgetWord } from '@/common/widgets/widget_words';
 import { Refresher } from '@/common/widgets/refresher';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ListGridView, type GridCell } from '@/rapid_development_kit/src/widget/list_grid_view';
-import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
 import { BookChaptersPageLogic } from './book_chapters_page_logic';
 import { CHAPTER_ROW_HEIGHT, CHAPTERS_PER_ROW } from './book_chapters_page_state';
