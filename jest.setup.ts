@@ -56,3 +56,10 @@ jest.mock('expo-video', () => ({
   }),
   VideoView: () => null,
 }));
+
+// Tests run the core and the service as the start wires them: the registered service is the session, the toasts and
+// the navigator are the app's. Wired once the test file has declared its own mocks, so that the wiring's imports see them.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/app/service_wiring') as typeof import('@/app/service_wiring')).wireServices();
+});

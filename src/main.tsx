@@ -10,6 +10,7 @@ import { routeObserverProps } from '@/common/pages/route_observer/route_observer
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/app/app_routes';
+import { wireApp } from '@/app/app_wiring';
 import { AppRoutes } from '@/config/route_names';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appFontsLoaded } from '@/common/theme/app_fonts';
@@ -34,6 +35,7 @@ const Stack = createStackNavigator();
  * faces download meanwhile (`appFontsLoaded`); the splash waits for them before it hands over.
  */
 export async function startApp(service = new GlobalService()): Promise<GlobalService> {
+  wireApp();
   // A start tried again keeps what the failed one read: that one already stored the install as seen.
   const ready = service.appGlobalConfig !== null ? service : await service.init();
   container.put(GlobalService, ready);

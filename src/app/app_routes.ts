@@ -1,16 +1,13 @@
-import { dialogRoutes } from '@/app/dialog_screens';
-import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
-import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
-import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
-
-import { lazyPageRoute, prefetchOnPhones } from '@/common/navigation/lazy_page_route';
-import { loadLazyPages } from './lazy_pages_loader';
+import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/config/route_names';
+import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
+
+import { dialogRoutes } from './dialog_screens';
+import { loadLazyPages } from './lazy_pages_loader';
 
 // Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
-provideSidewaysPanDetector(() => loadLazyPages().then((pages) => pages.SidewaysPanDetector));
-
 const aboutUsPageRoute = lazyPageRoute(AppRoutes.aboutUs, () =>
   loadLazyPages().then((pages) => pages.aboutUsPageRoute.component),
 );
@@ -84,5 +81,3 @@ export const routeScreens: readonly PageRoute[] = [
   bookshelfEditPageRoute,
   ...dialogRoutes,
 ];
-
-prefetchOnPhones();

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '@/config/app_config';
+import { isReleaseBuild } from './release_build';
 
 import { consoleLine } from '@/core/util/browser_console';
 

@@ -1,8 +1,6 @@
+import { isReleaseBuild } from '@/base/release_build';
+
 import { EnvType } from './env_type';
-
-declare const __DEV__: boolean | undefined;
-
-export const isReleaseBuild = typeof __DEV__ !== 'undefined' ? __DEV__ !== true : process.env.NODE_ENV === 'production';
 
 /** The sandbox content server, the default origin of every build but a release build. */
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787';

@@ -1,4 +1,6 @@
-import { isReleaseBuild, originSetting } from './app_config';
+import { isReleaseBuild } from '@/base/release_build';
+
+import { originSetting } from './app_config';
 
 /** Where the update check reads the app's public store listing. */
 export const StoreListingConfig = {

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '@/config/app_config';
+import { isReleaseBuild } from '@/base/release_build';
 
 // Off in the shipped build; a development root turns it on, as its own export is built like a release.
 let _isRecording = !isReleaseBuild;

@@ -12,15 +12,15 @@ import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_m
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { provideAppSession, type AppSession } from '@/core/util/app_session';
+import type { AppSession } from '@/core/util/app_session';
+import { appUi } from '@/core/util/app_ui';
+import { rootStackNavigator } from '@/core/util/app_navigator';
 import { debugLog } from '@/base/debug_log';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { StoredReadError } from '@/base/local_record_store';
 import { UserInfoUtil } from '@/core/util/user_info_util';
-import { showErrorToast } from '@/common/widgets/toast_util';
 import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 import { storeBilling } from '@/platform';
-import { navigationService } from '@/common/navigation/navigation_service';
 import { AppRoutes } from '@/config/route_names';
 
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
@@ -139,10 +139,9 @@ export class GlobalService implements AppSession {
     return this.purchaseFlow.rechargeVip(data);
   }
 
-  /** Opens the VIP page, unless it is the current page already. */
+  /** Opens the VIP page, unless it is the current page already (the push never opens a page over its namesake). */
   openVipPage(): void {
-    if (navigationService.currentRouteName() === AppRoutes.vip) return;
-    navigationService.push(AppRoutes.vip);
+    rootStackNavigator.push({ name: AppRoutes.vip });
   }
 
   listenPurchaseStream(): void {
@@ -197,7 +196,7 @@ export class GlobalService implements AppSession {
       debugLog('调用getUserInfo接口失败，', error);
       if (error instanceof StoredReadError) throw error;
       // The user sees the translated message, never an error's text form.
-      showErrorToast(CoreError.from(error));
+      appUi.showErrorToast(CoreError.from(error));
       return false;
     }
     return true;
@@ -260,7 +259,3 @@ export class GlobalService implements AppSession {
     }
   }
 }
-
-// The HTTP client, the token renewal, the links and the event uploader read the registered service through the
-// core's own interface, so the core never imports this file.
-provideAppSession(() => GlobalService.find());

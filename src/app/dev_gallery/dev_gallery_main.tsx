@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routeScreens } from '@/app/app_routes';
+import { wireApp } from '@/app/app_wiring';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
@@ -32,6 +32,8 @@ function addressParams(): Record<string, string> {
 }
 
 export function App() {
+  // Wired in the first render, before the service below is made.
+  const [routeScreens] = useState(wireApp);
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     void new GlobalService().init().then((service) => {

@@ -10,7 +10,7 @@ type Detector = ComponentType<SidewaysPanProps>;
 let detector: LoadOnce<Detector> | null = null;
 
 /**
- * The route table hands in where the pan's code comes from: the chunk of the pages, which holds the gesture library
+ * The start hands in where the pan's code comes from: the chunk of the pages, which holds the gesture library
  * anyway (a chunk of its own would share the library with that one, and the export loads shared code at start).
  */
 export function provideSidewaysPanDetector(loader: () => Promise<Detector>): void {

@@ -1,10 +1,5 @@
-import { AppRoutes } from '@/config/route_names';
-import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { AppModules } from '@/config/app_modules';
-import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
-
-import { debugLog } from '@/base/debug_log';
-import { openExternalUrl } from './external_url_opener';
+import { AppRoutes } from '@/config/route_names';
 
 /** How the book detail page was opened: from a link or list (`normal`), or from a home card with a preview (`hero`). */
 export const BookDetailPageType = { normal: 'normal', hero: 'hero' } as const;
@@ -50,22 +45,18 @@ export interface AppNavigator {
   openBrowser(url: string): void;
 }
 
-/** The app's navigator over the root stack. */
+let _navigator: AppNavigator | null = null;
+
+/** The start hands in the navigator over the app's root stack. */
+export function provideAppNavigator(navigator: AppNavigator): void {
+  _navigator = navigator;
+}
+
+/** The app's navigator, the one the start handed in, read at each call; before the start nothing opens. */
 export const rootStackNavigator: AppNavigator = {
-  push(route) {
-    navigationService.push(route.name, route.params);
-  },
-  pushAboveRoot(route) {
-    const routes = (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
-    const kept = routes.findLastIndex(({ name }) => name === AppRoutes.root || isDialogRoute(name));
-    const keptName = routes[kept]?.name;
-    if (keptName !== undefined) {
-      for (const closed of routes.slice(kept + 1).reverse()) debugLog(`返回至：${closed.name}`);
-      navigationService.popUntil(keptName);
-    }
-    navigationService.push(route.name, route.params);
-  },
-  openBrowser: openExternalUrl,
+  push: (route) => _navigator?.push(route),
+  pushAboveRoot: (route) => _navigator?.pushAboveRoot(route),
+  openBrowser: (url) => _navigator?.openBrowser(url),
 };
 
 /** Only http and https addresses may leave the app; "javascript:", "data:" and the rest never reach the launcher. */

@@ -1,13 +1,13 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { showToast } from '@/common/widgets/toast_util';
+import { debugLog } from '@/base/debug_log';
 import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
 import type { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 
-import { debugLog } from '@/base/debug_log';
 import { findAppSession, type AppSession } from './app_session';
+import { appUi } from './app_ui';
 import { responseDataToMap } from './http_body';
 import { LockCompleter } from './lock_completer';
 
@@ -106,7 +106,7 @@ export class RefreshTokenInterceptor {
     const service = findAppSession();
     const loginType = service?.userInfoModel.data?.userInfo?.loginType;
     // A device user gets a new device login silently; a signed-in user is told the sign-in ended.
-    if (loginType === 1 || loginType === 2) showToast(CoreError.tokenExpiration.message);
+    if (loginType === 1 || loginType === 2) appUi.showToast(CoreError.tokenExpiration.message);
     try {
       const model = await this._api.deviceLogin();
       service?.setUserInfoModel(model);

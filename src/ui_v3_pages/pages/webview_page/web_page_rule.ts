@@ -1,4 +1,5 @@
-import { AppConfig, isReleaseBuild } from '@/config/app_config';
+import { isReleaseBuild } from '@/base/release_build';
+import { AppConfig } from '@/config/app_config';
 
 /** Which hosts the app shows inside itself. */
 export interface WebPageHosts {

@@ -1,4 +1,3 @@
-import { AppRoutes } from '@/config/route_names';
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer, StackActions } from '@react-navigation/native';
@@ -7,9 +6,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DialogRoutes } from '@/common/dialogs/dialog_route';
-import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
+import { AppRoutes } from '@/config/route_names';
+import { BookDetailPageType, type LinkRoute } from '@/core/util/app_navigator';
 
-import { BookDetailPageType, rootStackNavigator, type LinkRoute } from './app_navigator';
+import { navigationRef, navigationService } from './navigation_service';
+import { stackNavigator } from './stack_navigator';
 
 const Stack = createStackNavigator();
 const NAMES = [AppRoutes.root, AppRoutes.bookDetail, AppRoutes.videoReader, AppRoutes.vip, DialogRoutes.alert];
@@ -41,7 +42,7 @@ const novel3: LinkRoute = {
   params: { appModule: 1, bookId: 3, pageType: BookDetailPageType.normal },
 };
 
-describe('rootStackNavigator', () => {
+describe('stackNavigator', () => {
   // The stack settles its transitions after the last push; let it, inside act.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
@@ -55,15 +56,15 @@ describe('rootStackNavigator', () => {
     ],
   ])('opens a link page above the root page with %s above it', async (_, above, expected) => {
     await openStack(...above);
-    await act(async () => rootStackNavigator.pushAboveRoot(video12));
+    await act(async () => stackNavigator.pushAboveRoot(video12));
     expect(stackNames()).toEqual(expected);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(video12.params);
   });
 
   it('pushes a banner page on top, but not a second time over itself', async () => {
     await openStack(AppRoutes.vip);
-    await act(async () => rootStackNavigator.push(novel3));
-    await act(async () => rootStackNavigator.push(novel3));
+    await act(async () => stackNavigator.push(novel3));
+    await act(async () => stackNavigator.push(novel3));
     expect(stackNames()).toEqual([AppRoutes.root, AppRoutes.vip, AppRoutes.bookDetail]);
   });
 });

@@ -1,0 +1,23 @@
+import { prefetchOnPhones } from '@/common/navigation/lazy_page_route';
+import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
+
+// The route table builds the lazy routes that the prefetch fetches.
+import { routeScreens } from './app_routes';
+import { loadLazyPages } from './lazy_pages_loader';
+import { wireServices } from './service_wiring';
+
+let _isWired = false;
+
+/**
+ * Wires the layers together, once, before the start reads anything: the services' session, UI and navigator; the
+ * sideways pan, whose code comes with the pages' chunk; and on phones the pages, fetched ahead of the first tap.
+ * Answers the root stack's routes.
+ */
+export function wireApp(): typeof routeScreens {
+  if (_isWired) return routeScreens;
+  _isWired = true;
+  wireServices();
+  provideSidewaysPanDetector(() => loadLazyPages().then((pages) => pages.SidewaysPanDetector));
+  prefetchOnPhones();
+  return routeScreens;
+}
