@@ -2,10 +2,60 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The layers of src/, bottom up: a folder imports only folders of its own layer or below.
+ * The README's "Layout" lists the same layers.
+ */
+const LAYERS = [
+  ['./src/base'],
+  ['./src/platform', './src/config'],
+  ['./src/core', './src/news'],
+  ['./src/service'],
+  ['./src/rapid_development_kit'],
+  ['./src/common'],
+  ['./src/ui_v3_pages', './src/ui_v3_splash_page'],
+  ['./src/app', './src/main.tsx'],
+];
+
+/** One zone per layer: none of its folders may import a folder of a layer above it. */
+function layerZones(isAllowed = () => false) {
+  return LAYERS.slice(0, -1).map((target, index) => ({
+    target,
+    from: LAYERS.slice(index + 1)
+      .flat()
+      .filter((from) => !target.some((folder) => isAllowed(folder, from))),
+    message: 'Imports go down the layers only (see the README\'s "Layout").',
+  }));
+}
+
+// Module resolution as each build does it: the web build takes `.web` files first, the phones `.native` (then their
+// platform's own) files. The import rules follow the settings of the file linted.
+const BASE_EXTENSIONS = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs', '.json'];
+const extensionsFirst = (...platforms) => [
+  ...platforms.flatMap((platform) => BASE_EXTENSIONS.map((extension) => `${platform}${extension}`)),
+  ...BASE_EXTENSIONS,
+];
+const resolverWith = (extensions) => ({
+  'import/extensions': extensions,
+  'import/resolver': { node: { extensions }, typescript: { extensions } },
+});
+const PHONE_FILES = ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.android.ts', 'src/**/*.ios.ts'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*test_support.ts', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'coverage/*', 'server/sandbox.bundle.cjs*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'artifacts/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'server/sandbox.bundle.cjs*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -19,29 +69,35 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use HttpUtil in core/util.' }] }],
     },
   },
-  { files: ['src/core/util/**', 'server/**', 'e2e/**', 'scripts/**'], rules: { 'no-restricted-imports': 'off' } },
   {
-    // Imports go one way: platform and config, then core, then the service, then the widgets and pages. The core
-    // reaches the service only through the interfaces it declares itself (core/util/app_session).
+    files: ['src/core/util/**', 'src/**/*test_support.ts', 'server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // No import loop among src/ files, as the web build resolves them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: resolverWith(extensionsFirst('.web')),
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The same on phones: a loop through a phone file exists only there, and only its own resolution finds it.
+    files: PHONE_FILES,
+    settings: resolverWith(extensionsFirst('.native', '.android', '.ios')),
   },
   {
     // Tests and their support files may build the whole app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*test_support.ts', 'src/**/testing/**'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // For now the purchase flow still shows its own toasts and dialogs from common/; it is to report what happened
+    // instead, and what the user sees of it is to be decided above the service.
+    files: ['src/service/store_purchase_flow.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            {
-              target: ['./src/platform', './src/config', './src/core', './src/news'],
-              from: ['./src/service', './src/ui_v3_pages', './src/ui_v3_splash_page'],
-            },
-            { target: './src/service', from: ['./src/ui_v3_pages', './src/ui_v3_splash_page'] },
-          ],
-        },
+        { zones: layerZones((target, from) => target === './src/service' && from === './src/common') },
       ],
     },
   },

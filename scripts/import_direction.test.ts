@@ -1,80 +1,114 @@
 // The lint step's guard on the direction of imports among src/ files, run on small probe files written into src/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-/** The rules that report on the file, as the lint step runs them (its own config, the project's resolver). */
-function lintRules(file: string): (string | null)[] {
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'eslint'), ['--format', 'json', file], {
+/** The rules that report on each file, as the lint step runs them (its own config, the project's resolver). */
+function lintRules(files: string[]): Record<string, (string | null)[]> {
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'eslint'), ['--format', 'json', ...files], {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
-  return result.messages.map((message) => message.ruleId);
+  const results = JSON.parse(run.stdout) as { filePath: string; messages: { ruleId: string | null }[] }[];
+  return Object.fromEntries(
+    results.map((result) => [result.filePath.slice(ROOT.length + 1), result.messages.map((m) => m.ruleId)]),
+  );
 }
 
-interface Probe {
-  files: Record<string, string>;
-  linted: string;
-  rule: string;
+const written = new Set<string>();
+
+function writeProbes(files: Record<string, string>): void {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(ROOT, dirname(path)), { recursive: true });
+    writeFileSync(join(ROOT, path), text);
+    written.add(join(ROOT, dirname(path)));
+  }
 }
 
-const probes: [string, Probe][] = [
-  [
-    'two files importing each other',
-    {
-      files: {
+afterEach(() => {
+  written.forEach((folder) => rmSync(folder, { recursive: true, force: true }));
+  written.clear();
+});
+
+// Each folder of a layer, importing a module of the layer right above it.
+const upImports: [folder: string, module: string][] = [
+  ['base', '@/config/app_config'],
+  ['platform', '@/core/error/core_error'],
+  ['config', '@/news/utils/events_uploader'],
+  ['core', '@/service/global_service'],
+  ['news', '@/service/global_service'],
+  ['service', '@/rapid_development_kit/src/util/picture_label'],
+  ['rapid_development_kit', '@/common/widgets/toast_util'],
+  ['common', '@/ui_v3_splash_page/splash_deps'],
+  ['ui_v3_pages', '@/app/app_routes'],
+  ['ui_v3_splash_page', '@/app/app_wiring'],
+];
+
+describe('lint of the import direction', () => {
+  it('fails on an import up a layer in every zone, and passes the same import down', () => {
+    const probe = (folder: string) => `src/${folder}/__probe__/probe_up.ts`;
+    writeProbes(
+      Object.fromEntries(
+        upImports.map(([folder, module]) => [
+          probe(folder),
+          `import * as up from '${module}';\nexport const a = up;\n`,
+        ]),
+      ),
+    );
+    writeProbes({
+      'src/app/__probe__/probe_down.ts': "import * as down from '@/base/debug_log';\nexport const a = down;\n",
+    });
+    const rules = lintRules([...upImports.map(([folder]) => probe(folder)), 'src/app/__probe__/probe_down.ts']);
+    const failing = upImports.filter(([folder]) => rules[probe(folder)]?.includes('import/no-restricted-paths'));
+    expect(failing).toEqual(upImports);
+    expect(rules['src/app/__probe__/probe_down.ts']).toEqual([]);
+  }, 60_000);
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'two files importing each other',
+      {
         'src/common/__probe__/probe_a.ts': "import { b } from './probe_b';\nexport const a = (): number => b + 1;\n",
         'src/common/__probe__/probe_b.ts': "import { a } from './probe_a';\nexport const b = 1;\nexport const c = a;\n",
       },
-      linted: 'src/common/__probe__/probe_a.ts',
-      rule: 'import/no-cycle',
-    },
-  ],
-  [
-    'a loop of three through the alias and a dynamic import',
-    {
-      files: {
+      'src/common/__probe__/probe_a.ts',
+    ],
+    [
+      'a loop of three through the alias and a dynamic import',
+      {
         'src/common/__probe__/probe_a.ts': "import { b } from '@/common/__probe__/probe_b';\nexport const a = b;\n",
         'src/common/__probe__/probe_b.ts': "import { c } from './probe_c';\nexport const b = c;\n",
         'src/common/__probe__/probe_c.ts': "export const c = 1;\nexport const load = () => import('./probe_a');\n",
       },
-      linted: 'src/common/__probe__/probe_c.ts',
-      rule: 'import/no-cycle',
-    },
-  ],
-  [
-    'the core importing the service',
-    {
-      files: {
-        'src/core/__probe__/probe_a.ts':
-          "import { GlobalService } from '@/service/global_service';\nexport const a = GlobalService;\n",
+      'src/common/__probe__/probe_c.ts',
+    ],
+    [
+      // The web build takes probe_c.web.ts, which closes no loop; the phones take probe_c.native.ts, which does.
+      'a loop that only the phones build, through a phone file',
+      {
+        'src/common/__probe__/probe_b.ts': "import { c } from './probe_c';\nexport const b = c;\n",
+        'src/common/__probe__/probe_c.ts': 'export const c = 1;\n',
+        'src/common/__probe__/probe_c.web.ts': 'export const c = 2;\n',
+        'src/common/__probe__/probe_c.native.ts':
+          "import { b } from '@/common/__probe__/probe_b';\nexport const c = (): number => b;\n",
       },
-      linted: 'src/core/__probe__/probe_a.ts',
-      rule: 'import/no-restricted-paths',
-    },
-  ],
-];
-
-describe('lint of the import direction', () => {
-  const folders = ['src/common/__probe__', 'src/core/__probe__'].map((folder) => join(ROOT, folder));
-  afterEach(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-  it.each(probes)(
+      'src/common/__probe__/probe_c.native.ts',
+    ],
+  ])(
     'fails on %s',
-    (_name, { files, linted, rule }) => {
-      for (const [path, text] of Object.entries(files)) {
-        mkdirSync(join(ROOT, path, '..'), { recursive: true });
-        writeFileSync(join(ROOT, path), text);
-      }
-      expect(lintRules(linted)).toContain(rule);
+    (_name, files, linted) => {
+      writeProbes(files);
+      expect(lintRules([linted])[linted]).toContain('import/no-cycle');
     },
     60_000,
   );
 
-  it('passes the service, which imports the core', () => {
-    expect(lintRules('src/service/global_service.ts')).toEqual([]);
+  it('passes the service, which imports the core, and the start, which imports every layer', () => {
+    expect(lintRules(['src/service/global_service.ts', 'src/app/app_wiring.ts'])).toEqual({
+      'src/service/global_service.ts': [],
+      'src/app/app_wiring.ts': [],
+    });
   }, 60_000);
 });
