@@ -1,9 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { DialogRoutes } from '@/common/dialogs/dialog_route';
 import { AppRoutes } from '@/config/route_names';
@@ -11,30 +8,10 @@ import { BookDetailPageType, type LinkRoute } from '@/core/util/app_navigator';
 
 import { navigationRef, navigationService } from './navigation_service';
 import { stackNavigator } from './stack_navigator';
+import { openTestStack, stackNames } from './testing/test_stack';
 
-const Stack = createStackNavigator();
 const NAMES = [AppRoutes.root, AppRoutes.bookDetail, AppRoutes.videoReader, AppRoutes.vip, DialogRoutes.alert];
-
-function Page() {
-  return <Text>page</Text>;
-}
-
-async function openStack(...above: string[]): Promise<void> {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        {NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findAllByText('page');
-  // Set-up pushes, straight to the navigator: each test's own push is the one under test.
-  for (const name of above) await act(async () => navigationRef.dispatch(StackActions.push(name)));
-}
-
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const openStack = (...above: string[]) => openTestStack(NAMES, ...above);
 
 const video12: LinkRoute = { name: AppRoutes.videoReader, params: { appModule: 4, bookId: 12 } };
 const novel3: LinkRoute = {
