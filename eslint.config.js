@@ -39,7 +39,10 @@ const resolverWith = (extensions) => ({
   'import/extensions': extensions,
   'import/resolver': { node: { extensions }, typescript: { extensions } },
 });
-const PHONE_FILES = ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.android.ts', 'src/**/*.ios.ts'];
+const PHONE_FILES = ['native', 'android', 'ios'].flatMap((platform) => [
+  `src/**/*.${platform}.ts`,
+  `src/**/*.${platform}.tsx`,
+]);
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*test_support.ts', 'src/**/testing/**'];
 
 module.exports = defineConfig([
