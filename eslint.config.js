@@ -18,12 +18,10 @@ const LAYERS = [
 ];
 
 /** One zone per layer: none of its folders may import a folder of a layer above it. */
-function layerZones(isAllowed = () => false) {
+function layerZones() {
   return LAYERS.slice(0, -1).map((target, index) => ({
     target,
-    from: LAYERS.slice(index + 1)
-      .flat()
-      .filter((from) => !target.some((folder) => isAllowed(folder, from))),
+    from: LAYERS.slice(index + 1).flat(),
     message: 'Imports go down the layers only (see the README\'s "Layout").',
   }));
 }
@@ -92,16 +90,5 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
-  },
-  {
-    // For now the purchase flow still shows its own toasts and dialogs from common/; it is to report what happened
-    // instead, and what the user sees of it is to be decided above the service.
-    files: ['src/service/store_purchase_flow.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: layerZones((target, from) => target === './src/service' && from === './src/common') },
-      ],
-    },
   },
 ]);

@@ -41,7 +41,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // browser's console, unless KESTREL_DEBUG_LOG_TO_TERMINAL=1 asks for it in the terminal too. Phones never have the file.
 if (process.env.KESTREL_DEBUG_LOG_TO_TERMINAL !== '1') {
   const runBeforeMain = config.serializer.getModulesRunBeforeMainModule;
-  const consoleKeeper = path.join(__dirname, 'src/core/util/browser_console.web.ts');
+  const consoleKeeper = path.join(__dirname, 'src/base/browser_console.web.ts');
   config.serializer.getModulesRunBeforeMainModule = (entry) => [consoleKeeper, ...runBeforeMain(entry)];
 }
 

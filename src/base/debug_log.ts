@@ -1,6 +1,6 @@
 import { isReleaseBuild } from './release_build';
 
-import { consoleLine } from '@/core/util/browser_console';
+import { consoleLine } from './browser_console';
 
 // The value after a token's name, in JSON, a header, a query or a record's text form.
 const TOKEN_VALUE = /((?:ba-user-)?token|refresh_?token)(["']?\s*[:=]\s*["']?)([^"'\s,;&)}\]]+)/gi;
