@@ -72,9 +72,9 @@ async function restartUntilItEnds(page: Page) {
 
 describe('a start whose storage cannot be read', () => {
   it.each([
-    ['en-US', 'Service Exception'],
-    ['zh-CN', '服务异常'],
-    ['zh-TW', '服務異常'],
+    ['en-US', "This device's saved data could not be read. Tap to retry"],
+    ['zh-CN', '无法读取本机保存的数据，点击重试'],
+    ['zh-TW', '無法讀取本機儲存的資料，點擊重試'],
   ])(
     'device id, %s: signs in no one and keeps the stored id; a tap on "%s" signs in as the same user',
     async (locale, message) => {
@@ -121,7 +121,7 @@ describe('a start whose storage cannot be read', () => {
       // A device login would revoke the device's other sessions and save over the record.
       expect(logins.count).toBe(1);
       expect(await stored(page, USER_KEY)).toBe(user);
-      await failed.getByText('Service Exception').waitFor();
+      await failed.getByText("This device's saved data could not be read. Tap to retry").waitFor();
 
       // The root page then reloads the user and stores the record anew, from the same session.
       await failed.click();

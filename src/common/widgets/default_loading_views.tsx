@@ -19,6 +19,8 @@ export function errorText(error: unknown): string {
 
 export interface DefaultErrorViewProps {
   error: unknown;
+  /** Said in place of the error's own message. */
+  message?: string;
   onTap?: () => void;
   /** The small body text unless given. */
   textStyle?: StyleProp<TextStyle>;
@@ -26,7 +28,13 @@ export interface DefaultErrorViewProps {
 }
 
 /** The error's text, centred; the whole area, transparent parts included, is the retry tap. */
-export function DefaultErrorView({ error, onTap, textStyle, testID = 'loading-error' }: DefaultErrorViewProps) {
+export function DefaultErrorView({
+  error,
+  message,
+  onTap,
+  textStyle,
+  testID = 'loading-error',
+}: DefaultErrorViewProps) {
   return (
     <Pressable
       onPress={onTap}
@@ -34,7 +42,9 @@ export function DefaultErrorView({ error, onTap, textStyle, testID = 'loading-er
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' }}
       testID={testID}
     >
-      <Text style={[textStyle ?? appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>{errorText(error)}</Text>
+      <Text style={[textStyle ?? appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>
+        {message ?? errorText(error)}
+      </Text>
     </Pressable>
   );
 }

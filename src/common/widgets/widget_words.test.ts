@@ -5,7 +5,7 @@ import { WIDGET_WORDS, type WidgetWord } from './widget_words';
 const WORDS = Object.keys(WIDGET_WORDS.en_US) as WidgetWord[];
 const HAN = /[\u3400-\u9fff]/;
 
-// The list footer and the episode retry, which reads like it, say it as Taiwan does (載入, 資料); every other
+// The list footer and the retries, which read like it, say it as Taiwan does (載入, 資料); every other
 // Traditional word is the Simplified one converted character by character, as the app's translation table is.
 const TAIWAN_WORDING: readonly WidgetWord[] = [
   'loadMoreIdle',
@@ -13,6 +13,7 @@ const TAIWAN_WORDING: readonly WidgetWord[] = [
   'loadMoreFailed',
   'loadMoreNoMore',
   'episodeLoadFailed',
+  'storedDataUnreadable',
 ];
 
 describe('widget words', () => {

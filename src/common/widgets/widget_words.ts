@@ -1,14 +1,16 @@
 import { currentLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 
-// The list footer's and the back button's own words, as a control library carries them, and the names screen readers
-// give icon-only controls that the app's translation table has no text for. The language follows the app's.
+// The list footer's and the back button's own words, as a control library carries them, the retries' notes, and the
+// names screen readers give icon-only controls that the app's translation table has no text for. The language follows
+// the app's.
 export const WIDGET_WORDS = {
   zh_CN: {
     loadMoreIdle: '上拉加载更多',
     loadMoreLoading: '加载中…',
     loadMoreFailed: '加载失败，点击重试',
     episodeLoadFailed: '本集加载失败，点击重试',
+    storedDataUnreadable: '无法读取本机保存的数据，点击重试',
     loadMoreNoMore: '没有更多数据了',
     back: '返回',
     close: '关闭',
@@ -23,6 +25,7 @@ export const WIDGET_WORDS = {
     loadMoreLoading: 'Loading…',
     loadMoreFailed: 'Loading failed, tap to retry',
     episodeLoadFailed: 'This episode could not be loaded. Tap to retry',
+    storedDataUnreadable: "This device's saved data could not be read. Tap to retry",
     loadMoreNoMore: 'No more data',
     back: 'Back',
     close: 'Close',
@@ -37,6 +40,7 @@ export const WIDGET_WORDS = {
     loadMoreLoading: '載入中…',
     loadMoreFailed: '載入失敗，點擊重試',
     episodeLoadFailed: '本集載入失敗，點擊重試',
+    storedDataUnreadable: '無法讀取本機儲存的資料，點擊重試',
     loadMoreNoMore: '沒有更多資料了',
     back: '返回',
     close: '關閉',
