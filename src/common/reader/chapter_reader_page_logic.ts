@@ -103,6 +103,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
+    // The retry of a load whose automatic payment could not be heard finds out here whether it was charged.
+    await this._payments.settle(chapter);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
     if (shouldPayAutomatically(config, chapter)) chapter = await this._payOnOpening(chapter);

@@ -225,6 +225,47 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
   });
 });
 
+describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
+  /** The answer of the payment and the asks after it all fail; the chapter's first ask is skipped when it is `later`. */
+  async function loseEverything(later: boolean) {
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: later ? 1 : 0 });
+    await app.sandbox.control.fault({ path: '/user/profile', status: 503 });
+  }
+
+  it.each(['by hand', 'by itself as it arrives'] as const)(
+    'neither the chapter nor the user could be asked again (%s): the retry that opens it brings the server’s balance',
+    async (way) => {
+      const byHand = way === 'by hand';
+      if (!byHand) await storeAutoUnlock(true);
+      const reader = await kind.open(byHand ? 'locked' : 'before');
+      await loseEverything(!byHand);
+      await (byHand ? reader.tap() : reader.arrive());
+      expect(reader.paidFetch()?.kind).toBe('failed');
+      expect(await serverCoins()).toBe(100 - kind.price);
+      await reader.retry();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(reader.paidFetch()).toBeUndefined();
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    },
+  );
+
+  if (kind !== DRAMA) {
+    it('neither could be asked again (by itself on opening): the load that opens it again brings the server’s balance', async () => {
+      const reader = await kind.open('locked');
+      await storeAutoUnlock(true);
+      await loseEverything(true);
+      // The jump's load fails: paid or not, only the server knows.
+      await expect(reader.reopen()).rejects.toBeDefined();
+      await reader.reopen();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    });
+  }
+});
+
 describe.each(READERS)('$name reader: a tap that meets an automatic payment under way', (kind) => {
   async function tapDuringArrival(fault: object) {
     await storeAutoUnlock(true);

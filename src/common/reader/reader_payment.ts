@@ -102,6 +102,8 @@ export class ReaderPayments {
   private readonly _payments = new OnePerChapter<PaymentOutcome>();
   private readonly _handPayments = new Set<number>();
   private readonly _fetches = new OnePerChapter<ChapterContentModel>();
+  /** Chapters whose payment's answer was lost while neither the chapter nor the user could be asked again. */
+  private readonly _unheardCharges = new Map<number, ChapterContentModel>();
 
   constructor(private readonly _deps: ReaderPaymentDeps) {}
 
@@ -148,9 +150,30 @@ export class ReaderPayments {
 
   /** The chapter asked for again; one request per chapter at a time. */
   fetchChapter(chapterId: number): Promise<ChapterContentModel> {
-    return this._fetches.run(chapterId, () =>
-      this._deps.api.chapterContent(this._deps.appModule(), this._deps.bookId(), chapterId),
-    );
+    return this._fetches.run(chapterId, async () => {
+      const fresh = await this._deps.api.chapterContent(this._deps.appModule(), this._deps.bookId(), chapterId);
+      await this.settle(fresh);
+      return fresh;
+    });
+  }
+
+  /**
+   * A chapter as the server sends it now. Arriving open after a payment whose outcome nobody could hear, it was
+   * charged: the shown balance is read again (lowered by the price when that fails too) before the chapter is shown.
+   */
+  async settle(fresh: ChapterContentModel): Promise<void> {
+    const id = fresh.data?.chapterId ?? null;
+    const charged = id === null ? undefined : this._unheardCharges.get(id);
+    if (id === null || !charged) return;
+    this._unheardCharges.delete(id);
+    if (isChapterLocked(fresh)) return;
+    try {
+      await this._deps.api.userProfile();
+      this._deps.onPaid(charged, true);
+    } catch (error) {
+      debugLog('解锁后获取用户失败，', error);
+      this._deps.onPaid(charged, false);
+    }
   }
 
   /** The payment of a locked chapter, started or joined; null when there is nothing to pay. */
@@ -193,7 +216,10 @@ export class ReaderPayments {
   private async _findOut(chapter: ChapterContentModel, chapterId: number, error: unknown): Promise<PaymentOutcome> {
     debugLog('解锁结果未知，重新获取章节和用户，', error);
     const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._deps.api.userProfile()]);
-    if (fresh.status === 'rejected') return { kind: 'unknown', error, fetchError: fresh.reason };
+    if (fresh.status === 'rejected') {
+      if (user.status === 'rejected') this._unheardCharges.set(chapterId, chapter);
+      return { kind: 'unknown', error, fetchError: fresh.reason };
+    }
     if (isChapterLocked(fresh.value)) return { kind: 'refused', error, fresh: fresh.value };
     this._deps.onPaid(chapter, user.status === 'fulfilled');
     return { kind: 'paid', fresh: fresh.value };
