@@ -325,7 +325,8 @@ export class StorePurchaseFlow {
         this._onPending();
         continue;
       }
-      this._setPaymentPending(false);
+      // An earlier purchase settling in the background leaves the wait of the tapped one that is pending.
+      if (active || !this._active) this._setPaymentPending(false);
       if (isPaid(purchase)) {
         // The delivery reports the outcome and completes the purchase once the server verified it.
         void this._deliver(purchase, active);
