@@ -103,7 +103,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
-    // The retry of a load whose automatic payment could not be heard finds out here whether it was charged.
+    // A chapter whose payment could not be heard tells by arriving open that it was charged.
     await this._payments.settle(chapter);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
@@ -181,6 +181,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       if (id === null || id === undefined) return;
       if (direction === 'previous') debugLog(`加载prevId:${id}`);
       const fetched = await this.deps.api.chapterContent(this.state.appModule, this.state.bookId, id);
+      await this._payments.settle(fetched);
       const fetchedId = chapterIdOf(fetched);
       let isAdded = false;
       load.apply(() => {

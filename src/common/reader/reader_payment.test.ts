@@ -40,6 +40,8 @@ interface OpenReader {
   paidFetch(): PaidChapterFetch | undefined;
   /** The reader opens the chapter again: a jump (novel, comic). */
   reopen(): Promise<void>;
+  /** A jump to the free chapter before it (novel, comic). */
+  reopenBefore(): Promise<void>;
   leave(): void;
 }
 
@@ -81,6 +83,10 @@ function chapterReader<S extends ChapterReaderPageState>(
         paidFetch: () => state.paidChapterFetches.get(ids[lockedAt]!),
         reopen: async () => {
           logic.jumpToChapter(ids[lockedAt]!);
+          await logic.runLoadData();
+        },
+        reopenBefore: async () => {
+          logic.jumpToChapter(ids[lockedAt - 1]!);
           await logic.runLoadData();
         },
         leave: () => logic.dispose(),
@@ -127,6 +133,7 @@ const DRAMA: ReaderKind = {
       arrive: () => logic.changeEpisode(10),
       paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
       reopen: () => Promise.reject(new Error('the drama has no jump')),
+      reopenBefore: () => Promise.reject(new Error('the drama has no jump')),
       leave: () => logic.dispose(),
     };
   },
@@ -252,6 +259,17 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
   );
 
   if (kind !== DRAMA) {
+    it('neither could be asked again (by hand): the chapter that arrives open as the column grows brings the server’s balance', async () => {
+      const reader = await kind.open('locked');
+      await loseEverything(false);
+      await reader.tap();
+      await reader.reopenBefore();
+      await reader.arrive();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    });
+
     it('neither could be asked again (by itself on opening): the load that opens it again brings the server’s balance', async () => {
       const reader = await kind.open('locked');
       await storeAutoUnlock(true);
