@@ -11,6 +11,7 @@ import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support'
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
 import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
 import { ComicReaderPageLogic } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_logic';
@@ -161,7 +162,10 @@ beforeEach(async () => {
   stopToasts = reaction(currentToastMessage, (message) => void (message && toasts.push(message)));
 });
 
-afterEach(() => stopToasts());
+afterEach(() => {
+  stopToasts();
+  jest.restoreAllMocks();
+});
 
 type Way = 'by hand' | 'by itself as it arrives' | 'by itself on opening';
 const WAYS: Way[] = ['by hand', 'by itself as it arrives', 'by itself on opening'];
@@ -215,6 +219,15 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
       expect(shownCoins()).toBe(100 - kind.price);
     },
   );
+
+  it('after the server charged, with a user record the keystore could not keep: the balance is the server’s', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ status: 500, isHandled: true });
+    jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
 
   it('when the chapter cannot be asked again either: its retry, never the panel, and the retry opens it', async () => {
     const reader = await kind.open('locked');
