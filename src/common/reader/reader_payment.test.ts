@@ -242,6 +242,8 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     expect(isOpen(reader.chapter())).toBe(true);
     expect(reader.paidFetch()).toBeUndefined();
     expect(consumes()).toBe(1);
+    // The tap's check box, stored once the retry showed the payment went through.
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
   });
 });
 
