@@ -43,6 +43,8 @@ interface OpenReader {
   reopen(): Promise<void>;
   /** A jump to the free chapter before it (novel, comic). */
   reopenBefore(): Promise<void>;
+  /** A page turned to the free first episode and back (drama). */
+  turnAwayAndBack(): Promise<unknown>;
   leave(): void;
 }
 
@@ -90,6 +92,7 @@ function chapterReader<S extends ChapterReaderPageState>(
           logic.jumpToChapter(ids[lockedAt - 1]!);
           await logic.runLoadData();
         },
+        turnAwayAndBack: () => Promise.reject(new Error('a column has no pages')),
         leave: () => logic.dispose(),
       };
     },
@@ -135,6 +138,10 @@ const DRAMA: ReaderKind = {
       paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
       reopen: () => Promise.reject(new Error('the drama has no jump')),
       reopenBefore: () => Promise.reject(new Error('the drama has no jump')),
+      turnAwayAndBack: async () => {
+        await logic.changeEpisode(0);
+        await logic.changeEpisode(10);
+      },
       leave: () => logic.dispose(),
     };
   },
@@ -244,6 +251,41 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     expect(consumes()).toBe(1);
     // The tap's check box, stored once the retry showed the payment went through.
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+});
+
+describe.each(READERS)('$name reader: a payment whose outcome could not be asked for', (kind) => {
+  it('before the server charged: the retry brings the panel back, with nothing left loading, then one payment', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ status: 500 });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503 });
+    await reader.tap();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    await reader.retry();
+    expect(reader.chapter()?.data?.vip).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(shownCoins()).toBe(100);
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(consumes()).toBe(2);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+});
+
+describe('drama reader: an episode whose automatic payment could not be heard', () => {
+  it('turned away and back: asked for again, never paid again', async () => {
+    await storeAutoUnlock(true);
+    const reader = await DRAMA.open('before');
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: 1 });
+    await reader.arrive();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    await reader.turnAwayAndBack();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(1);
+    expect(await serverCoins()).toBe(100 - DRAMA.price);
+    expect(shownCoins()).toBe(100 - DRAMA.price);
   });
 });
 
