@@ -45,6 +45,8 @@ interface OpenReader {
   reopenBefore(): Promise<void>;
   /** A page turned to the free first episode and back (drama). */
   turnAwayAndBack(): Promise<unknown>;
+  /** What the page does once loaded, or on a tap on the play button or the seek bar of a locked episode (drama). */
+  playOrUnlock(): Promise<unknown>;
   leave(): void;
 }
 
@@ -93,6 +95,7 @@ function chapterReader<S extends ChapterReaderPageState>(
           await logic.runLoadData();
         },
         turnAwayAndBack: () => Promise.reject(new Error('a column has no pages')),
+        playOrUnlock: () => Promise.reject(new Error('a column has no player')),
         leave: () => logic.dispose(),
       };
     },
@@ -114,6 +117,8 @@ const COMIC = chapterReader('comic', AppModules.comic.value, 38, 3, 20, (params,
 });
 
 const DRAMA_ID = 46;
+/** Unlock sheets the drama reader opened. */
+let unlockSheets = 0;
 const DRAMA: ReaderKind = {
   name: 'drama',
   price: 30,
@@ -122,7 +127,10 @@ const DRAMA: ReaderKind = {
     ids = (list.data?.list ?? []).map((item) => item.chapterId!);
     if (at === 'locked')
       await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA_ID), String(ids[10]), 'EP');
-    const sheets = { showUnlockSheet: () => undefined, showSelectEpisodes: () => Promise.resolve(undefined) };
+    const sheets = {
+      showUnlockSheet: () => void unlockSheets++,
+      showSelectEpisodes: () => Promise.resolve(undefined),
+    };
     const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service);
     logic.start();
     app.wire.clear();
@@ -141,6 +149,12 @@ const DRAMA: ReaderKind = {
       turnAwayAndBack: async () => {
         await logic.changeEpisode(0);
         await logic.changeEpisode(10);
+      },
+      playOrUnlock: async () => {
+        const shown = unlockSheets;
+        let isPlayed = false;
+        logic.showUnlockSheet(() => (isPlayed = true));
+        await waitUntil(() => isPlayed || unlockSheets > shown);
       },
       leave: () => logic.dispose(),
     };
@@ -273,6 +287,21 @@ describe.each(READERS)('$name reader: a payment whose outcome could not be asked
 });
 
 describe('drama reader: an episode whose automatic payment could not be heard', () => {
+  it('paid on opening: the page asks for it and plays it, and offers no unlock sheet', async () => {
+    await storeAutoUnlock(true);
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: 1 });
+    const reader = await DRAMA.open('locked');
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    const sheets = unlockSheets;
+    await reader.playOrUnlock();
+    expect(unlockSheets).toBe(sheets);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100 - DRAMA.price);
+  });
+
+
   it('turned away and back: asked for again, never paid again', async () => {
     await storeAutoUnlock(true);
     const reader = await DRAMA.open('before');

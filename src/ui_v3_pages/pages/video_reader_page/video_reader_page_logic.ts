@@ -320,6 +320,14 @@ export class VideoReaderPageLogic extends AppBasePageController {
   showUnlockSheet(onUnlocked: () => void): void {
     const chapter = this.state.chapterContentModel;
     if (!chapter) return;
+    const chapterId = chapter.data?.chapterId ?? null;
+    // Paid, or perhaps paid with the answer lost: the server's episode is asked for, never sold again.
+    if (chapterId !== null && this.state.paidEpisodeFetches.has(chapterId)) {
+      void this.retryPaidEpisode().then((isReady) => {
+        if (isReady) onUnlocked();
+      });
+      return;
+    }
     this._sheets.showUnlockSheet({
       chapter,
       autoUnlock: this.state.autoUnlock,
