@@ -916,6 +916,19 @@ describe('one purchase per tap', () => {
     expect(h.create).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps the taps held when a purchase pending in the background times out while the tapped one waits', async () => {
+    const h = harness();
+    h.showPaymentTimeoutDialog.mockResolvedValue(undefined);
+    h.store.emit([purchased('kestrel.coin.100', 'token-a', 'pending', { account: '7', order: 'KS-A' })]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    answerOrder(h, orderAnswer('KS-B'));
+    await h.flow.rechargeCoin(coinPackage({ id: 4, android_product_id: 'kestrel.coin.600' }));
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the taps held while a purchase reported twice is still being verified', async () => {
     const h = harness();
     const verify = held<EmptyModel>();
