@@ -181,7 +181,6 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       if (id === null || id === undefined) return;
       if (direction === 'previous') debugLog(`加载prevId:${id}`);
       const fetched = await this.deps.api.chapterContent(this.state.appModule, this.state.bookId, id);
-      await this._payments.settle(fetched);
       const fetchedId = chapterIdOf(fetched);
       let isAdded = false;
       load.apply(() => {
@@ -192,7 +191,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         this._renumber();
         isAdded = true;
       });
-      // Only a chapter that was added is paid: a duplicate is already in the column, paid or not.
+      // Only a chapter that was added is settled or paid: a duplicate is already in the column, paid or not.
+      if (isAdded) await this._payments.settle(fetched);
       if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
         await this._payAndFetch(fetched, load, false);
       }
