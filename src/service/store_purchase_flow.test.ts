@@ -891,6 +891,44 @@ describe('one purchase per tap', () => {
     expect(h.create).toHaveBeenCalledTimes(2);
   });
 
+  it('times out a pending purchase while an earlier one that timed out goes through, and then takes a new tap', async () => {
+    const h = harness();
+    h.showPaymentTimeoutDialog.mockResolvedValue(undefined);
+    const first = { account: '7', order: 'KS-A' };
+    const second = { account: '7', order: 'KS-B' };
+    answerOrder(h, orderAnswer('KS-A'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', 'token-a', 'pending', first)]);
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+    // Another package once the first went on in the background; it is pending too.
+    answerOrder(h, orderAnswer('KS-B'));
+    await h.flow.rechargeCoin(coinPackage({ id: 4, android_product_id: 'kestrel.coin.600' }));
+    h.store.emit([purchased('kestrel.coin.600', 'token-b', 'pending', second)]);
+    await jest.advanceTimersByTimeAsync(3_000);
+    h.store.emit([purchased('kestrel.coin.100', 'token-a', 'purchased', first)]);
+    await flush();
+    expect(toastTexts()).toEqual(['Buy Success']);
+    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 3_000);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(2);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the taps held when a purchase pending in the background times out while the tapped one waits', async () => {
+    const h = harness();
+    h.showPaymentTimeoutDialog.mockResolvedValue(undefined);
+    h.store.emit([purchased('kestrel.coin.100', 'token-a', 'pending', { account: '7', order: 'KS-A' })]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    answerOrder(h, orderAnswer('KS-B'));
+    await h.flow.rechargeCoin(coinPackage({ id: 4, android_product_id: 'kestrel.coin.600' }));
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the taps held while a purchase reported twice is still being verified', async () => {
     const h = harness();
     const verify = held<EmptyModel>();

@@ -160,6 +160,8 @@ export class StorePurchaseFlow {
   /** Until the start hands one in, nothing is shown. */
   private _presenter: StorePurchasePresenter = () => undefined;
   private _pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The tapped purchase the pending wait is for; none while it is for one going on in the background. */
+  private _pendingOf: ActivePurchase | null = null;
   /** One record per purchase token seen in this run, from the stream, the store's list or the queue. */
   private readonly _tokens = new Map<string, TokenRecord>();
   /** The purchase a tap started, from the tap until its outcome is reported; taps meanwhile start nothing. */
@@ -322,10 +324,12 @@ export class StorePurchaseFlow {
       // The tapped purchase was reported: its own outcome ends it now.
       if (active && this._activeTimer) clearTimeout(this._activeTimer);
       if (purchase.status === 'pending') {
-        this._onPending();
+        this._onPending(active);
         continue;
       }
-      this._setPaymentPending(false);
+      // Only a report of the purchase being waited for ends its wait: an earlier one settling in the background
+      // leaves the wait of a tapped one that is pending.
+      if (active === this._pendingOf) this._setPaymentPending(false);
       if (isPaid(purchase)) {
         // The delivery reports the outcome and completes the purchase once the server verified it.
         void this._deliver(purchase, active);
@@ -345,18 +349,21 @@ export class StorePurchaseFlow {
     }
   }
 
-  private _onPending(): void {
+  /** `active`: the tapped purchase the report is of, none for one that goes on in the background. */
+  private _onPending(active: ActivePurchase | null): void {
     this._presenter({ kind: 'pending' });
     this._setPaymentPending(true);
+    this._pendingOf = active;
     // One timer: each pending report starts the wait anew.
     this._pendingTimer = setTimeout(() => {
       this._pendingTimer = null;
-      if (this.isPaymentPending) this._settle(this._active, { kind: 'timedOut' });
+      if (this.isPaymentPending) this._settle(active, { kind: 'timedOut' });
     }, PAYMENT_PENDING_TIMEOUT_MS);
   }
 
   private _setPaymentPending(isPending: boolean): void {
     this.isPaymentPending = isPending;
+    this._pendingOf = null;
     if (this._pendingTimer) clearTimeout(this._pendingTimer);
     this._pendingTimer = null;
   }

@@ -103,6 +103,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
+    // A chapter whose payment could not be heard tells by arriving open that it was charged.
+    await this._payments.settle(chapter);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
     if (shouldPayAutomatically(config, chapter)) chapter = await this._payOnOpening(chapter);
@@ -189,7 +191,8 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         this._renumber();
         isAdded = true;
       });
-      // Only a chapter that was added is paid: a duplicate is already in the column, paid or not.
+      // Only a chapter that was added is settled or paid: a duplicate is already in the column, paid or not.
+      if (isAdded) await this._payments.settle(fetched);
       if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
         await this._payAndFetch(fetched, load, false);
       }

@@ -11,6 +11,7 @@ import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support'
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
 import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
 import { ComicReaderPageLogic } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_logic';
@@ -40,6 +41,12 @@ interface OpenReader {
   paidFetch(): PaidChapterFetch | undefined;
   /** The reader opens the chapter again: a jump (novel, comic). */
   reopen(): Promise<void>;
+  /** A jump to the free chapter before it (novel, comic). */
+  reopenBefore(): Promise<void>;
+  /** A page turned to the free first episode and back (drama). */
+  turnAwayAndBack(): Promise<unknown>;
+  /** What the page does once loaded, or on a tap on the play button or the seek bar of a locked episode (drama). */
+  playOrUnlock(): Promise<unknown>;
   leave(): void;
 }
 
@@ -83,6 +90,12 @@ function chapterReader<S extends ChapterReaderPageState>(
           logic.jumpToChapter(ids[lockedAt]!);
           await logic.runLoadData();
         },
+        reopenBefore: async () => {
+          logic.jumpToChapter(ids[lockedAt - 1]!);
+          await logic.runLoadData();
+        },
+        turnAwayAndBack: () => Promise.reject(new Error('a column has no pages')),
+        playOrUnlock: () => Promise.reject(new Error('a column has no player')),
         leave: () => logic.dispose(),
       };
     },
@@ -104,6 +117,8 @@ const COMIC = chapterReader('comic', AppModules.comic.value, 38, 3, 20, (params,
 });
 
 const DRAMA_ID = 46;
+/** Unlock sheets the drama reader opened. */
+let unlockSheets = 0;
 const DRAMA: ReaderKind = {
   name: 'drama',
   price: 30,
@@ -112,7 +127,10 @@ const DRAMA: ReaderKind = {
     ids = (list.data?.list ?? []).map((item) => item.chapterId!);
     if (at === 'locked')
       await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA_ID), String(ids[10]), 'EP');
-    const sheets = { showUnlockSheet: () => undefined, showSelectEpisodes: () => Promise.resolve(undefined) };
+    const sheets = {
+      showUnlockSheet: () => void unlockSheets++,
+      showSelectEpisodes: () => Promise.resolve(undefined),
+    };
     const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service);
     logic.start();
     app.wire.clear();
@@ -127,6 +145,17 @@ const DRAMA: ReaderKind = {
       arrive: () => logic.changeEpisode(10),
       paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
       reopen: () => Promise.reject(new Error('the drama has no jump')),
+      reopenBefore: () => Promise.reject(new Error('the drama has no jump')),
+      turnAwayAndBack: async () => {
+        await logic.changeEpisode(0);
+        await logic.changeEpisode(10);
+      },
+      playOrUnlock: async () => {
+        const shown = unlockSheets;
+        let isPlayed = false;
+        logic.showUnlockSheet(() => (isPlayed = true));
+        await waitUntil(() => isPlayed || unlockSheets > shown);
+      },
       leave: () => logic.dispose(),
     };
   },
@@ -154,7 +183,10 @@ beforeEach(async () => {
   stopToasts = reaction(currentToastMessage, (message) => void (message && toasts.push(message)));
 });
 
-afterEach(() => stopToasts());
+afterEach(() => {
+  stopToasts();
+  jest.restoreAllMocks();
+});
 
 type Way = 'by hand' | 'by itself as it arrives' | 'by itself on opening';
 const WAYS: Way[] = ['by hand', 'by itself as it arrives', 'by itself on opening'];
@@ -209,6 +241,15 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     },
   );
 
+  it('after the server charged, with a user record the keystore could not keep: the balance is the server’s', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ status: 500, isHandled: true });
+    jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+
   it('when the chapter cannot be asked again either: its retry, never the panel, and the retry opens it', async () => {
     const reader = await kind.open('locked');
     await app.sandbox.control.fault({ path: '/order/consume', status: 500, isHandled: true });
@@ -222,7 +263,111 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     expect(isOpen(reader.chapter())).toBe(true);
     expect(reader.paidFetch()).toBeUndefined();
     expect(consumes()).toBe(1);
+    // The tap's check box, stored once the retry showed the payment went through.
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
   });
+});
+
+describe.each(READERS)('$name reader: a payment whose outcome could not be asked for', (kind) => {
+  it('before the server charged: the retry brings the panel back, with nothing left loading, then one payment', async () => {
+    const reader = await kind.open('locked');
+    await armConsume({ status: 500 });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503 });
+    await reader.tap();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    await reader.retry();
+    expect(reader.chapter()?.data?.vip).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(shownCoins()).toBe(100);
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(consumes()).toBe(2);
+    expect(shownCoins()).toBe(100 - kind.price);
+  });
+});
+
+describe('drama reader: an episode whose automatic payment could not be heard', () => {
+  it('paid on opening: the page asks for it and plays it, and offers no unlock sheet', async () => {
+    await storeAutoUnlock(true);
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: 1 });
+    const reader = await DRAMA.open('locked');
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    const sheets = unlockSheets;
+    await reader.playOrUnlock();
+    expect(unlockSheets).toBe(sheets);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(consumes()).toBe(1);
+    expect(shownCoins()).toBe(100 - DRAMA.price);
+  });
+
+
+  it('turned away and back: asked for again, never paid again', async () => {
+    await storeAutoUnlock(true);
+    const reader = await DRAMA.open('before');
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: 1 });
+    await reader.arrive();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    await reader.turnAwayAndBack();
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(1);
+    expect(await serverCoins()).toBe(100 - DRAMA.price);
+    expect(shownCoins()).toBe(100 - DRAMA.price);
+  });
+});
+
+describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
+  /** The answer of the payment and the asks after it all fail; the chapter's first ask is skipped when it is `later`. */
+  async function loseEverything(later: boolean) {
+    await armConsume({ status: 500, isHandled: true });
+    await app.sandbox.control.fault({ path: '/app/view', status: 503, skip: later ? 1 : 0 });
+    await app.sandbox.control.fault({ path: '/user/profile', status: 503 });
+  }
+
+  it.each(['by hand', 'by itself as it arrives'] as const)(
+    'neither the chapter nor the user could be asked again (%s): the retry that opens it brings the server’s balance',
+    async (way) => {
+      const byHand = way === 'by hand';
+      if (!byHand) await storeAutoUnlock(true);
+      const reader = await kind.open(byHand ? 'locked' : 'before');
+      await loseEverything(!byHand);
+      await (byHand ? reader.tap() : reader.arrive());
+      expect(reader.paidFetch()?.kind).toBe('failed');
+      expect(await serverCoins()).toBe(100 - kind.price);
+      await reader.retry();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(reader.paidFetch()).toBeUndefined();
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    },
+  );
+
+  if (kind !== DRAMA) {
+    it('neither could be asked again (by hand): the chapter that arrives open as the column grows brings the server’s balance', async () => {
+      const reader = await kind.open('locked');
+      await loseEverything(false);
+      await reader.tap();
+      await reader.reopenBefore();
+      await reader.arrive();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    });
+
+    it('neither could be asked again (by itself on opening): the load that opens it again brings the server’s balance', async () => {
+      const reader = await kind.open('locked');
+      await storeAutoUnlock(true);
+      await loseEverything(true);
+      // The jump's load fails: paid or not, only the server knows.
+      await expect(reader.reopen()).rejects.toBeDefined();
+      await reader.reopen();
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(shownCoins()).toBe(100 - kind.price);
+      expect(consumes()).toBe(1);
+    });
+  }
 });
 
 describe.each(READERS)('$name reader: a tap that meets an automatic payment under way', (kind) => {

@@ -81,6 +81,15 @@ export interface AutoUnlockBox {
   autoUnlock: boolean;
 }
 
+/** A payment whose outcome the server could not be asked for yet. */
+interface UnheardPayment {
+  chapter: ChapterContentModel;
+  /** The user was read again after it: the shown balance is the server's. */
+  isBalanceRead: boolean;
+  /** The check box of the tap that made or met it, stored once the chapter arrives open. */
+  box: AutoUnlockBox | null;
+}
+
 /** How a reader shows what a payment brought for one chapter of its own. */
 export interface PaidChapterView {
   /** The chapter as the server sent it after the payment: open, or still locked when nothing was charged. */
@@ -102,6 +111,8 @@ export class ReaderPayments {
   private readonly _payments = new OnePerChapter<PaymentOutcome>();
   private readonly _handPayments = new Set<number>();
   private readonly _fetches = new OnePerChapter<ChapterContentModel>();
+  /** Chapters whose payment's answer was lost and that could not be asked again: paid or not is still open. */
+  private readonly _unheard = new Map<number, UnheardPayment>();
 
   constructor(private readonly _deps: ReaderPaymentDeps) {}
 
@@ -138,9 +149,15 @@ export class ReaderPayments {
     const joined = this._join(chapter, true);
     if (!joined) return NOTHING_PAID;
     const [paid] = await Promise.all([joined.result, LoadingDialogUtil.run(() => joined.result)]);
-    if (paid.kind === 'paid') await storeAutoUnlock(box);
+    if (paid.kind === 'paid') {
+      await storeAutoUnlock(box);
+      return paid;
+    }
+    // Paid or not is known once the chapter can be asked again; the check box waits for that.
+    const unheard = paid.kind === 'unknown' ? this._unheard.get(chapter.data?.chapterId ?? NaN) : undefined;
+    if (unheard) unheard.box = box;
     // A tap that met a payment by hand leaves the message to that tap.
-    else if ((paid.kind === 'refused' || paid.kind === 'unknown') && (!paid.isJoined || joined.metAutomatic)) {
+    if ((paid.kind === 'refused' || paid.kind === 'unknown') && (!paid.isJoined || joined.metAutomatic)) {
       showErrorToast(paid.error);
     }
     return paid;
@@ -148,9 +165,33 @@ export class ReaderPayments {
 
   /** The chapter asked for again; one request per chapter at a time. */
   fetchChapter(chapterId: number): Promise<ChapterContentModel> {
-    return this._fetches.run(chapterId, () =>
-      this._deps.api.chapterContent(this._deps.appModule(), this._deps.bookId(), chapterId),
-    );
+    return this._fetches.run(chapterId, async () => {
+      const fresh = await this._deps.api.chapterContent(this._deps.appModule(), this._deps.bookId(), chapterId);
+      await this.settle(fresh);
+      return fresh;
+    });
+  }
+
+  /**
+   * A chapter as the server sends it now. Arriving open after a payment whose outcome nobody could hear, it was
+   * charged: the tap's check box is stored, and a balance not read since is read again (lowered by the price when
+   * that fails too) before the chapter is shown.
+   */
+  async settle(fresh: ChapterContentModel): Promise<void> {
+    const id = fresh.data?.chapterId ?? null;
+    const unheard = id === null ? undefined : this._unheard.get(id);
+    if (id === null || !unheard) return;
+    this._unheard.delete(id);
+    if (isChapterLocked(fresh)) return;
+    if (unheard.box) await storeAutoUnlock(unheard.box);
+    if (unheard.isBalanceRead) return;
+    try {
+      await this._deps.api.userProfile();
+      this._deps.onPaid(unheard.chapter, true);
+    } catch (error) {
+      debugLog('解锁后获取用户失败，', error);
+      this._deps.onPaid(unheard.chapter, false);
+    }
   }
 
   /** The payment of a locked chapter, started or joined; null when there is nothing to pay. */
@@ -193,7 +234,10 @@ export class ReaderPayments {
   private async _findOut(chapter: ChapterContentModel, chapterId: number, error: unknown): Promise<PaymentOutcome> {
     debugLog('解锁结果未知，重新获取章节和用户，', error);
     const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._deps.api.userProfile()]);
-    if (fresh.status === 'rejected') return { kind: 'unknown', error, fetchError: fresh.reason };
+    if (fresh.status === 'rejected') {
+      this._unheard.set(chapterId, { chapter, isBalanceRead: user.status === 'fulfilled', box: null });
+      return { kind: 'unknown', error, fetchError: fresh.reason };
+    }
     if (isChapterLocked(fresh.value)) return { kind: 'refused', error, fresh: fresh.value };
     this._deps.onPaid(chapter, user.status === 'fulfilled');
     return { kind: 'paid', fresh: fresh.value };

@@ -135,7 +135,11 @@ export class AppApi {
     merged.data!.userInfo = user;
     // Held in the same turn as the merge, so a renewal that lands while it is being stored writes into this record.
     service.setUserInfoModel(merged);
-    await UserInfoUtil.saveUserInfo(merged);
+    // Held and shown already, the server's record is the answer: a keystore that could not keep it now must not make
+    // the caller take the balance for unread. The next reload stores it again.
+    await UserInfoUtil.saveUserInfo(merged).catch((error: unknown) => {
+      debugLog(`保存用户信息失败，${failureName(error)}`);
+    });
     return merged;
   }
 

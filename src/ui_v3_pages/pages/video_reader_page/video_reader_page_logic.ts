@@ -202,11 +202,14 @@ export class VideoReaderPageLogic extends AppBasePageController {
     }
   }
 
-  /** An episode as the server sent it after a payment: cached, and current while that episode is current. */
+  /**
+   * An episode as the server sent it after a payment: cached, and current while that episode is current. Nothing is
+   * left to fetch: open, it plays; still locked, nothing was paid and the unlock sheet is offered again.
+   */
   private _putEpisode(chapterId: number, fresh: ChapterContentModel): void {
     runInAction(() => {
       this.state.contentCache.set(chapterId, fresh);
-      if (!isChapterLocked(fresh)) this.state.paidEpisodeFetches.delete(chapterId);
+      this.state.paidEpisodeFetches.delete(chapterId);
       if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
     });
   }
@@ -301,17 +304,30 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const content = await this.loadEpisodeContent(chapterId);
     if (content === null || seq !== this._contentSeq || this.isDisposed) return false;
     runInAction(() => (this.state.chapterContentModel = content));
-    if (this._payments.isPaying(chapterId) || this._shouldPayAutomatically(content)) {
+    if (this._payments.isPaying(chapterId)) {
       await this._unlock(content, null);
-    } else if (this.state.paidEpisodeFetches.has(chapterId)) {
-      await this._fetchPaidEpisode(chapterId);
+      return seq === this._contentSeq;
     }
+    // Paid, or paid perhaps with the answer lost: the server's episode first, never a second payment.
+    if (this.state.paidEpisodeFetches.has(chapterId)) {
+      if (!(await this._fetchPaidEpisode(chapterId)) || seq !== this._contentSeq) return false;
+    }
+    const current = this.state.contentCache.get(chapterId) ?? content;
+    if (this._shouldPayAutomatically(current)) await this._unlock(current, null);
     return seq === this._contentSeq;
   }
 
   showUnlockSheet(onUnlocked: () => void): void {
     const chapter = this.state.chapterContentModel;
     if (!chapter) return;
+    const chapterId = chapter.data?.chapterId ?? null;
+    // Paid, or perhaps paid with the answer lost: the server's episode is asked for, never sold again.
+    if (chapterId !== null && this.state.paidEpisodeFetches.has(chapterId)) {
+      void this.retryPaidEpisode().then((isReady) => {
+        if (isReady) onUnlocked();
+      });
+      return;
+    }
     this._sheets.showUnlockSheet({
       chapter,
       autoUnlock: this.state.autoUnlock,
