@@ -14,6 +14,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
 import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { GlobalService } from '@/service/global_service';
 import { BookSearchPageState } from './book_search_page_state';
@@ -112,7 +113,9 @@ export class BookSearchPageLogic extends AppBasePageController {
     runInAction(() => {
       this.state.searchText = keyword;
     });
-    const isSaved = await LoadingDialogUtil.run(() => this._saveKeyword(keyword), { onFailed: showErrorToast });
+    const isSaved = await LoadingDialogUtil.run(() => this._saveKeywordUnlessUnread(keyword), {
+      onFailed: showErrorToast,
+    });
     // The keyword of this search must still be the one typed: a cleared field has left the search meanwhile.
     if (isSaved && !this.isDisposed && this.state.searchText === keyword) {
       runInAction(() => {
@@ -188,6 +191,19 @@ export class BookSearchPageLogic extends AppBasePageController {
   override dispose(): void {
     super.dispose();
     this._leaveResults();
+  }
+
+  /**
+   * A history that could not be read is left as it was, with nothing written over it; the search is the server's and
+   * runs all the same, without a message about the history.
+   */
+  private async _saveKeywordUnlessUnread(keyword: string): Promise<void> {
+    try {
+      await this._saveKeyword(keyword);
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      debugLog('搜索记录读取失败，未保存', error);
+    }
   }
 
   private async _saveKeyword(keyword: string): Promise<void> {
