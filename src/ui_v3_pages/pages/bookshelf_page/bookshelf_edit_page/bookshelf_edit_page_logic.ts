@@ -9,7 +9,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData } from '@/core/model/collects_list_model';
 import { container } from '@/base/container';
 import { enumMembers } from '@/base/enumeration';
-import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { GlobalService } from '@/service/global_service';
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
 
@@ -30,7 +30,11 @@ export class BookshelfEditPageLogic extends AppBasePageController {
   readonly state: BookshelfEditPageState;
 
   private _shownUserKey: string;
-  private _stopFollowingUser: (() => void) | null = null;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._global.userKey,
+    () => this._shownUserKey,
+    (userKey) => this._followUser(userKey),
+  );
 
   constructor(
     appModules: AppModules,
@@ -44,17 +48,12 @@ export class BookshelfEditPageLogic extends AppBasePageController {
 
   override start(): void {
     super.start();
-    this._stopFollowingUser ??= followSignedInUser(
-      () => this._global.userKey,
-      () => this._shownUserKey,
-      (userKey) => this._followUser(userKey),
-    );
+    this._following.start();
   }
 
   override dispose(): void {
     super.dispose();
-    this._stopFollowingUser?.();
-    this._stopFollowingUser = null;
+    this._following.stop();
   }
 
   /** Another account signed in: the books and ticks were the earlier one's, and a removal would go to the new one. */
