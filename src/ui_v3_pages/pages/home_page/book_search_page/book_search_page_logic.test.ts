@@ -72,6 +72,42 @@ describe('BookSearchPageLogic keywords', () => {
     expect(logic.state.keywordsNewestFirst).toEqual(['star']);
   });
 
+  it('opens without the history when it cannot be read, so the field still searches, and writes nothing over it', async () => {
+    await app.signIn();
+    await SearchKeyWordsUtil.addKeyword(app.service.userKey, 'star');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    let logic: BookSearchPageLogic;
+    try {
+      ({ logic } = await startedLogic());
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.keywordsNewestFirst).toEqual([]);
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
+    // Readable again: the search keeps the earlier keywords.
+    await logic.search('moon');
+    expect(logic.state.searched).toBe(true);
+    expect(logic.state.keywordsNewestFirst).toEqual(['moon', 'star']);
+  });
+
+  it('keeps the history with a toast when it cannot be read to be cleared, and writes nothing', async () => {
+    const { logic } = await startedLogic({ confirm: () => Promise.resolve(true) });
+    await logic.search('moon');
+    logic.onSearchTextChanged('');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    hideToast();
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    try {
+      await logic.clearKeywords();
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.keywordsNewestFirst).toEqual(['moon']);
+    expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
+  });
+
   it.each([
     [false, ['moon']],
     [true, []],

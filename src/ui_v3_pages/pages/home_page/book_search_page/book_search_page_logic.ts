@@ -11,6 +11,7 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
+import type { UserKeywords } from '@/core/model/local/user_keywords';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
 import { debugLog } from '@/base/debug_log';
@@ -66,7 +67,15 @@ export class BookSearchPageLogic extends AppBasePageController {
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
-    const keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+    let keywords: UserKeywords;
+    try {
+      keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      // The page is the search field's: it opens without the history, and each save reads the store afresh.
+      debugLog('搜索记录读取失败，', error);
+      return;
+    }
     debugLog('搜索历史的数据:', String(keywords));
     load.apply(() => {
       this.state.userKeywords = keywords;
@@ -174,8 +183,15 @@ export class BookSearchPageLogic extends AppBasePageController {
     debugLog(`isSure:${String(isSure)}`);
     if (isSure !== true) return;
     const userKey = this._deps.global.userKey;
-    await SearchKeyWordsUtil.clearKeywords(userKey);
-    const keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    let keywords: UserKeywords;
+    try {
+      await SearchKeyWordsUtil.clearKeywords(userKey);
+      keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    } catch (error) {
+      // A clear whose read failed wrote nothing; the history stays as shown.
+      showErrorToast(error);
+      return;
+    }
     if (this.isDisposed) return;
     runInAction(() => {
       this.state.userKeywords = keywords;
