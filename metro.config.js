@@ -8,7 +8,8 @@ const config = getDefaultConfig(__dirname);
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-// expo-sqlite on web loads SQLite as WebAssembly from a worker.
+// The bench's floor page imports expo-sqlite, whose web worker imports SQLite's WebAssembly file (the app on web keeps
+// its response cache in IndexedDB and bundles no expo-sqlite).
 config.resolver.assetExts.push('wasm');
 // The browser build loads Vampiro One's web font; phones its TrueType copy.
 config.resolver.assetExts.push('woff2');
@@ -61,7 +62,8 @@ if (rootOverride || eagerPages) {
   };
 }
 
-// The web worker needs SharedArrayBuffer, which browsers give only to cross-origin isolated pages. These cover the
+// Cross-origin isolation, which expo-sqlite's web worker needed while the browser's response cache was SQLite. Nothing
+// on web opens that worker now; the headers stay as the journeys and the bench have run with them. These cover the
 // bundles; `npm start` adds them to the page itself, which the dev server answers outside Metro.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

@@ -34,8 +34,8 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const portTaken = (port: number, what: string) =>
   `port ${port} (${what}) is taken: stop what uses it, or choose another port`;
 
-// The dev server sets no cross-origin isolation headers on the page itself, and expo-sqlite's web worker needs them:
-// this proxy adds them to every answer, WebSocket upgrades (reloads) included.
+// The dev server sets no cross-origin isolation headers on the page itself: this proxy adds them to every answer,
+// WebSocket upgrades (reloads) included, so the page runs as the exported build is served (see metro.config.js).
 const proxy = httpProxy.createProxyServer({ target: `http://127.0.0.1:${bundlerPort}`, ws: true });
 proxy.on('proxyRes', (answer) => {
   answer.headers['cross-origin-opener-policy'] = 'same-origin';

@@ -22,8 +22,8 @@ export interface StaticServer {
 }
 
 /**
- * Serves an exported web build with the cross-origin isolation headers that expo-sqlite's
- * worker needs; unknown paths fall back to index.html so deep links reach the app.
+ * Serves an exported web build with the cross-origin isolation headers the dev server sets too (see metro.config.js);
+ * unknown paths fall back to index.html so deep links reach the app.
  */
 export function serveStatic(root: string, port: number): Promise<StaticServer> {
   const base = resolve(root);

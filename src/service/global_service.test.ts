@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
@@ -74,6 +75,27 @@ describe('GlobalService.initData', () => {
     await app.sandbox.control.fault({ path: '/app/init', status: 500 });
     expect(await app.service.initData()).toBe(true);
     expect(app.service.appInitModel.data?.appModules).toEqual(['1', '2', '3', '4']);
+  });
+
+  it.each([
+    ['an answer without a user', { code: 1, msg: 'OK', data: null }],
+    ['a user without a token', { code: 1, msg: 'OK', data: { isLogin: true, userInfo: { id: 5 } } }],
+  ])('stores nothing of a device login that brought %s, and the next start signs in', async (_case, body) => {
+    await app.sandbox.control.fault({ path: '/app/deviceLogin', body });
+    expect(await app.service.initData()).toBe(false);
+    expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+    expect(await UserInfoUtil.getUserInfo()).toBeNull();
+
+    const next = new GlobalService();
+    expect(await next.initData()).toBe(true);
+    expect(next.userInfoModel.data?.userInfo?.token).toEqual(expect.any(String));
+  });
+
+  it('signs in with the device over a stored record that holds no user', async () => {
+    await UserInfoUtil.saveUserInfo(UserInfoModel.fromJson({ code: 1, msg: 'OK', data: null }));
+    expect(await app.service.initData()).toBe(true);
+    expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toEqual(expect.any(String));
   });
 
   it('answers false with a translated toast when no user can be had', async () => {

@@ -184,7 +184,8 @@ export class GlobalService implements AppSession {
     }
     try {
       const stored = await this._readStoredUser();
-      if (stored) {
+      // A stored record without a user or a token signs in no one: the device signs in, losing nothing.
+      if (stored?.data?.userInfo?.token) {
         debugLog(`userInfoModel缓存信息，${stored}`);
         this.setUserInfoModel(stored);
       } else {

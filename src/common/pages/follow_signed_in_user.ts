@@ -17,3 +17,23 @@ export function followSignedInUser(
     { fireImmediately: true },
   );
 }
+
+/** `followSignedInUser` for a page controller: from `start` until `stop`, which the controller's `dispose` calls. */
+export class SignedInUserFollowing {
+  private _stop: (() => void) | null = null;
+
+  constructor(
+    private readonly _userKey: () => string,
+    private readonly _shownUserKey: () => string,
+    private readonly _onUserChanged: (userKey: string) => void,
+  ) {}
+
+  start(): void {
+    this._stop ??= followSignedInUser(this._userKey, this._shownUserKey, this._onUserChanged);
+  }
+
+  stop(): void {
+    this._stop?.();
+    this._stop = null;
+  }
+}

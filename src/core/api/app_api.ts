@@ -102,7 +102,9 @@ export class AppApi {
     const body = { deviceId: deviceId ?? (await DeviceUtil.getDeviceId()) };
     const model = await AppApi.call(UserInfoModel, '/app/deviceLogin', body, NO_TOKEN);
     const user = model.data?.userInfo;
-    if (user) user.loginType = 0;
+    // An answer that signs in no one is not stored: every later start would take it for the signed-in user.
+    if (!user?.token) throw CoreError.serviceError;
+    user.loginType = 0;
     await UserInfoUtil.saveUserInfo(model);
     return model;
   }

@@ -4,7 +4,7 @@ import { navigationService } from '@/common/navigation/navigation_service';
 import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
-import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { addFavouriteListener, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
@@ -58,7 +58,11 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   readonly state = new BookshelfPageState();
   private readonly _requestSeq = new Map<ModuleField, number>();
   private _removeListener: (() => void) | null = null;
-  private _stopFollowingUser: (() => void) | null = null;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._deps.global.userKey,
+    () => this.state.userKey,
+    (userKey) => this._followUser(userKey),
+  );
 
   constructor(private readonly _deps: BookshelfPageDeps = bookshelfPageDeps()) {
     super();
@@ -73,11 +77,7 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   override start(): void {
     super.start();
     this._removeListener ??= addFavouriteListener(this);
-    this._stopFollowingUser ??= followSignedInUser(
-      () => this._deps.global.userKey,
-      () => this.state.userKey,
-      (userKey) => this._followUser(userKey),
-    );
+    this._following.start();
     if (this.state.currentModule === null) this.setCurrentModule(this.modules()[0] ?? null);
   }
 
@@ -85,8 +85,7 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
     super.dispose();
     this._removeListener?.();
     this._removeListener = null;
-    this._stopFollowingUser?.();
-    this._stopFollowingUser = null;
+    this._following.stop();
   }
 
   /**

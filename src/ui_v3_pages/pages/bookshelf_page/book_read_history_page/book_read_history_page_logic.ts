@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
-import { followSignedInUser } from '@/common/pages/follow_signed_in_user';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
@@ -24,7 +24,11 @@ function moduleField(module: AppModules): ModuleField {
 export class BookReadHistoryPageLogic extends AppBasePageController {
   readonly state = new BookReadHistoryPageState();
   private readonly _historySeq = new Map<ModuleField, number>();
-  private _stopFollowingUser: (() => void) | null = null;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._global.userKey,
+    () => this.state.userKey,
+    (userKey) => this._followUser(userKey),
+  );
 
   constructor(
     private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
@@ -36,17 +40,12 @@ export class BookReadHistoryPageLogic extends AppBasePageController {
 
   override start(): void {
     super.start();
-    this._stopFollowingUser ??= followSignedInUser(
-      () => this._global.userKey,
-      () => this.state.userKey,
-      (userKey) => this._followUser(userKey),
-    );
+    this._following.start();
   }
 
   override dispose(): void {
     super.dispose();
-    this._stopFollowingUser?.();
-    this._stopFollowingUser = null;
+    this._following.stop();
   }
 
   /** Another account signed in: the lists were the earlier one's; the view's tabs, keyed by the user, load again. */

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { deferred, type Deferred } from '@/common/pages/testing/deferred';
 import { addFavouriteListener } from '@/common/reader/favourite_routine';
@@ -7,6 +9,7 @@ import type { ModuleArg } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { CollectsListModel } from '@/core/model/collects_list_model';
 import { EmptyModel } from '@/core/model/empty_model';
+import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
 import { waitUntil } from '@/service/testing/http_test_support';
 import { BookshelfEditPageLogic, editedModule } from './bookshelf_edit_page_logic';
 
@@ -17,21 +20,29 @@ const shelf = (bookIds: number[] | null) =>
     data: bookIds?.map((bookId) => ({ bookId, title: `B${bookId}` })) ?? null,
   });
 
-/** An edit page over `bookIds`, whose cancel calls each wait on a deferred answer, in call order. */
-async function editPage(bookIds: number[] | null, module = AppModules.comic) {
+/**
+ * An edit page over `bookIds` (of user "7"; `shelves` gives other users' books), whose cancel calls each wait on a
+ * deferred answer, in call order.
+ */
+async function editPage(bookIds: number[] | null, module = AppModules.comic, shelves: Record<string, number[]> = {}) {
   const cancels: { appModule: ModuleArg; bookId: number | null; answer: Deferred<EmptyModel> }[] = [];
+  const user = observable({ key: '7' });
   const api = {
-    collectsList: () => Promise.resolve(shelf(bookIds)),
+    collectsList: () => Promise.resolve(shelf(user.key === '7' ? bookIds : (shelves[user.key] ?? null))),
     collectCancel: (appModule: ModuleArg, bookId: number | null) => {
       const answer = deferred<EmptyModel>();
       cancels.push({ appModule, bookId, answer });
       return answer.promise;
     },
   };
-  const logic = new BookshelfEditPageLogic(module, api);
+  const logic = new BookshelfEditPageLogic(module, api, {
+    get userKey() {
+      return user.key;
+    },
+  });
   logic.start();
   await logic.runLoadData();
-  return { logic, cancels };
+  return { logic, cancels, signInAs: (key: string) => runInAction(() => (user.key = key)) };
 }
 
 const ids = (logic: BookshelfEditPageLogic) => logic.favourites.map((favourite) => favourite.bookId);
@@ -146,4 +157,23 @@ describe('BookshelfEditPageLogic.removeSelected', () => {
       expect(currentToastMessage()).toBe(refusedAt === null ? null : 'refused');
     },
   );
+});
+
+describe('BookshelfEditPageLogic when another user signs in while it is open', () => {
+  it("drops the earlier account's books and selection, loads the new user's, and removes none of the old ones", async () => {
+    const { logic, cancels, signInAs } = await editPage([38, 39], AppModules.comic, { '8': [38, 50] });
+    const reload = jest.fn(() => void logic.runLoadData());
+    logic.cachedLoadingBodyController = { reload } as unknown as CachedLoadingBodyController;
+    logic.selectAll(true);
+    signInAs('8');
+    expect(ids(logic)).toEqual([]);
+    expect(logic.state.allSelected).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await waitUntil(() => ids(logic).length > 0);
+    expect(ids(logic)).toEqual([38, 50]);
+    expect(selectedIds(logic)).toEqual([]);
+    await logic.removeSelected();
+    expect(cancels).toEqual([]);
+    logic.dispose();
+  });
 });

@@ -7,7 +7,10 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData } from '@/core/model/collects_list_model';
+import { container } from '@/base/container';
 import { enumMembers } from '@/base/enumeration';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
+import { GlobalService } from '@/service/global_service';
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
 
 export type BookshelfEditPageParams = {
@@ -26,12 +29,42 @@ export type BookshelfEditApi = Pick<typeof AppApi, 'collectsList' | 'collectCanc
 export class BookshelfEditPageLogic extends AppBasePageController {
   readonly state: BookshelfEditPageState;
 
+  private _shownUserKey: string;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._global.userKey,
+    () => this._shownUserKey,
+    (userKey) => this._followUser(userKey),
+  );
+
   constructor(
     appModules: AppModules,
     private readonly _api: BookshelfEditApi = AppApi,
+    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
   ) {
     super();
     this.state = new BookshelfEditPageState(appModules);
+    this._shownUserKey = _global.userKey;
+  }
+
+  override start(): void {
+    super.start();
+    this._following.start();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._following.stop();
+  }
+
+  /** Another account signed in: the books and ticks were the earlier one's, and a removal would go to the new one. */
+  private _followUser(userKey: string): void {
+    this._shownUserKey = userKey;
+    runInAction(() => {
+      this.state.collects = null;
+      this.state.allSelected = false;
+      this.state.revision++;
+    });
+    this.reload();
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {

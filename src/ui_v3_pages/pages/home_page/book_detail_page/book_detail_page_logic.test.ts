@@ -9,7 +9,8 @@ import { BookDetailModel } from '@/core/model/book_detail_model';
 import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { BookDetailPageType } from '@/core/util/app_navigator';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
+import { StoredReadError } from '@/base/local_record_store';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
 import { appBarOpacity } from './book_detail_page_view';
@@ -104,6 +105,40 @@ describe('the detail page controller', () => {
     expect(logic.state.readChapter?.title).toBe('Chapter 11');
     expect((await bookRecord(1))?.chapterId).toBe('11');
     expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+  });
+
+  it.each([
+    [
+      'the record store is full',
+      () => {
+        const own = AsyncStorage.setItem;
+        AsyncStorage.setItem = (key: string, value: string) =>
+          key === SAVE_READ_CHAPTER_RECORD
+            ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+            : own.call(AsyncStorage, key, value);
+        return () => void (AsyncStorage.setItem = own);
+      },
+    ],
+    [
+      "the save's own read of the records fails",
+      () => {
+        const spy = jest
+          .spyOn(ReadChapterRecordUtil, 'saveRecord')
+          .mockRejectedValueOnce(new StoredReadError(SAVE_READ_CHAPTER_RECORD));
+        return () => spy.mockRestore();
+      },
+    ],
+  ])('still shows the book and its first chapter when %s', async (_case, fault) => {
+    const fake = fakeDeps();
+    const restore = fault();
+    try {
+      const logic = await loaded(fake);
+      expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+      expect(logic.state.readChapter?.chapterId).toBe(11);
+    } finally {
+      restore();
+    }
+    expect(await bookRecord(1)).toBeUndefined();
   });
 
   it('with a read record uses it, also when its chapter id is no number', async () => {

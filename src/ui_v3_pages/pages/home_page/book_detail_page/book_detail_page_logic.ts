@@ -108,7 +108,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     let readChapter = entry ? chapterOfRecord(entry) : null;
     if (!entry) {
       readChapter = await this._firstChapter(appModule, bookId);
-      if (readChapter) await this._storeReadChapter(readChapter);
+      if (readChapter) await this._storeReadChapterOrLog(readChapter);
     }
     if (!load.apply(() => (this.state.readChapter = readChapter))) return;
     const detail = await api.bookDetail(appModule, bookId);
@@ -169,11 +169,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
           () => true,
         );
         const chapter = await this._firstChapter(appModule, bookId);
-        if (chapter && !hasRecord) {
-          await this._storeReadChapter(chapter).catch((error: unknown) =>
-            debugLog('阅读记录保存失败，', String(error)),
-          );
-        }
+        if (chapter && !hasRecord) await this._storeReadChapterOrLog(chapter);
         return { chapter };
       } catch (error) {
         return { error };
@@ -200,13 +196,14 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     return (await this._deps.api.bookChapters(appModule, bookId, 1, 1, 0)).data?.list?.[0] ?? null;
   }
 
-  private _storeReadChapter(chapter: BookChaptersItem): Promise<void> {
+  /** A record that could not be stored (storage full or unreadable) keeps neither the book nor the reader closed. */
+  private _storeReadChapterOrLog(chapter: BookChaptersItem): Promise<void> {
     return ReadChapterRecordUtil.saveRecord(
       this._deps.userKey(),
       chapter.bookId === null ? '' : String(chapter.bookId),
       chapter.chapterId === null ? '' : String(chapter.chapterId),
       chapter.title ?? '',
-    );
+    ).catch((error: unknown) => debugLog('阅读记录保存失败，', error));
   }
 
   /** Flips the mark at once; the server call runs under the loading dialog, and a failure puts the mark back. */

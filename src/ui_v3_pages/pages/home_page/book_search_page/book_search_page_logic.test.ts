@@ -1,11 +1,14 @@
 import { AppRoutes } from '@/config/route_names';
-import { currentToastMessage } from '@/common/widgets/toast_util';
+import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { CoreError } from '@/core/error/core_error';
 import { SearchResultItem } from '@/core/model/search_result_model';
 import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
-import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import { failReadsOf } from '@/core/util/storage_test_support';
 import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
 
 const app = setUpSandboxApp();
@@ -49,6 +52,60 @@ describe('BookSearchPageLogic keywords', () => {
     await logic.search('moon');
     expect(logic.state.searched).toBe(false);
     expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+  });
+
+  it('runs the first search without a message when the history cannot be read, writing nothing over it', async () => {
+    const { logic } = await startedLogic();
+    await logic.search('star');
+    logic.onSearchTextChanged('');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    hideToast();
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    try {
+      await logic.search('moon');
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.searched).toBe(true);
+    expect(currentToastMessage()).toBeNull();
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
+    expect(logic.state.keywordsNewestFirst).toEqual(['star']);
+  });
+
+  it('opens without the history when it cannot be read, so the field still searches, and writes nothing over it', async () => {
+    await app.signIn();
+    await SearchKeyWordsUtil.addKeyword(app.service.userKey, 'star');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    let logic: BookSearchPageLogic;
+    try {
+      ({ logic } = await startedLogic());
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.keywordsNewestFirst).toEqual([]);
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
+    // Readable again: the search keeps the earlier keywords.
+    await logic.search('moon');
+    expect(logic.state.searched).toBe(true);
+    expect(logic.state.keywordsNewestFirst).toEqual(['moon', 'star']);
+  });
+
+  it('keeps the history with a toast when it cannot be read to be cleared, and writes nothing', async () => {
+    const { logic } = await startedLogic({ confirm: () => Promise.resolve(true) });
+    await logic.search('moon');
+    logic.onSearchTextChanged('');
+    const before = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    hideToast();
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    try {
+      await logic.clearKeywords();
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.keywordsNewestFirst).toEqual(['moon']);
+    expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(before);
   });
 
   it.each([

@@ -11,9 +11,11 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
+import type { UserKeywords } from '@/core/model/local/user_keywords';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
 import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { GlobalService } from '@/service/global_service';
 import { BookSearchPageState } from './book_search_page_state';
@@ -65,7 +67,15 @@ export class BookSearchPageLogic extends AppBasePageController {
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
-    const keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+    let keywords: UserKeywords;
+    try {
+      keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      // The page is the search field's: it opens without the history, and each save reads the store afresh.
+      debugLog('搜索记录读取失败，', error);
+      return;
+    }
     debugLog('搜索历史的数据:', String(keywords));
     load.apply(() => {
       this.state.userKeywords = keywords;
@@ -112,7 +122,9 @@ export class BookSearchPageLogic extends AppBasePageController {
     runInAction(() => {
       this.state.searchText = keyword;
     });
-    const isSaved = await LoadingDialogUtil.run(() => this._saveKeyword(keyword), { onFailed: showErrorToast });
+    const isSaved = await LoadingDialogUtil.run(() => this._saveKeywordUnlessUnread(keyword), {
+      onFailed: showErrorToast,
+    });
     // The keyword of this search must still be the one typed: a cleared field has left the search meanwhile.
     if (isSaved && !this.isDisposed && this.state.searchText === keyword) {
       runInAction(() => {
@@ -171,8 +183,15 @@ export class BookSearchPageLogic extends AppBasePageController {
     debugLog(`isSure:${String(isSure)}`);
     if (isSure !== true) return;
     const userKey = this._deps.global.userKey;
-    await SearchKeyWordsUtil.clearKeywords(userKey);
-    const keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    let keywords: UserKeywords;
+    try {
+      await SearchKeyWordsUtil.clearKeywords(userKey);
+      keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    } catch (error) {
+      // A clear whose read failed wrote nothing; the history stays as shown.
+      showErrorToast(error);
+      return;
+    }
     if (this.isDisposed) return;
     runInAction(() => {
       this.state.userKeywords = keywords;
@@ -188,6 +207,19 @@ export class BookSearchPageLogic extends AppBasePageController {
   override dispose(): void {
     super.dispose();
     this._leaveResults();
+  }
+
+  /**
+   * A history that could not be read is left as it was, with nothing written over it; the search is the server's and
+   * runs all the same, without a message about the history.
+   */
+  private async _saveKeywordUnlessUnread(keyword: string): Promise<void> {
+    try {
+      await this._saveKeyword(keyword);
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      debugLog('搜索记录读取失败，未保存', error);
+    }
   }
 
   private async _saveKeyword(keyword: string): Promise<void> {
