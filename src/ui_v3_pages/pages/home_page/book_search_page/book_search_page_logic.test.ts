@@ -2,9 +2,10 @@ import { AppRoutes } from '@/config/route_names';
 import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { CoreError } from '@/core/error/core_error';
+import { AppApi } from '@/core/api/app_api';
 import { SearchResultItem } from '@/core/model/search_result_model';
 import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
@@ -117,6 +118,70 @@ describe('BookSearchPageLogic keywords', () => {
     logic.onSearchTextChanged('');
     await logic.clearKeywords();
     expect(logic.state.keywordsNewestFirst).toEqual(left);
+  });
+});
+
+describe('BookSearchPageLogic when another user signs in while it is open', () => {
+  const chips = (logic: BookSearchPageLogic) => logic.state.keywordsNewestFirst;
+  /** Another account, and a switch to it as the global service makes it when the app signs in anew. */
+  async function anotherUser() {
+    const model = await AppApi.deviceLogin('another-device');
+    const userKey = String(model.data?.userInfo?.id);
+    return { userKey, signIn: () => app.service.setUserInfoModel(model) };
+  }
+
+  it("drops the earlier account's chips when the server forgot the device's user, keeping its stored history", async () => {
+    const { logic } = await startedLogic();
+    await logic.search('moon');
+    logic.onSearchTextChanged('');
+    const before = app.service.userKey;
+    await app.sandbox.control.reset();
+    await AppApi.deviceLogin('another-device');
+    // A call elsewhere finds the session gone and signs the device in anew.
+    await AppApi.bookDetail(AppModules.novel.value, 1);
+    expect(app.service.userKey).not.toBe(before);
+    expect(chips(logic)).toEqual([]);
+    expect(logic.state.userKey).toBe(app.service.userKey);
+    await logic.search('star');
+    expect(chips(logic)).toEqual(['star']);
+    expect((await SearchKeyWordsUtil.getUserKeywords(before)).keyWords).toEqual(['moon']);
+    logic.dispose();
+  });
+
+  it("reads the new user's history; a save of the earlier user's that ends after the change stays that user's", async () => {
+    const { logic } = await startedLogic();
+    const before = app.service.userKey;
+    const other = await anotherUser();
+    await SearchKeyWordsUtil.addKeyword(other.userKey, 'star');
+    const saving = logic.search('moon');
+    other.signIn();
+    await saving;
+    await waitUntil(() => chips(logic).length > 0);
+    expect(chips(logic)).toEqual(['star']);
+    expect((await SearchKeyWordsUtil.getUserKeywords(before)).keyWords).toEqual(['moon']);
+    logic.dispose();
+  });
+
+  it('shows an unreadable history of the new user as empty and writes nothing over it', async () => {
+    const { logic } = await startedLogic();
+    await logic.search('moon');
+    logic.onSearchTextChanged('');
+    const other = await anotherUser();
+    await SearchKeyWordsUtil.addKeyword(other.userKey, 'star');
+    const stored = await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS);
+    const fault = failReadsOf(AsyncStorage, SAVE_USER_SEARCH_KEY_WORDS);
+    try {
+      other.signIn();
+      await waitUntil(() => fault.reads === 1);
+    } finally {
+      fault.restore();
+    }
+    expect(chips(logic)).toEqual([]);
+    expect(await AsyncStorage.getItem(SAVE_USER_SEARCH_KEY_WORDS)).toBe(stored);
+    // Readable again: the new user's next search keeps that user's earlier keywords.
+    await logic.search('sun');
+    expect(chips(logic)).toEqual(['sun', 'star']);
+    logic.dispose();
   });
 });
 

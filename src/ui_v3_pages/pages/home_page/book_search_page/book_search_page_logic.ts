@@ -5,6 +5,7 @@ import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { LIST_PAGE_SIZE } from '@/common/widgets/paged_list';
 import { RefreshController } from '@/common/widgets/refresh_controller';
 import { showErrorToast } from '@/common/widgets/toast_util';
@@ -60,16 +61,28 @@ export class BookSearchPageLogic extends AppBasePageController {
   /** Per module, the keyword of the list on screen: its next page is of that keyword, whatever the field holds. */
   private readonly _listKeywords = new Map<number, string>();
   private _searchSeq = 0;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._deps.global.userKey,
+    () => this.state.userKey,
+    (userKey) => void this._followUser(userKey),
+  );
 
   constructor(deps: Partial<BookSearchPageDeps> = {}) {
     super();
     this._deps = withDefaults(deps);
+    this.state.userKey = this._deps.global.userKey;
+  }
+
+  override start(): void {
+    super.start();
+    this._following.start();
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
+    const userKey = this.state.userKey;
     let keywords: UserKeywords;
     try {
-      keywords = await SearchKeyWordsUtil.getUserKeywords(this._deps.global.userKey);
+      keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
     } catch (error) {
       if (!(error instanceof StoredReadError)) throw error;
       // The page is the search field's: it opens without the history, and each save reads the store afresh.
@@ -77,7 +90,32 @@ export class BookSearchPageLogic extends AppBasePageController {
       return;
     }
     debugLog('搜索历史的数据:', String(keywords));
-    load.apply(() => {
+    load.apply(() => this._showKeywords(userKey, keywords));
+  }
+
+  /**
+   * Another account signed in: the chips were the earlier one's. They go at once and the new user's history is read;
+   * one that cannot be read stays empty, as on opening, and nothing is written over it.
+   */
+  private async _followUser(userKey: string): Promise<void> {
+    runInAction(() => {
+      this.state.userKey = userKey;
+      this.state.userKeywords = null;
+    });
+    let keywords: UserKeywords;
+    try {
+      keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
+    } catch (error) {
+      debugLog('搜索记录读取失败，', error);
+      return;
+    }
+    this._showKeywords(userKey, keywords);
+  }
+
+  /** Shows a history read for `userKey`, unless the page has closed or shows another user meanwhile. */
+  private _showKeywords(userKey: string, keywords: UserKeywords): void {
+    if (this.isDisposed || this.state.userKey !== userKey) return;
+    runInAction(() => {
       this.state.userKeywords = keywords;
     });
   }
@@ -182,7 +220,7 @@ export class BookSearchPageLogic extends AppBasePageController {
     });
     debugLog(`isSure:${String(isSure)}`);
     if (isSure !== true) return;
-    const userKey = this._deps.global.userKey;
+    const userKey = this.state.userKey;
     let keywords: UserKeywords;
     try {
       await SearchKeyWordsUtil.clearKeywords(userKey);
@@ -192,10 +230,7 @@ export class BookSearchPageLogic extends AppBasePageController {
       showErrorToast(error);
       return;
     }
-    if (this.isDisposed) return;
-    runInAction(() => {
-      this.state.userKeywords = keywords;
-    });
+    this._showKeywords(userKey, keywords);
   }
 
   /** A drama opens the video reader, a novel or comic its detail page; a result without a book opens nothing. */
@@ -206,6 +241,7 @@ export class BookSearchPageLogic extends AppBasePageController {
 
   override dispose(): void {
     super.dispose();
+    this._following.stop();
     this._leaveResults();
   }
 
@@ -223,13 +259,10 @@ export class BookSearchPageLogic extends AppBasePageController {
   }
 
   private async _saveKeyword(keyword: string): Promise<void> {
-    const userKey = this._deps.global.userKey;
+    const userKey = this.state.userKey;
     await SearchKeyWordsUtil.addKeyword(userKey, keyword);
     const keywords = await SearchKeyWordsUtil.getUserKeywords(userKey);
-    if (this.isDisposed) return;
-    runInAction(() => {
-      this.state.userKeywords = keywords;
-    });
+    this._showKeywords(userKey, keywords);
   }
 
   /**

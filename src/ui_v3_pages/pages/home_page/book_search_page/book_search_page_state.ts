@@ -5,6 +5,8 @@ import type { SearchResultItem } from '@/core/model/search_result_model';
 
 /** The keyword history, and one result list per module with the last page loaded. */
 export class BookSearchPageState {
+  /** The user whose keyword history the page shows. */
+  userKey = '';
   userKeywords: UserKeywords | null = null;
   novelPage = 1;
   comicPage = 1;
