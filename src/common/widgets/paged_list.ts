@@ -77,6 +77,14 @@ export class PagedList<T> {
     return this.refreshController.status !== 'noMore';
   }
 
+  /** Empties the list and drops pages on their way, for a list that no longer belongs to what it showed. */
+  clear(): void {
+    this._seq++;
+    this.items = [];
+    this._nextPage = 1;
+    this.refreshController.resetNoData();
+  }
+
   /** Drops pages on their way; the next load starts again from page 1. */
   dispose(): void {
     this._seq++;

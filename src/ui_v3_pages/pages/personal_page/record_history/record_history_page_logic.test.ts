@@ -1,6 +1,9 @@
 import { LoadMoreStatus } from '@/common/widgets/refresh_controller';
+import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
+import { AppModules } from '@/config/app_modules';
+import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { CostDetailPageLogic } from '../cost_detail_page/cost_detail_page_logic';
 import { RechargeHistoryPageLogic } from '../recharge_history_page/recharge_history_page_logic';
@@ -72,4 +75,50 @@ describe('a history list against the sandbox', () => {
     expect(logic.list.items).toEqual([]);
     expect(logic.list.refreshController.status).toBe(LoadMoreStatus.idle);
   });
+});
+
+describe('a history when another user signs in while it is open', () => {
+  it.each([
+    ['its first page', 0, (logic: CostDetailPageLogic) => logic.runLoadData()],
+    ['a next page', 20, (logic: CostDetailPageLogic) => logic.list.loadMore()],
+  ])(
+    "drops the earlier account's records, and %s still on its way, then loads the new user's",
+    async (_case, shown, load) => {
+      await app.sandbox.control.seedUser({ consumes: 25 });
+      let gate: Promise<void> = Promise.resolve();
+      let answered = 0;
+      const logic = new CostDetailPageLogic(async (page) => {
+        const answer = await AppApi.consumeRecords(page);
+        answered += 1;
+        await gate;
+        return answer.data?.list;
+      });
+      logic.start();
+      if (shown > 0) await logic.runLoadData();
+      const reload = jest.fn();
+      logic.cachedLoadingBodyController = { reload } as unknown as CachedLoadingBodyController;
+      expect(logic.list.items).toHaveLength(shown);
+      let letThrough = () => undefined as void;
+      gate = new Promise((resolve) => (letThrough = resolve));
+      const asked = answered;
+      const late = load(logic);
+      // The earlier account's page has arrived and waits to be shown.
+      await waitUntil(() => answered === asked + 1);
+      const before = app.userId();
+      // The server forgets every user; a call elsewhere signs the device in anew, as another account.
+      await app.sandbox.control.reset();
+      await AppApi.deviceLogin('another-device');
+      await AppApi.bookDetail(AppModules.novel.value, 1);
+      expect(app.userId()).not.toBe(before);
+      expect(logic.list.items).toEqual([]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      letThrough();
+      await late;
+      expect(logic.list.items).toEqual([]);
+      await app.sandbox.control.seedUser({ userId: app.userId(), consumes: 3 });
+      await logic.runLoadData();
+      expect(logic.list.items).toHaveLength(3);
+      logic.dispose();
+    },
+  );
 });

@@ -1,5 +1,8 @@
+import { container } from '@/base/container';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
+import { GlobalService } from '@/service/global_service';
 
 /** The tag under which the personal page opens each history. */
 export const HISTORY_PAGE_TAG = 'singleton';
@@ -13,12 +16,27 @@ export type HistoryPageParams = { tag?: string };
  */
 export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
   readonly list: PagedList<T>;
+  private _shownUserKey: string;
+  private readonly _following = new SignedInUserFollowing(
+    () => this._global.userKey,
+    () => this._shownUserKey,
+    (userKey) => this._followUser(userKey),
+  );
 
-  constructor(loadPage: (page: number) => Promise<readonly T[] | null | undefined>) {
+  constructor(
+    loadPage: (page: number) => Promise<readonly T[] | null | undefined>,
+    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
+  ) {
     super();
     this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], LIST_PAGE_SIZE, {
       isEndDecidedByFirstPage: false,
     });
+    this._shownUserKey = _global.userKey;
+  }
+
+  override start(): void {
+    super.start();
+    this._following.start();
   }
 
   protected override async loadData(): Promise<void> {
@@ -27,6 +45,14 @@ export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
 
   override dispose(): void {
     super.dispose();
+    this._following.stop();
     this.list.dispose();
+  }
+
+  /** Another account signed in: the records were the earlier one's; they go, pages on their way are dropped. */
+  private _followUser(userKey: string): void {
+    this._shownUserKey = userKey;
+    this.list.clear();
+    this.reload();
   }
 }
