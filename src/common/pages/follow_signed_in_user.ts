@@ -22,6 +22,19 @@ export function followSignedInUser(
 export class SignedInUserFollowing {
   private _stop: (() => void) | null = null;
 
+  /** For a page whose shown user is only this following's: the user signed in now, then each one it followed. */
+  static keepingShownUser(userKey: () => string, onUserChanged: (userKey: string) => void): SignedInUserFollowing {
+    let shown = userKey();
+    return new SignedInUserFollowing(
+      userKey,
+      () => shown,
+      (key) => {
+        shown = key;
+        onUserChanged(key);
+      },
+    );
+  }
+
   constructor(
     private readonly _userKey: () => string,
     private readonly _shownUserKey: () => string,

@@ -29,21 +29,19 @@ export type BookshelfEditApi = Pick<typeof AppApi, 'collectsList' | 'collectCanc
 export class BookshelfEditPageLogic extends AppBasePageController {
   readonly state: BookshelfEditPageState;
 
-  private _shownUserKey: string;
-  private readonly _following = new SignedInUserFollowing(
-    () => this._global.userKey,
-    () => this._shownUserKey,
-    (userKey) => this._followUser(userKey),
-  );
+  private readonly _following: SignedInUserFollowing;
 
   constructor(
     appModules: AppModules,
     private readonly _api: BookshelfEditApi = AppApi,
-    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
+    globalService: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
   ) {
     super();
     this.state = new BookshelfEditPageState(appModules);
-    this._shownUserKey = _global.userKey;
+    this._following = SignedInUserFollowing.keepingShownUser(
+      () => globalService.userKey,
+      () => this._followUser(),
+    );
   }
 
   override start(): void {
@@ -57,8 +55,7 @@ export class BookshelfEditPageLogic extends AppBasePageController {
   }
 
   /** Another account signed in: the books and ticks were the earlier one's, and a removal would go to the new one. */
-  private _followUser(userKey: string): void {
-    this._shownUserKey = userKey;
+  private _followUser(): void {
     runInAction(() => {
       this.state.collects = null;
       this.state.allSelected = false;

@@ -16,22 +16,20 @@ export type HistoryPageParams = { tag?: string };
  */
 export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
   readonly list: PagedList<T>;
-  private _shownUserKey: string;
-  private readonly _following = new SignedInUserFollowing(
-    () => this._global.userKey,
-    () => this._shownUserKey,
-    (userKey) => this._followUser(userKey),
-  );
+  private readonly _following: SignedInUserFollowing;
 
   constructor(
     loadPage: (page: number) => Promise<readonly T[] | null | undefined>,
-    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
+    globalService: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
   ) {
     super();
     this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], LIST_PAGE_SIZE, {
       isEndDecidedByFirstPage: false,
     });
-    this._shownUserKey = _global.userKey;
+    this._following = SignedInUserFollowing.keepingShownUser(
+      () => globalService.userKey,
+      () => this._followUser(),
+    );
   }
 
   override start(): void {
@@ -50,8 +48,7 @@ export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
   }
 
   /** Another account signed in: the records were the earlier one's; they go, pages on their way are dropped. */
-  private _followUser(userKey: string): void {
-    this._shownUserKey = userKey;
+  private _followUser(): void {
     this.list.clear();
     this.reload();
   }
