@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { loginDevice } from '../server/testing/device_user';
 import { withApp } from './harness';
 import { homeContent } from './home_steps';
 import { bodiesTo, recordSentRequests, waitForAnswers } from './sent_requests';
@@ -108,6 +109,43 @@ describe('search page', () => {
       await page.getByTestId('search-history-clear').click();
       await page.getByText('Confirm', { exact: true }).click();
       await history.waitFor({ state: 'detached' });
+    });
+  });
+
+  it("drops the earlier account's history once the server forgot the device's user and it signs in anew", async () => {
+    await withApp('book_search_new_user', {}, async ({ page, sandbox, screenshot }) => {
+      await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
+      await page.getByTestId('home-search-box').click();
+      const field = page.getByTestId('search-field');
+      const tabs = page.getByTestId('search-result-tabs');
+      const search = async (keyword: string) => {
+        await field.fill(keyword);
+        await page.getByTestId('search-button').click();
+        await tabs.waitFor();
+      };
+      await search('moon');
+      await field.fill('');
+      await tabs.waitFor({ state: 'detached' });
+      expect(await chips(page)).toEqual(['moon']);
+
+      // The server forgets every user; another device's new account takes the id this device's user had.
+      await sandbox.control.reset();
+      await loginDevice(sandbox.url, 'another-device');
+      // The keyword is the earlier account's; its search meets the forgotten token and signs the device in anew.
+      const signedIn = page.waitForResponse((response) => response.url().endsWith('/app/deviceLogin'));
+      await search('Lantern');
+      await signedIn;
+      await page.getByTestId('search-results-1').getByTestId('search-result').first().waitFor();
+      await field.fill('');
+      await tabs.waitFor({ state: 'detached' });
+      await page.getByTestId('search-chip').first().waitFor({ state: 'detached' });
+      expect(await chips(page)).toEqual([]);
+      await screenshot('new-user');
+
+      await search('moon');
+      await field.fill('');
+      await page.getByTestId('search-chip').first().waitFor();
+      expect(await chips(page)).toEqual(['moon']);
     });
   });
 });
