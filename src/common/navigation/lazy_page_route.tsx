@@ -95,11 +95,19 @@ export function lazyPageRoute(
         () => undefined,
       ),
   };
-  lazyRoutes.set(name, route);
   return route;
 }
 
 const lazyRoutes = new Map<string, LazyPageRoute>();
+
+/** Hands the prefetches the route table's lazy routes; the start does it, before any page asks for one. */
+export function provideLazyRoutes(routes: readonly PageRoute[]): void {
+  for (const route of routes) if (isLazyPageRoute(route)) lazyRoutes.set(route.name, route);
+}
+
+function isLazyPageRoute(route: PageRoute): route is LazyPageRoute {
+  return typeof (route as Partial<LazyPageRoute>).prefetch === 'function';
+}
 
 /**
  * Fetches the code of the named pages once the browser is idle, so the likely next tap does not wait for it. Pages
