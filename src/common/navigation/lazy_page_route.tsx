@@ -3,14 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { appColorStyle } from '@/common/theme/app_color_style';
-import { AppErrorWidget } from '@/common/widgets/app_error_widget';
-import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
-import { BackButton } from '@/common/widgets/back_button';
-import { CoreError } from '@/core/error/core_error';
 import { debugLog } from '@/base/debug_log';
-import { LoadOnce } from '@/core/util/load_once';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { BackButton } from '@/common/widgets/back_button';
 import { DefaultSpinner } from '@/common/widgets/default_loading_views';
+import { CoreError } from '@/core/error/core_error';
+import { LoadOnce } from '@/core/util/load_once';
 
 import type { PageRoute } from './page_route';
 
