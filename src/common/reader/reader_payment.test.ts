@@ -301,7 +301,6 @@ describe('drama reader: an episode whose automatic payment could not be heard', 
     expect(shownCoins()).toBe(100 - DRAMA.price);
   });
 
-
   it('turned away and back: asked for again, never paid again', async () => {
     await storeAutoUnlock(true);
     const reader = await DRAMA.open('before');
