@@ -1,3 +1,6 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -26,6 +29,9 @@ function layerZones() {
   }));
 }
 
+/** The files of every layer, as lint globs: a file of src/ outside them is in no layer and fails the lint. */
+const LAYER_FILES = LAYERS.flat().map((entry) => (path.extname(entry) ? entry.slice(2) : `${entry.slice(2)}/**`));
+
 // Module resolution as each build does it: the web build takes `.web` files first, the phones `.native` (then their
 // platform's own) files. The import rules follow the settings of the file linted.
 const BASE_EXTENSIONS = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs', '.json'];
@@ -37,10 +43,16 @@ const resolverWith = (extensions) => ({
   'import/extensions': extensions,
   'import/resolver': { node: { extensions }, typescript: { extensions } },
 });
-const PHONE_FILES = ['native', 'android', 'ios'].flatMap((platform) => [
-  `src/**/*.${platform}.ts`,
-  `src/**/*.${platform}.tsx`,
-]);
+// A file the web build replaces by its `.web` twin is built by the phones only, as the phone files are.
+const FILES_THE_WEB_REPLACES = fs
+  .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+  .map((file) => file.split(path.sep).join('/'))
+  .filter((file) => /\.web\.tsx?$/.test(file))
+  .map((file) => `src/${file.replace(/\.web(\.tsx?)$/, '$1')}`);
+const PHONE_FILES = [
+  ...['native', 'android', 'ios'].flatMap((platform) => [`src/**/*.${platform}.ts`, `src/**/*.${platform}.tsx`]),
+  ...FILES_THE_WEB_REPLACES,
+];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*test_support.ts', 'src/**/testing/**'];
 
 module.exports = defineConfig([
@@ -81,7 +93,8 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The same on phones: a loop through a phone file exists only there, and only its own resolution finds it.
+    // The same on phones: a loop through a phone file (or a file the web build replaces) exists only there, and only
+    // its own resolution finds it.
     files: PHONE_FILES,
     settings: resolverWith(extensionsFirst('.native', '.android', '.ios')),
   },
@@ -90,5 +103,16 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // A new folder of src/ is guarded only once it has a layer.
+    files: ['src/**'],
+    ignores: [...LAYER_FILES, ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'This file of src/ is in no layer: add its folder to LAYERS.' },
+      ],
+    },
   },
 ]);

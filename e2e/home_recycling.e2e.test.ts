@@ -69,7 +69,11 @@ describe('home sections in a recycling list', () => {
           const answer = (await response.json()) as {
             data?: { title: string; sectionsList: { title: string }[] }[];
           };
-          for (const one of answer.data ?? []) cardTitles.set(one.title, one.sectionsList.map((card) => card.title));
+          for (const one of answer.data ?? [])
+            cardTitles.set(
+              one.title,
+              one.sectionsList.map((card) => card.title),
+            );
         });
         await homeContent(page, TAB).getByText('Long tab 1', { exact: true }).waitFor();
         const cards = (title: string) => cardTitles.get(title) ?? [];

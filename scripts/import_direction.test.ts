@@ -96,6 +96,16 @@ describe('lint of the import direction', () => {
       },
       'src/common/__probe__/probe_c.native.ts',
     ],
+    [
+      // The phones take probe_c.ts, which the web build replaces by probe_c.web.ts: no phone file, yet a loop.
+      'a loop that only the phones build, through a file the web build replaces',
+      {
+        'src/common/__probe__/probe_b.ts': "import { c } from './probe_c';\nexport const b = c;\n",
+        'src/common/__probe__/probe_c.ts': "export const c = 1;\nexport const load = () => import('./probe_b');\n",
+        'src/common/__probe__/probe_c.web.ts': 'export const c = 2;\n',
+      },
+      'src/common/__probe__/probe_c.ts',
+    ],
   ])(
     'fails on %s',
     (_name, files, linted) => {
@@ -104,6 +114,18 @@ describe('lint of the import direction', () => {
     },
     60_000,
   );
+
+  it('fails on a file of src/ in no layer, in a new folder or beside main.tsx', () => {
+    const unlayered = ['src/__probe__/probe.ts', 'src/__probe_main__.ts'];
+    writeProbes({ [unlayered[0]!]: "import * as up from '@/app/app_routes';\nexport const a = up;\n" });
+    writeFileSync(join(ROOT, unlayered[1]!), 'export const a = 1;\n');
+    try {
+      const rules = lintRules(unlayered);
+      expect(unlayered.filter((file) => rules[file]?.includes('no-restricted-syntax'))).toEqual(unlayered);
+    } finally {
+      rmSync(join(ROOT, unlayered[1]!), { force: true });
+    }
+  }, 60_000);
 
   it('passes the service, which imports the core, and the start, which imports every layer', () => {
     expect(lintRules(['src/service/global_service.ts', 'src/app/app_wiring.ts'])).toEqual({

@@ -1,13 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { container } from '@/base/container';
-import { currentLocale, setLocale } from '@/config/i18n/i18n';
-import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { StoredReadError } from '@/base/local_record_store';
-import { GlobalService } from '@/service/global_service';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
+
+import { container } from '@/base/container';
+import { StoredReadError } from '@/base/local_record_store';
+import { currentLocale, setLocale } from '@/config/i18n/i18n';
+import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { GlobalService } from '@/service/global_service';
 
 import { App, startApp, startBeforeFirstRender } from './main';
 

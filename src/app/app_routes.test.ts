@@ -1,7 +1,7 @@
 import { DialogRoutes } from '@/common/dialogs/dialog_route';
+import { AppRoutes } from '@/config/route_names';
 
 import { routeScreens } from './app_routes';
-import { AppRoutes } from '@/config/route_names';
 
 describe('routeScreens', () => {
   it('registers every page and dialog route name exactly once', () => {

@@ -50,9 +50,7 @@ const bookDetailPageRoute = lazyPageRoute(AppRoutes.bookDetail, () =>
 const rechargePageRoute = lazyPageRoute(AppRoutes.recharge, () =>
   loadLazyPages().then((pages) => pages.rechargePageRoute.component),
 );
-const vipPageRoute = lazyPageRoute(AppRoutes.vip, () =>
-  loadLazyPages().then((pages) => pages.vipPageRoute.component),
-);
+const vipPageRoute = lazyPageRoute(AppRoutes.vip, () => loadLazyPages().then((pages) => pages.vipPageRoute.component));
 const videoReaderPageRoute = lazyPageRoute(
   AppRoutes.videoReader,
   () => loadLazyPages().then((pages) => pages.videoReaderPageRoute.component),

@@ -1,5 +1,4 @@
 import { isReleaseBuild } from './release_build';
-
 import { consoleLine } from './browser_console';
 
 // The value after a token's name, in JSON, a header, a query or a record's text form.

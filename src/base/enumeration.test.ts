@@ -1,9 +1,9 @@
 import { AppModules } from '@/config/app_modules';
 import { MenuType } from '@/config/menu_type';
 import { RechargeType } from '@/config/recharge_type';
+import { EventUploaderType } from '@/core/enums/event_uploader_type';
 
 import { enumMemberByValue, enumMembers, type EnumerationMember } from './enumeration';
-import { EventUploaderType } from '@/core/enums/event_uploader_type';
 
 describe('enumerations', () => {
   it.each<[string, EnumerationMember[], number[]]>([

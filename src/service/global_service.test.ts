@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -8,10 +9,9 @@ import { AppInitModel } from '@/core/model/app_init_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
-import { currentToastMessage } from '@/common/widgets/toast_util';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { GlobalService } from './global_service';
 

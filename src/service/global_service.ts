@@ -1,10 +1,13 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { AppModules } from '@/config/app_modules';
 import { container } from '@/base/container';
+import { debugLog } from '@/base/debug_log';
+import { enumMembers } from '@/base/enumeration';
+import { StoredReadError } from '@/base/local_record_store';
+import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import { enumMembers } from '@/base/enumeration';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
@@ -12,16 +15,13 @@ import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_m
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
+import { rootStackNavigator } from '@/core/util/app_navigator';
 import type { AppSession } from '@/core/util/app_session';
 import { appUi } from '@/core/util/app_ui';
-import { rootStackNavigator } from '@/core/util/app_navigator';
-import { debugLog } from '@/base/debug_log';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { StoredReadError } from '@/base/local_record_store';
 import { UserInfoUtil } from '@/core/util/user_info_util';
-import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 import { storeBilling } from '@/platform';
-import { AppRoutes } from '@/config/route_names';
+import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { STORED_USER_READS } from './global_service';
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/base/json_readers';
 import { debugLog, failureName } from '@/base/debug_log';
+import { isJsonObject } from '@/base/json_readers';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 
 /** An order the server made for a store purchase, kept until its purchase is verified. */

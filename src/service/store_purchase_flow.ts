@@ -1,13 +1,13 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 import { reaction, type IReactionDisposer } from 'mobx';
 
+import { debugLog, failureName } from '@/base/debug_log';
 import { RechargeType } from '@/config/recharge_type';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { OrderCreateModel } from '@/core/model/order_create_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { debugLog, failureName } from '@/base/debug_log';
 import { EventUploader } from '@/news/utils/events_uploader';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import type { PurchaseDetails, StoreBilling } from '@/platform/store_billing/store_billing';

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
 import type { PageLogic } from '@/common/pages/use_page_logic';
 import type { PopUpModel } from '@/core/model/pop_up_model';
-import { debugLog } from '@/base/debug_log';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 
 /** The splash waits this long after its first frame before it looks at the network. */

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
 import { isPopUpInTimeWindow } from '@/common/dialogs/pop_up_time_window';
 import type { PopUpModel } from '@/core/model/pop_up_model';
-import { debugLog } from '@/base/debug_log';
 
 import { BaseSplashPageLogic, type SplashDeps } from './base_splash_page_logic';
 import { SplashAdPageState } from './splash_ad_page_state';

@@ -1,5 +1,5 @@
-import { deferred } from '@/common/pages/testing/deferred';
 import { StoredReadError } from '@/base/local_record_store';
+import { deferred } from '@/common/pages/testing/deferred';
 
 import { FIRST_FRAME_WAIT_MS } from './base_splash_page_logic';
 import { FIRST_INSTALL_MIN_SHOW_MS, SplashFirstPageLogic } from './splash_first_page_logic';

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,13 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredReadError } from '@/base/local_record_store';
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
+import { AppRoutes } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConditionalWidget } from '@/rapid_development_kit/src/widget/conditional_widget';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';

@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/app/app_wiring';
+import { container } from '@/base/container';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
@@ -20,7 +21,7 @@ import { getDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
-import { container } from '@/base/container';
+
 import { DevGalleryPage } from './dev_gallery_page_view';
 
 const Stack = createStackNavigator();

@@ -1,10 +1,11 @@
+import { container } from '@/base/container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { PagedList } from '@/common/widgets/paged_list';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { GlobalService } from '@/service/global_service';
-import { container } from '@/base/container';
-import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { PagedList } from '@/common/widgets/paged_list';
+
 import { DevGalleryPageState } from './dev_gallery_page_state';
 import { signInIfNeeded } from './dev_gallery_tabs_logic';
 

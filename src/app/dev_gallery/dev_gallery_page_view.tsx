@@ -4,21 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabController } from '@/common/widgets/tab_controller';
-import { AppRoutes } from '@/config/route_names';
 import { AppConfig } from '@/config/app_config';
+import { AppRoutes } from '@/config/route_names';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
-import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
-import { usePageLogic } from '@/common/pages/use_page_logic';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { HomeNextPagesPrefetch } from '@/ui_v3_pages/pages/home_page/home_page_content/home_page_content_view';
 import { openSectionItem, openSectionList } from '@/ui_v3_pages/pages/home_page/home_section_links';
 import { SectionStyleView } from '@/ui_v3_pages/pages/home_page/widgets/section_style_view';
+
 import { DevGalleryPageLogic } from './dev_gallery_page_logic';
 import { DevGallerySectionsLogic } from './dev_gallery_sections_logic';
 import { DevGalleryTabsLogic } from './dev_gallery_tabs_logic';

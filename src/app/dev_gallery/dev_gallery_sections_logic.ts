@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { container } from '@/base/container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
 import type { HomeSectionsData } from '@/core/model/home_sections_model';
 import { GlobalService } from '@/service/global_service';
-import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { container } from '@/base/container';
 
 export class DevGallerySectionsState {
   sections: readonly HomeSectionsData[] = [];

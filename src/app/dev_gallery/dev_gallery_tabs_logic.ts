@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { container } from '@/base/container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { AppTabsModel } from '@/core/model/app_tabs_model';
 import { GlobalService } from '@/service/global_service';
-import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { container } from '@/base/container';
 
 export class DevGalleryTabsState {
   titles: readonly string[] = [];

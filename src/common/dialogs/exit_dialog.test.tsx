@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderDialogHost } from '@/app/testing/dialog_test_app';
 import { currentToastMessage, showErrorToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
 import { CoreError } from '@/core/error/core_error';
@@ -9,7 +10,6 @@ import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
 import { showExitDialog } from './exit_dialog';
-import { renderDialogHost } from '@/app/testing/dialog_test_app';
 
 jest.mock('@/platform/app_exit/platform_app_exit');
 

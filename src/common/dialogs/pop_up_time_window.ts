@@ -1,6 +1,6 @@
+import { debugLog } from '@/base/debug_log';
 import type { Data } from '@/core/model/pop_up_model';
 import { parseDateTime } from '@/core/util/date_time_util';
-import { debugLog } from '@/base/debug_log';
 
 /**
  * Whether a pop-up item shows now: strictly between its local "start_time" and "end_time", compared with the phone's

@@ -1,15 +1,15 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { openExternalUrl } from '@/core/util/external_url_opener';
-import { PackageInfoUtil } from '@/base/package_info_util';
 import { UpdateChecker, UpgradeDecision, type UpdateCheckerInfo } from '@/core/util/update_checker';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';
 

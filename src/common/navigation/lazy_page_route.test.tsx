@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deferred, scriptedTask } from '@/common/pages/testing/deferred';
 import { CoreError } from '@/core/error/core_error';
 
-import { lazyPageRoute, prefetchPagesWhenIdle, type LazyPageRoute } from './lazy_page_route';
+import { lazyPageRoute, prefetchPagesWhenIdle, provideLazyRoutes, type LazyPageRoute } from './lazy_page_route';
 
 const Stack = createStackNavigator();
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -82,13 +82,32 @@ describe('a page fetched on first use', () => {
 });
 
 describe('prefetchPagesWhenIdle', () => {
+  it('knows only the routes the start handed it: building a route registers nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.resolve(Page));
+      const route = lazyPageRoute(routeName(), load);
+      prefetchPagesWhenIdle([route.name]);
+      jest.runOnlyPendingTimers();
+      expect(load).not.toHaveBeenCalled();
+
+      provideLazyRoutes([{ name: '/PlainPage', component: Page }, route]);
+      prefetchPagesWhenIdle([route.name, '/PlainPage']);
+      jest.runOnlyPendingTimers();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fetches the named pages once the app is idle, and nothing when cancelled first', async () => {
     jest.useFakeTimers();
     try {
       const wanted = jest.fn(() => Promise.resolve(Page));
       const other = jest.fn(() => Promise.resolve(Page));
       const wantedRoute = lazyPageRoute(routeName(), wanted);
-      lazyPageRoute(routeName(), other);
+      const otherRoute = lazyPageRoute(routeName(), other);
+      provideLazyRoutes([wantedRoute, otherRoute]);
       const cancel = prefetchPagesWhenIdle([wantedRoute.name]);
       expect(wanted).not.toHaveBeenCalled();
       jest.runOnlyPendingTimers();
@@ -98,6 +117,7 @@ describe('prefetchPagesWhenIdle', () => {
 
       const late = jest.fn(() => Promise.resolve(Page));
       const lateRoute = lazyPageRoute(routeName(), late);
+      provideLazyRoutes([lateRoute]);
       prefetchPagesWhenIdle([lateRoute.name])();
       jest.runOnlyPendingTimers();
       expect(late).not.toHaveBeenCalled();

@@ -3,14 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { appColorStyle } from '@/common/theme/app_color_style';
-import { AppErrorWidget } from '@/common/widgets/app_error_widget';
-import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
-import { BackButton } from '@/common/widgets/back_button';
-import { CoreError } from '@/core/error/core_error';
 import { debugLog } from '@/base/debug_log';
-import { LoadOnce } from '@/core/util/load_once';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { BackButton } from '@/common/widgets/back_button';
 import { DefaultSpinner } from '@/common/widgets/default_loading_views';
+import { CoreError } from '@/core/error/core_error';
+import { LoadOnce } from '@/core/util/load_once';
 
 import type { PageRoute } from './page_route';
 
@@ -95,11 +95,19 @@ export function lazyPageRoute(
         () => undefined,
       ),
   };
-  lazyRoutes.set(name, route);
   return route;
 }
 
 const lazyRoutes = new Map<string, LazyPageRoute>();
+
+/** Hands the prefetches the route table's lazy routes; the start does it, before any page asks for one. */
+export function provideLazyRoutes(routes: readonly PageRoute[]): void {
+  for (const route of routes) if (isLazyPageRoute(route)) lazyRoutes.set(route.name, route);
+}
+
+function isLazyPageRoute(route: PageRoute): route is LazyPageRoute {
+  return typeof (route as Partial<LazyPageRoute>).prefetch === 'function';
+}
 
 /**
  * Fetches the code of the named pages once the browser is idle, so the likely next tap does not wait for it. Pages

@@ -4,16 +4,17 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fractionText } from '@/base/json_readers';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { widgetWord } from '@/common/widgets/widget_words';
 import { LabeledSlider } from '@/common/widgets/labeled_slider';
+import { widgetWord } from '@/common/widgets/widget_words';
 import { t } from '@/config/i18n/i18n';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import type { BookChaptersModel } from '@/core/model/book_chapters_model';
-import { fractionText } from '@/base/json_readers';
+
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 
 import { CustomLightBar, MarqueeText, ReaderMenuButton, SlideIn } from './reader_menu_parts';

@@ -12,7 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useNavigation } from '@react-navigation/native';
 
+import { debugLog } from '@/base/debug_log';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -22,9 +24,7 @@ import { BackArrowIcon } from '@/common/widgets/back_arrow_icon';
 import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
-import { debugLog } from '@/base/debug_log';
 import { systemBars } from '@/platform';
-import { useNavigation } from '@react-navigation/native';
 
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';

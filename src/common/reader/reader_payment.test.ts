@@ -1,17 +1,17 @@
 import { reaction } from 'mobx';
 
-import { AppModules } from '@/config/app_modules';
 import { ReaderBrightness } from '@/common/reader/reader_brightness';
 import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
 import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
 import { ComicReaderPageLogic } from '@/ui_v3_pages/pages/comic_reader_page/comic_reader_page_logic';
@@ -300,7 +300,6 @@ describe('drama reader: an episode whose automatic payment could not be heard', 
     expect(consumes()).toBe(1);
     expect(shownCoins()).toBe(100 - DRAMA.price);
   });
-
 
   it('turned away and back: asked for again, never paid again', async () => {
     await storeAutoUnlock(true);

@@ -1,10 +1,10 @@
+import { debugLog } from '@/base/debug_log';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { debugLog } from '@/base/debug_log';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 
 /** The chapter's lock panel shows: only an answer that says "vip" true is locked; a missing flag is free. */

@@ -1,4 +1,3 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { debugLog } from '@/base/debug_log';
+
 import { DefaultErrorView, DefaultSpinner } from './default_loading_views';
 
 interface LoadCycleHost {

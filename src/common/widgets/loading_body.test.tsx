@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { scriptedTask } from '@/common/pages/testing/deferred';
 import { CoreError } from '@/core/error/core_error';
+
 import { CachedLoadingBody } from './cached_loading_body';
 import { LoadingBody } from './loading_body';
 

@@ -1,6 +1,6 @@
+import { enumMembers } from '@/base/enumeration';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
-import { enumMembers } from '@/base/enumeration';
 
 const TITLES = ['tab_小说', 'tab_漫画'] as const;
 

@@ -7,6 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
+
 import { PagedList } from './paged_list';
 import { Refresher } from './refresher';
 

@@ -1,12 +1,8 @@
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
-export interface SidewaysZoneProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { SidewaysZoneProps } from './sideways_zone_props';
 
 /**
  * The native gesture of the nearest tab pager. On phones the gesture system decides who moves: the sideways views'

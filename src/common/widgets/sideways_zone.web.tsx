@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useSidewaysGrip } from './sideways_hold';
-import type { SidewaysZoneProps } from './sideways_zone';
+import type { SidewaysZoneProps } from './sideways_zone_props';
 
 /**
  * Marks its contents as moving sideways: while a finger or button that went down here is down, the surrounding tab

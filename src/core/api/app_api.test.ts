@@ -24,11 +24,12 @@ import { SearchResultModel } from '@/core/model/search_result_model';
 import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { loginDevice } from '../../../server/testing/device_user';
 import { transferSign } from '../../../server/transfer_sign';
+
 import { AppApi } from './app_api';
 
 const app = setUpSandboxApp();

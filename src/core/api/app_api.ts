@@ -1,3 +1,5 @@
+import { debugLog, failureName } from '@/base/debug_log';
+import type { JsonObject } from '@/base/json_readers';
 import type { AppModules } from '@/config/app_modules';
 import type { RechargeType } from '@/config/recharge_type';
 import { CoreError } from '@/core/error/core_error';
@@ -12,7 +14,6 @@ import { EmptyModel } from '@/core/model/empty_model';
 import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { HomeBannersModel } from '@/core/model/home_banners_model';
 import { HomeSectionsModel } from '@/core/model/home_sections_model';
-import type { JsonObject } from '@/base/json_readers';
 import type { JsonRecordMembers, RecordType } from '@/core/model/json_record';
 import { OrderCreateModel } from '@/core/model/order_create_model';
 import { PopUpModel } from '@/core/model/pop_up_model';
@@ -26,9 +27,8 @@ import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfo, UserInfoModel } from '@/core/model/user_info_model';
 import { UserProfileModel } from '@/core/model/user_profile_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { debugLog, failureName } from '@/base/debug_log';
-import { DeviceUtil } from '@/core/util/device_util';
 import { findAppSession } from '@/core/util/app_session';
+import { DeviceUtil } from '@/core/util/device_util';
 import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 

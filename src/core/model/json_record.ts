@@ -1,5 +1,3 @@
-import { CoreError } from '@/core/error/core_error';
-
 import {
   decodeObject,
   jsonKind,
@@ -13,6 +11,7 @@ import {
   textForm,
   type JsonObject,
 } from '@/base/json_readers';
+import { CoreError } from '@/core/error/core_error';
 
 /** How one field of a record is read from JSON, written back, copied and shown. */
 export interface FieldKind<T> {

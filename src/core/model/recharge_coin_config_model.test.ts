@@ -1,4 +1,5 @@
 import { fractionText } from '@/base/json_readers';
+
 import { OrderCreateData, OrderCreateModel } from './order_create_model';
 import { RechargeCoinConfigData, RechargeCoinConfigModel } from './recharge_coin_config_model';
 import { RechargeVipConfigData } from './recharge_vip_config_model';

@@ -1,9 +1,9 @@
+import { isJsonObject } from '@/base/json_readers';
 import { CoreError } from '@/core/error/core_error';
 
-import { isJsonObject } from '@/base/json_readers';
-import type { Schema } from './json_record';
 import { seededRandom as random } from '../../../server/seeded_random';
 
+import type { Schema } from './json_record';
 import { SAMPLE_ANSWERS } from './testing/sample_answers';
 
 const CASES = 2000;

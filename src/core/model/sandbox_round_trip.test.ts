@@ -1,4 +1,6 @@
 // Real answers of the sandbox content server, read into records and written back.
+import { isJsonObject, type JsonObject } from '@/base/json_readers';
+
 import { loginDevice, type DeviceUser } from '../../../server/testing/device_user';
 import { postEnvelope } from '../../../server/testing/http_json';
 import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
@@ -14,7 +16,6 @@ import { EmptyModel } from './empty_model';
 import { GuessYouLikeModel } from './guess_you_like_model';
 import { HomeBannersModel } from './home_banners_model';
 import { HomeSectionsModel } from './home_sections_model';
-import { isJsonObject, type JsonObject } from '@/base/json_readers';
 import { OrderCreateModel } from './order_create_model';
 import { PopUpModel } from './pop_up_model';
 import { ReadHistoryModel } from './read_history_model';

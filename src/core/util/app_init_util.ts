@@ -1,7 +1,6 @@
-import { AppInitModel } from '@/core/model/app_init_model';
-
 import { readStoredRecord, writeStoredText } from '@/base/local_record_store';
 import { PackageInfoUtil } from '@/base/package_info_util';
+import { AppInitModel } from '@/core/model/app_init_model';
 
 // Keyed by package name, so a build of another package on the same storage never reads this one's settings.
 function appInitKey(): string {

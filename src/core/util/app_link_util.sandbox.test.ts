@@ -1,9 +1,9 @@
 import { AppApi } from '@/core/api/app_api';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { postEnvelope } from '../../../server/testing/http_json';
 
 import { AppLinkUtil, transferSign, transferSignInput } from './app_link_util';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 const app = setUpSandboxApp();
 

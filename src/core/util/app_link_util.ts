@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 
+import { debugLog } from '@/base/debug_log';
 import { AppModules } from '@/config/app_modules';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 import { AppApi } from '@/core/api/app_api';
@@ -9,7 +10,6 @@ import type { DeferredAppLink } from '@/platform/deferred_link/deferred_app_link
 
 import { bookPageRoute, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
 import { findAppSession } from './app_session';
-import { debugLog } from '@/base/debug_log';
 import { tryParseInt } from './try_parse_int';
 
 /** A link's query parameters, decoded, in the link's order; a repeated name keeps its first place and last value. */

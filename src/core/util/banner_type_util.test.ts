@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/config/route_names';
+
 import { transferSign, transferSignInput } from './app_link_util';
 import { type AppNavigator } from './app_navigator';
 import { BannerLinkRouter } from './banner_type_util';

@@ -1,11 +1,11 @@
-import { AppRoutes } from '@/config/route_names';
+import { debugLog } from '@/base/debug_log';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 
 import { transferSign, transferSignInput } from './app_link_util';
 import { findAppSession } from './app_session';
 import { bookPageRoute, isWebUrl, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
-import { debugLog } from '@/base/debug_log';
 import { tryParseInt } from './try_parse_int';
 
 export interface BannerLinkDeps {

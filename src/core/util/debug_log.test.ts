@@ -1,9 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { inspect } from 'node:util';
 
-import { AppApi } from '@/core/api/app_api';
-
 import { debugLog, withoutTokens } from '@/base/debug_log';
+import { AppApi } from '@/core/api/app_api';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 /** Everything the debug log wrote while the work ran, each call's arguments as a console would show them in full. */

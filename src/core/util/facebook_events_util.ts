@@ -1,7 +1,6 @@
+import { debugLog } from '@/base/debug_log';
 import { facebookAppEvents } from '@/platform';
 import type { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
-
-import { debugLog } from '@/base/debug_log';
 
 /** The one Facebook app-events instance and its start-up switches. */
 export class FacebookEventsUtil {

@@ -1,6 +1,5 @@
-import { AppGlobalConfig } from '@/core/model/app_global_config';
-
 import { readStoredRecord, writeStoredText } from '@/base/local_record_store';
+import { AppGlobalConfig } from '@/core/model/app_global_config';
 
 const GLOBAL_CONFIG_KEY = 'GlobalConfigUtil_SAVE_APP_GLOBAL_INFO';
 

@@ -1,8 +1,8 @@
+import { debugLog } from '@/base/debug_log';
 import { installReferrer } from '@/platform';
 import type { InstallReferrer } from '@/platform/install_referrer/install_referrer';
 
 import { AppLinkUtil, linkForLog, paramsForLog, type LinkParams } from './app_link_util';
-import { debugLog } from '@/base/debug_log';
 
 /** The referrer is acted on this long after it was read. */
 export const INSTALL_REFERRER_DELAY_MS = 1000;

@@ -1,13 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import type { FaultSpec } from '../../../server/testing/start_sandbox';
-
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
-import { PackageInfoUtil } from '@/base/package_info_util';
+
+import type { FaultSpec } from '../../../server/testing/start_sandbox';
 
 const app = setUpSandboxApp();
 

@@ -8,15 +8,15 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
+import { debugLog, failureName } from '@/base/debug_log';
+import { textForm, type JsonObject } from '@/base/json_readers';
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { AppConfig } from '@/config/app_config';
 import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
-import { textForm, type JsonObject } from '@/base/json_readers';
 
-import { debugLog, failureName } from '@/base/debug_log';
 import { responseDataToMap } from './http_body';
 import { findAppSession } from './app_session';
-import { PackageInfoUtil } from '@/base/package_info_util';
 import { RefreshTokenInterceptor, TOKEN_HEADER, type TokenApi } from './refresh_token_interceptor';
 import { installResponseCache, type ResponseCacheSetup } from './response_cache/install_response_cache';
 import type { ResponseCacheOptions } from './response_cache/response_cache_options';

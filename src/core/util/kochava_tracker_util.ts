@@ -1,3 +1,4 @@
+import { debugLog } from '@/base/debug_log';
 import { readObject, readString } from '@/base/json_readers';
 import { kochavaTracker } from '@/platform';
 import {
@@ -8,7 +9,6 @@ import {
 } from '@/platform/kochava/kochava_tracker';
 
 import { AppLinkUtil } from './app_link_util';
-import { debugLog } from '@/base/debug_log';
 import { LockCompleter } from './lock_completer';
 
 export const KOCHAVA_ATTRIBUTION_ATTEMPTS = 5;

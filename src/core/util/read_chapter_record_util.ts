@@ -1,6 +1,5 @@
-import { AllUserReadBookChapterRecord, Books, UserReadBookChapterRecord } from '@/core/model/local/read_chapter_record';
-
 import { PerUserRecordStore, withItemLast } from '@/base/local_record_store';
+import { AllUserReadBookChapterRecord, Books, UserReadBookChapterRecord } from '@/core/model/local/read_chapter_record';
 
 export const SAVE_READ_CHAPTER_RECORD = 'ReadChapterRecord_SAVE_READ_CHAPTER_RECORD';
 

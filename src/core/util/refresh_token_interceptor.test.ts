@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 
-import { AppModules } from '@/config/app_modules';
 import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
+
 import { UserInfoUtil } from './user_info_util';
 
 const app = setUpSandboxApp();

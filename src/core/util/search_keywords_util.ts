@@ -1,6 +1,5 @@
-import { AllUserKeyWords, UserKeywords } from '@/core/model/local/user_keywords';
-
 import { PerUserRecordStore, withItemLast } from '@/base/local_record_store';
+import { AllUserKeyWords, UserKeywords } from '@/core/model/local/user_keywords';
 
 export const SAVE_USER_SEARCH_KEY_WORDS = 'SearchHistoryUtil_SAVE_USER_SEARCH_KEY_WORDS';
 

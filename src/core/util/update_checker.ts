@@ -1,7 +1,7 @@
-import { StoreListingConfig } from '@/config/store_listing_config';
-
 import { debugLog } from '@/base/debug_log';
 import { PackageInfoUtil } from '@/base/package_info_util';
+import { StoreListingConfig } from '@/config/store_listing_config';
+
 import { UpdateCheckError, upgradeDecision, UpgradeDecision, type UpdateCheckerInfo } from './update_checker_info';
 
 export {

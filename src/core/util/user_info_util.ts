@@ -1,8 +1,7 @@
-import { UserInfoModel } from '@/core/model/user_info_model';
-import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
-
 import { debugLog, failureName } from '@/base/debug_log';
 import { decodeStoredRecord, StoredReadError } from '@/base/local_record_store';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
 const USER_INFO_KEY = 'UserInfoUtil_SAVE_USER_INFO';
 

@@ -1,6 +1,5 @@
-import { UserLocalConfig } from '@/core/model/local/user_local_config';
-
 import { readStoredRecord, writeStoredText } from '@/base/local_record_store';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
 
 export const SAVE_USER_LOCAL_CONFIG = 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG';
 

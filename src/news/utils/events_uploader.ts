@@ -1,7 +1,7 @@
+import { debugLog } from '@/base/debug_log';
 import { enumMemberByValue } from '@/base/enumeration';
 import { EventUploaderType } from '@/core/enums/event_uploader_type';
 import { findAppSession } from '@/core/util/app_session';
-import { debugLog } from '@/base/debug_log';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { KochavaTrackerUtil, type KochavaTrackerHandler } from '@/core/util/kochava_tracker_util';
 import type { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';

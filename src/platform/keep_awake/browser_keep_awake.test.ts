@@ -4,9 +4,13 @@ function fakeWindow({ hasWakeLock = true } = {}) {
   const events = new EventTarget();
   const held: { released: boolean }[] = [];
   const records: string[] = [];
+  const listened: string[] = [];
   const doc = {
     visibilityState: 'visible',
-    addEventListener: (type: string, listener: () => void) => events.addEventListener(type, listener),
+    addEventListener: (type: string, listener: () => void) => {
+      listened.push(type);
+      events.addEventListener(type, listener);
+    },
   };
   const win: KeepAwakeWindow = {
     navigator: hasWakeLock
@@ -26,12 +30,22 @@ function fakeWindow({ hasWakeLock = true } = {}) {
     doc.visibilityState = state;
     events.dispatchEvent(new Event('visibilitychange'));
   };
-  return { win, held, records, record: (state: string) => void records.push(state), setVisibility };
+  return { win, held, records, listened, record: (state: string) => void records.push(state), setVisibility };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('BrowserKeepAwake', () => {
+  it('adds no listener to the page when built, as its module loads, and one with the first holder', () => {
+    const w = fakeWindow();
+    const keepAwake = new BrowserKeepAwake(w.win, w.record);
+    expect(w.listened).toEqual([]);
+    keepAwake.activate('reader');
+    keepAwake.deactivate('reader');
+    keepAwake.activate('reader');
+    expect(w.listened).toEqual(['visibilitychange']);
+  });
+
   it('holds one lock while any tag wants it and releases it with the last one', async () => {
     const w = fakeWindow();
     const keepAwake = new BrowserKeepAwake(w.win, w.record);

@@ -23,24 +23,19 @@ export interface KeepAwakeWindow {
 export class BrowserKeepAwake implements KeepAwake {
   private readonly _tags = new Set<string>();
   private _sentinel: Promise<WakeLockSentinelLike | null> | null = null;
+  private _isListening = false;
 
   constructor(
     private readonly _window: KeepAwakeWindow,
     private readonly _record: (state: 'on' | 'off') => void,
-  ) {
-    _window.document.addEventListener('visibilitychange', () => {
-      if (_window.document.visibilityState === 'visible' && this._tags.size > 0) {
-        this._sentinel = null;
-        this._take();
-      }
-    });
-  }
+  ) {}
 
   get isActive(): boolean {
     return this._tags.size > 0;
   }
 
   activate(tag: string): void {
+    this._listenForVisibility();
     this._tags.add(tag);
     this._take();
     this._recordState();
@@ -52,6 +47,18 @@ export class BrowserKeepAwake implements KeepAwake {
     this._sentinel = null;
     void sentinel?.then((held) => held?.release()).catch(() => undefined);
     this._recordState();
+  }
+
+  // Listens from the first holder on, not from construction: the adapter is built when its module loads.
+  private _listenForVisibility(): void {
+    if (this._isListening) return;
+    this._isListening = true;
+    this._window.document.addEventListener('visibilitychange', () => {
+      if (this._window.document.visibilityState === 'visible' && this._tags.size > 0) {
+        this._sentinel = null;
+        this._take();
+      }
+    });
   }
 
   private _take(): void {

@@ -1,5 +1,5 @@
-import { AppConfig } from '@/config/app_config';
 import { PackageInfoUtil } from '@/base/package_info_util';
+import { AppConfig } from '@/config/app_config';
 
 import { SandboxStoreBilling } from './sandbox_store_billing';
 import type { StoreBilling } from './store_billing';

@@ -6,11 +6,11 @@ import { AxiosHeaders, type AxiosAdapter, type AxiosStatic } from 'axios';
 import { container } from '@/base/container';
 import { AppApi } from '@/core/api/app_api';
 import { UserInfoModel } from '@/core/model/user_info_model';
+import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { GlobalService } from '@/service/global_service';
 
 import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
 
 // jest-expo resolves axios to its browser build, which has no Node transport; the Node build's adapter is the one
 // that talks real HTTP here.

@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { container } from '@/base/container';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
-import { container } from '@/base/container';
+
 import { scriptedTask } from '../testing/deferred';
 import { usePageLogic } from '../use_page_logic';
 import { buildLoadingBody } from './app_base_page';

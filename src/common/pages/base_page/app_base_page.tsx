@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
-import { showErrorToast } from '@/common/widgets/toast_util';
 import { CachedLoadingBody } from '@/common/widgets/cached_loading_body';
 import { LoadingBody } from '@/common/widgets/loading_body';
+import { showErrorToast } from '@/common/widgets/toast_util';
+
 import type { AppBasePageController } from './app_base_page_controller';
 
 /** What a page view may add to its body; both are optional. */

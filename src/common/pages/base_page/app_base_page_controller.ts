@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
+
 import type { PageLogic } from '../use_page_logic';
 
 /** One load's right to write the page's state: lost when a newer load starts or the page closes. */

@@ -1,7 +1,7 @@
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import {
   BookChaptersPageLogic,

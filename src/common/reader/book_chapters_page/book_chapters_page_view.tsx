@@ -10,10 +10,11 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { widgetWord } from '@/common/widgets/widget_words';
 import { Refresher } from '@/common/widgets/refresher';
+import { widgetWord } from '@/common/widgets/widget_words';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ListGridView, type GridCell } from '@/rapid_development_kit/src/widget/list_grid_view';
+
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
 import { BookChaptersPageLogic } from './book_chapters_page_logic';

@@ -9,13 +9,14 @@ import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { LoadingBody } from '@/common/widgets/loading_body';
 import { VipCard } from '@/common/widgets/vip_card';
 import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { priceText } from '@/core/util/price_text';
-import { LoadingBody } from '@/common/widgets/loading_body';
 import { GlobalService } from '@/service/global_service';
+
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
 import { giftPercent, loadRechargePackages } from './recharge_packages';

@@ -3,7 +3,10 @@
 /** An "rgb(…)", "rgba(…)" or "#RRGGBB" colour as opaque channels, laid over the page colour under it. */
 function channels(colour: string, under: readonly number[] = [255, 255, 255]): number[] {
   if (colour.startsWith('#')) return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
-  const [r, g, b, a = 1] = colour.replace(/[^\d.,]/g, '').split(',').map(Number);
+  const [r, g, b, a = 1] = colour
+    .replace(/[^\d.,]/g, '')
+    .split(',')
+    .map(Number);
   return [r, g, b].map((value, index) => value * a + under[index] * (1 - a));
 }
 

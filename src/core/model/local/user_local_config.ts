@@ -1,7 +1,7 @@
 import { enumMemberByValue } from '@/base/enumeration';
+import { fractionText } from '@/base/json_readers';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 
-import { fractionText } from '@/base/json_readers';
 import { jsonRecord, plainKind, type FieldKind } from '../json_record';
 
 export const DEFAULT_NOVEL_TEXT_FONT_SIZE = 18;

@@ -8,9 +8,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { debugLog, failureName } from '@/base/debug_log';
 import { BusinessStatus } from '@/core/error/business_status';
 
-import { debugLog, failureName } from '@/base/debug_log';
 import type { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
 import {

@@ -1,7 +1,6 @@
 import { enumMembers } from '@/base/enumeration';
-import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
-
 import { contrastRatio } from '@/common/theme/testing/colour_contrast';
+import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 
 import { readerPageColors } from './book_reader_page_logic';
 

@@ -1,14 +1,14 @@
-import { AppModules } from '@/config/app_modules';
 import { addFavouriteListener } from '@/common/reader/favourite_routine';
 import { ReaderBrightness } from '@/common/reader/reader_brightness';
 import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
-import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { BookReaderPageLogic } from './book_reader_page_logic';
 import { BookReaderPageState } from './book_reader_page_state';

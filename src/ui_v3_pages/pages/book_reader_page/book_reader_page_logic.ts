@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
 import { ChapterReaderPageLogic } from '@/common/reader/chapter_reader_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { DEFAULT_NOVEL_TEXT_FONT_SIZE, type UserLocalConfig } from '@/core/model/local/user_local_config';
-import { debugLog } from '@/base/debug_log';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 
 import { BookReaderPageState, READER_LINE_HEIGHT } from './book_reader_page_state';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { BookReaderMenu } from '@/common/reader/book_reader_menu';
 import { ChapterReaderView, ChapterTitle, lockedPreview } from '@/common/reader/chapter_reader_view';
 import { ChapterLockPanel } from '@/common/reader/lock_panels/chapter_lock_panel';
@@ -14,6 +13,7 @@ import {
 } from '@/common/reader/use_chapter_reader_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 
 import { BookReaderPageLogic, readerPageColors } from './book_reader_page_logic';

@@ -1,8 +1,8 @@
-import { AppModules } from '@/config/app_modules';
 import { ReaderBrightness } from '@/common/reader/reader_brightness';
+import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
 import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
 

@@ -1,16 +1,17 @@
 import { observable, runInAction } from 'mobx';
 
-import { AppRoutes } from '@/config/route_names';
 import { deferred, type Deferred } from '@/common/pages/testing/deferred';
 import { changeFavourite } from '@/common/reader/favourite_routine';
 import { AppModules } from '@/config/app_modules';
 import { MenuType } from '@/config/menu_type';
+import { AppRoutes } from '@/config/route_names';
 import type { ModuleArg } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
 import { EmptyModel } from '@/core/model/empty_model';
 import type { LinkRoute } from '@/core/util/app_navigator';
 import { waitUntil } from '@/service/testing/http_test_support';
+
 import { BookshelfPageLogic, type BookshelfPageDeps } from './bookshelf_page_logic';
 
 const shelf = (...bookIds: number[]) =>

@@ -1,19 +1,20 @@
 import { runInAction } from 'mobx';
 
-import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
-import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
+import { navigationService } from '@/common/navigation/navigation_service';
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { addFavouriteListener, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { MenuType } from '@/config/menu_type';
+import { AppRoutes } from '@/config/route_names';
 import { AppApi, type ModuleArg } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
 import { GlobalService } from '@/service/global_service';
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+
 import type { BookshelfEditPageParams } from './bookshelf_edit_page/bookshelf_edit_page_logic';
 import { BookshelfPageState } from './bookshelf_page_state';
 

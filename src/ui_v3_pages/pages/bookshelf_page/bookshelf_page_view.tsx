@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 
+import { enumMembers } from '@/base/enumeration';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { CachedLoadingBody } from '@/common/widgets/cached_loading_body';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { moduleTabTitle } from '@/common/widgets/module_tab_title';
 import { Refresher } from '@/common/widgets/refresher';
@@ -20,11 +21,11 @@ import { showErrorToast } from '@/common/widgets/toast_util';
 import { widgetWord } from '@/common/widgets/widget_words';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
-import { enumMembers } from '@/base/enumeration';
-import { CachedLoadingBody } from '@/common/widgets/cached_loading_body';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { buildSliverListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
+
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { BookshelfAppBar } from './widgets/bookshelf_app_bar';
 import { BookshelfCoverCell, COVER_ASPECT_RATIO } from './widgets/bookshelf_cover_cell';

@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
 
-import { AppModules } from '@/config/app_modules';
 import { ReaderBrightness } from '@/common/reader/reader_brightness';
+import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 import { ComicReaderPageState } from './comic_reader_page_state';

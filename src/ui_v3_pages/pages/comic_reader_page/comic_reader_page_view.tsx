@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { ChapterReaderView } from '@/common/reader/chapter_reader_view';
 import { ChapterLockPanel } from '@/common/reader/lock_panels/chapter_lock_panel';
 import {
@@ -12,6 +11,7 @@ import {
   type ChapterReaderRouteParams,
 } from '@/common/reader/use_chapter_reader_logic';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 import { ComicReaderPageState } from './comic_reader_page_state';

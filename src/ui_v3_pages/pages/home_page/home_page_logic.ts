@@ -1,17 +1,18 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
+import { container } from '@/base/container';
+import { debugLog } from '@/base/debug_log';
 import { showHomePagePopUpDialog } from '@/common/dialogs/home_page_pop_up_dialog';
 import { isPopUpInTimeWindow } from '@/common/dialogs/pop_up_time_window';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { container } from '@/base/container';
 import { TabController } from '@/common/widgets/tab_controller';
 import { AppApi } from '@/core/api/app_api';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { debugLog } from '@/base/debug_log';
 import { GlobalService } from '@/service/global_service';
+
 import { HomePageState } from './home_page_state';
 
 /** Completes once; waiters resume when it does. */

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -13,8 +12,10 @@ import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabBarView } from '@/common/widgets/tab_bar_view';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
+
 import { homeHeaderLook } from './home_header_look';
 import { HOME_CONTENT_BACKGROUND, HomePageContent } from './home_page_content/home_page_content_view';
 import { HomePageLogic } from './home_page_logic';

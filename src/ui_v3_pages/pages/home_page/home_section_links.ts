@@ -1,7 +1,7 @@
-import { putRouteHandoff } from '@/common/navigation/route_handoff';
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
+import { putRouteHandoff } from '@/common/navigation/route_handoff';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import { BookDetailData, BookDetailModel } from '@/core/model/book_detail_model';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';

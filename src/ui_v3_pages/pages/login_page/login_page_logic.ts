@@ -1,10 +1,10 @@
+import { debugLog, failureName } from '@/base/debug_log';
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { AppConfig } from '@/config/app_config';
 import { currentLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
-import { debugLog, failureName } from '@/base/debug_log';
+import { AppRoutes } from '@/config/route_names';
 import { appleSignIn } from '@/platform';
 import type { AppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
 

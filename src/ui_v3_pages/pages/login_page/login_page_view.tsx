@@ -1,16 +1,17 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { AppBar } from '@/common/widgets/app_bar';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
+
 import { LoginPageLogic } from './login_page_logic';
 
 const WHITE = '#FFFFFF';

@@ -1,6 +1,6 @@
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
+import { AppRoutes } from '@/config/route_names';
 import { GlobalService } from '@/service/global_service';
 
 import { PersonalPageState, type SettingItemEnum } from './personal_page_state';

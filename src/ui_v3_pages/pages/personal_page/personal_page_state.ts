@@ -1,5 +1,5 @@
-import { t } from '@/config/i18n/i18n';
 import { enumeration, type MemberOf } from '@/base/enumeration';
+import { t } from '@/config/i18n/i18n';
 
 import type { AssetImagePath } from '../../../../assets/images/png/kestrel_images';
 

@@ -1,4 +1,3 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,17 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
-import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
 import { vipStatusText } from '@/core/model/user_vip_status';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ColumnRowGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { CircleImage } from '@/rapid_development_kit/src/widget/rounded_image';
 import { GlobalService } from '@/service/global_service';
 
 import { assetImage, type AssetImagePath } from '../../../../assets/images/png/kestrel_images';
+
 import { PersonalPageLogic } from './personal_page_logic';
 import type { SettingItemData } from './personal_page_state';
 

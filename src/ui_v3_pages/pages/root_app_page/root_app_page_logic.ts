@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import type { AppStateStatus } from 'react-native';
 
+import { debugLog } from '@/base/debug_log';
 import { isPopUpInTimeWindow } from '@/common/dialogs/pop_up_time_window';
 import type { PageLogic } from '@/common/pages/use_page_logic';
 import { MenuType } from '@/config/menu_type';
 import type { AppInitModel } from '@/core/model/app_init_model';
 import type { PopUpModel } from '@/core/model/pop_up_model';
-import { debugLog } from '@/base/debug_log';
 
 import { RootAppPageState } from './root_app_page_state';
 

@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
-import { UserLocalConfig } from '@/core/model/local/user_local_config';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import type { EpisodePageList } from './episode_page_controller';
 import { VideoReaderPageLogic, type VideoReaderSheets } from './video_reader_page_logic';

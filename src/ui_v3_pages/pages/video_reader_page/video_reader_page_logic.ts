@@ -1,8 +1,10 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { container } from '@/base/container';
+import { debugLog } from '@/base/debug_log';
+import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
 import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
 import {
@@ -12,7 +14,6 @@ import {
   type AutoUnlockBox,
   type PaymentResult,
 } from '@/common/reader/reader_payment';
-import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -21,7 +22,6 @@ import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
-import { debugLog } from '@/base/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';

@@ -15,19 +15,19 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugLog } from '@/base/debug_log';
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
-import { isMenuTap } from '@/common/reader/chapter_reader_view';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
-import { appTextStyle } from '@/common/theme/app_text_style';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { isMenuTap } from '@/common/reader/chapter_reader_view';
+import { appTextStyle } from '@/common/theme/app_text_style';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
+import { AppRoutes } from '@/config/route_names';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
-import { debugLog } from '@/base/debug_log';
 import { keepAwake, systemBars } from '@/platform';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { debugLog } from '@/base/debug_log';
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 
 import { WebviewPageState } from './webview_page_state';
 

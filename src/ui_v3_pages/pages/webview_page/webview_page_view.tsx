@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppBar } from '@/common/widgets/app_bar';
+import { AppRoutes } from '@/config/route_names';
 
 import { configuredWebPageHosts } from './web_page_rule';
 import { WebviewPageLogic, type WebviewPageParams } from './webview_page_logic';

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppRoutes } from '@/config/route_names';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { ReadHistoryData } from '@/core/model/read_history_model';
 import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { setUpSandboxApp } from '@/service/testing/http_test_support';
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
 import { failReadsOf } from '@/core/util/storage_test_support';
+import { setUpSandboxApp } from '@/service/testing/http_test_support';
+
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 
 const app = setUpSandboxApp();

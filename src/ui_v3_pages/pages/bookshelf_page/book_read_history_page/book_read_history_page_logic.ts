@@ -1,15 +1,16 @@
 import { runInAction } from 'mobx';
 
-import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
+import { debugLog } from '@/base/debug_log';
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
-import { debugLog } from '@/base/debug_log';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { GlobalService } from '@/service/global_service';
+
 import { BookReadHistoryPageState } from './book_read_history_page_state';
 
 type ModuleField = 'novel' | 'comic' | 'video';

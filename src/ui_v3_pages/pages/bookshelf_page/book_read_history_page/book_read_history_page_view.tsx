@@ -2,10 +2,9 @@ import { FlatList } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
-import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { container } from '@/base/container';
+import type { PageRoute } from '@/common/navigation/page_route';
+import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -14,7 +13,9 @@ import { AppNoData } from '@/common/widgets/app_no_data';
 import { ModuleTabs } from '@/common/widgets/module_tabs';
 import type { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import { GlobalService } from '@/service/global_service';
+
 import { BookReadHistoryItem } from '../widgets/book_read_history_item';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 

@@ -3,14 +3,15 @@ import { observable, runInAction } from 'mobx';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { deferred, type Deferred } from '@/common/pages/testing/deferred';
 import { addFavouriteListener } from '@/common/reader/favourite_routine';
+import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
 import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import type { ModuleArg } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { CollectsListModel } from '@/core/model/collects_list_model';
 import { EmptyModel } from '@/core/model/empty_model';
-import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
 import { waitUntil } from '@/service/testing/http_test_support';
+
 import { BookshelfEditPageLogic, editedModule } from './bookshelf_edit_page_logic';
 
 const shelf = (bookIds: number[] | null) =>

@@ -1,16 +1,17 @@
 import { runInAction } from 'mobx';
 
+import { container } from '@/base/container';
+import { enumMembers } from '@/base/enumeration';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
+import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { removeFavourites } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData } from '@/core/model/collects_list_model';
-import { container } from '@/base/container';
-import { enumMembers } from '@/base/enumeration';
-import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { GlobalService } from '@/service/global_service';
+
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
 
 export type BookshelfEditPageParams = {

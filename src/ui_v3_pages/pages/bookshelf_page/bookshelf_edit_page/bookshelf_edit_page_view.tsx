@@ -5,7 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -14,9 +13,11 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import { buildListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { BookshelfAppBar } from '../widgets/bookshelf_app_bar';
 import { BookshelfCoverCell } from '../widgets/bookshelf_cover_cell';
 import { BookshelfEditPageLogic, editedModule, type BookshelfEditPageParams } from './bookshelf_edit_page_logic';

@@ -1,14 +1,15 @@
 import { runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
 import { readRouteHandoff } from '@/common/navigation/route_handoff';
-import { AppRoutes } from '@/config/route_names';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { addFavouriteListener, changeFavourite, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast, showToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
@@ -16,7 +17,6 @@ import type { SectionsList } from '@/core/model/home_sections_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
 import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
-import { debugLog } from '@/base/debug_log';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 

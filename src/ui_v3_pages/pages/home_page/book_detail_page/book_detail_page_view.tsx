@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -15,18 +14,20 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
-import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
-import { animateScrollTo } from '@/common/widgets/scroll_animation';
-import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { VipCard } from '@/common/widgets/vip_card';
 import { bookCover } from '@/common/widgets/book_cover';
+import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { animateScrollTo } from '@/common/widgets/scroll_animation';
+import { VipCard } from '@/common/widgets/vip_card';
 import { t } from '@/config/i18n/i18n';
-import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
+import { AppRoutes } from '@/config/route_names';
 import type { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
+import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import type { BookDetailRouteParams } from '@/core/util/app_navigator';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import { ExpandableIntro } from './widgets/expandable_intro';

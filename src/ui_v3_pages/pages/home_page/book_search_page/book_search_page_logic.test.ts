@@ -1,15 +1,16 @@
-import { AppRoutes } from '@/config/route_names';
-import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
-import { AppModules } from '@/config/app_modules';
-import { CoreError } from '@/core/error/core_error';
-import { AppApi } from '@/core/api/app_api';
-import { SearchResultItem } from '@/core/model/search_result_model';
-import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
+import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import { SearchResultItem } from '@/core/model/search_result_model';
+import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
 import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { failReadsOf } from '@/core/util/storage_test_support';
+import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
+
 import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
 
 const app = setUpSandboxApp();

@@ -1,10 +1,12 @@
 import { Keyboard } from 'react-native';
 import { runInAction } from 'mobx';
 
+import { container } from '@/base/container';
+import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { container } from '@/base/container';
 import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { LIST_PAGE_SIZE } from '@/common/widgets/paged_list';
 import { RefreshController } from '@/common/widgets/refresh_controller';
@@ -15,10 +17,9 @@ import { AppApi } from '@/core/api/app_api';
 import type { UserKeywords } from '@/core/model/local/user_keywords';
 import type { SearchResultItem } from '@/core/model/search_result_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
-import { debugLog } from '@/base/debug_log';
-import { StoredReadError } from '@/base/local_record_store';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { GlobalService } from '@/service/global_service';
+
 import { BookSearchPageState } from './book_search_page_state';
 
 type ModuleLists = { page: 'novelPage' | 'comicPage' | 'videoPage'; list: 'novelList' | 'comicList' | 'videoList' };

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -15,14 +14,16 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { widgetWord } from '@/common/widgets/widget_words';
 import { ModuleTabs } from '@/common/widgets/module_tabs';
 import { Refresher } from '@/common/widgets/refresher';
+import { widgetWord } from '@/common/widgets/widget_words';
 import type { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import { buildListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { BookSearchPageLogic } from './book_search_page_logic';
 import { SearchResultCell } from './widgets/search_result_cell';
 

@@ -5,6 +5,7 @@ import { AppTabsData } from '@/core/model/app_tabs_model';
 import { HomeBannersModel } from '@/core/model/home_banners_model';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
+
 import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
 
 const app = setUpSandboxApp();

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
-import { debugLog } from '@/base/debug_log';
+
 import { HomePageContentState } from './home_page_content_state';
 
 export interface HomePageContentDeps {

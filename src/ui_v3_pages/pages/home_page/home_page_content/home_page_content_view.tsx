@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { prefetchPagesWhenIdle } from '@/common/navigation/lazy_page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { Refresher } from '@/common/widgets/refresher';
-import type { HomeSectionsData } from '@/core/model/home_sections_model';
+import { AppRoutes } from '@/config/route_names';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
+import type { HomeSectionsData } from '@/core/model/home_sections_model';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 
 import { openSectionItem, openSectionList } from '../home_section_links';

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Carousel } from '@/common/widgets/carousel';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 /** The carousel's width to height (75 : 32), and the share of the width each picture takes (347 of 375). */

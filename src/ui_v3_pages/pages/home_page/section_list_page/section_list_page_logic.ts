@@ -1,8 +1,8 @@
-import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
+import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
 import { AppModules } from '@/config/app_modules';
+import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { BookDetailPageType } from '@/core/util/app_navigator';

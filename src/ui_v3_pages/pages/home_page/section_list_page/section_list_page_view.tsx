@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -12,6 +11,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
+import { AppRoutes } from '@/config/route_names';
 
 import { SectionListPageType, type SectionListRouteParams } from '../home_section_links';
 import { SectionItem } from '../widgets/section_item';

@@ -1,9 +1,9 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 

@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { bookCover } from '@/common/widgets/book_cover';
 import { Carousel } from '@/common/widgets/carousel';
 import { Hero } from '@/common/widgets/hero';
-import { bookCover } from '@/common/widgets/book_cover';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 

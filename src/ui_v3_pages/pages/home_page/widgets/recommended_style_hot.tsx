@@ -1,17 +1,18 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { debugLog } from '@/base/debug_log';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import type { SectionsList } from '@/core/model/home_sections_model';
-import { debugLog } from '@/base/debug_log';
+import { useItemSlot, type ItemSlot } from '@/common/widgets/item_memory';
 import { PAGING_TOLERANCE_VELOCITY, targetPixels } from '@/common/widgets/paging_scroll_physics';
 import { SidewaysPan } from '@/common/widgets/sideways_pan';
 import { SidewaysZone } from '@/common/widgets/sideways_zone';
-import { useItemSlot, type ItemSlot } from '@/common/widgets/item_memory';
+import type { SectionsList } from '@/core/model/home_sections_model';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { ReadsLabel } from './reads_label';
 import { sectionCards, SectionCover, SectionFrame, type SectionStyleProps } from './section_style_parts';
 

@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { LabelText } from '@/common/widgets/small_text_button';
 import { bookCover } from '@/common/widgets/book_cover';
+import { LabelText } from '@/common/widgets/small_text_button';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
 import { InkWellContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';

@@ -3,9 +3,9 @@ import { Pressable, Text, View, type DimensionValue } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
+import { bookCover } from '@/common/widgets/book_cover';
 import { Hero } from '@/common/widgets/hero';
 import { SidewaysScrollRow } from '@/common/widgets/sideways_scroll_row';
-import { bookCover } from '@/common/widgets/book_cover';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { GridRow, gridRows } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 
+import { debugLog } from '@/base/debug_log';
+import { PackageInfoUtil } from '@/base/package_info_util';
 import { openAppStorePage } from '@/common/dialogs/upgrade_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { showToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
-import { debugLog } from '@/base/debug_log';
-import { PackageInfoUtil } from '@/base/package_info_util';
 import { UpdateChecker, type UpdateCheckerInfo } from '@/core/util/update_checker';
 
 import { AboutUsPageState } from './about_us_page_state';

@@ -1,10 +1,8 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -13,8 +11,11 @@ import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppConfig } from '@/config/app_config';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { AboutUsPageLogic } from './about_us_page_logic';
 
 const AboutUsContent = observer(function AboutUsContent({ logic }: { logic: AboutUsPageLogic }) {

@@ -1,8 +1,9 @@
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { consumeCardTexts } from '../record_history/record_card_texts';
 import { recordHistoryPage } from '../record_history/record_history_page_view';
 import { CostDetailPageLogic } from './cost_detail_page_logic';

@@ -1,5 +1,5 @@
-import { AppApi } from '@/core/api/app_api';
 import { currentToastMessage } from '@/common/widgets/toast_util';
+import { AppApi } from '@/core/api/app_api';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { FeedbackPageLogic } from './feedback_page_logic';

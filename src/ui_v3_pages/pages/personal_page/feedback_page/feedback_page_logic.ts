@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
+import { debugLog } from '@/base/debug_log';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { navigationService } from '@/common/navigation/navigation_service';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { showErrorToast, showToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
-import { debugLog } from '@/base/debug_log';
 
 import { canSubmitFeedback, FeedbackPageState } from './feedback_page_state';
 

@@ -1,9 +1,10 @@
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { rechargeCardTexts } from '../record_history/record_card_texts';
 import { recordHistoryPage } from '../record_history/record_history_page_view';
 import { RechargeHistoryPageLogic } from './recharge_history_page_logic';

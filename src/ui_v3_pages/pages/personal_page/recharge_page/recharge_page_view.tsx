@@ -1,11 +1,9 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -13,10 +11,13 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConvenientRichText } from '@/rapid_development_kit/src/widget/convenient_rich_text';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
+
 import { RechargePriceButton, RechargeTile } from '../widgets/recharge_tile';
 import { RechargePageLogic } from './recharge_page_logic';
 

@@ -1,11 +1,11 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { AppFontFamily } from '@/common/theme/app_fonts';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 /** What a card shows, each text ready to draw. */
 export interface RecordCardTexts {

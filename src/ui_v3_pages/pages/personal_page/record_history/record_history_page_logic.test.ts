@@ -1,5 +1,5 @@
-import { LoadMoreStatus } from '@/common/widgets/refresh_controller';
 import type { CachedLoadingBodyController } from '@/common/widgets/cached_loading_body';
+import { LoadMoreStatus } from '@/common/widgets/refresh_controller';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { container } from '@/base/container';
+import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { GlobalService } from '@/service/global_service';

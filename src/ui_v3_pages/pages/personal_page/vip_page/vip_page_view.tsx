@@ -5,7 +5,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -13,8 +12,9 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { AppBar, APP_BAR_HEIGHT } from '@/common/widgets/app_bar';
 import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll_view';
-import { StoreListingConfig } from '@/config/store_listing_config';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
+import { StoreListingConfig } from '@/config/store_listing_config';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { openExternalUrl } from '@/core/util/external_url_opener';
 import { ConvenientRichText2 } from '@/rapid_development_kit/src/widget/convenient_rich_text';

@@ -1,4 +1,3 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppFontFamily } from '@/common/theme/app_fonts';
 import { GradientBound } from '@/common/widgets/gradient_bound';
 import { priceText } from '@/core/util/price_text';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 

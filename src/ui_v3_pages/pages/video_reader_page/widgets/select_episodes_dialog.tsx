@@ -7,6 +7,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { BOTTOM_SHEET_MAX_FRACTION, showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { LoadingBody } from '@/common/widgets/loading_body';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabBarView } from '@/common/widgets/tab_bar_view';
 import { TabController } from '@/common/widgets/tab_controller';
@@ -15,7 +16,6 @@ import { t } from '@/config/i18n/i18n';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import { ListGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
-import { LoadingBody } from '@/common/widgets/loading_body';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';

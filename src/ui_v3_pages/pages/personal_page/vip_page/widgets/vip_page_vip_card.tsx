@@ -1,4 +1,3 @@
-import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +7,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEv
 import { FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { isVipMember } from '@/core/model/user_vip_status';
+import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { GlobalService } from '@/service/global_service';
 
 import { assetImage, type AssetImagePath } from '../../../../../../assets/images/png/kestrel_images';
