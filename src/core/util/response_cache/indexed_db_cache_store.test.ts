@@ -65,17 +65,50 @@ describe('the browser disk level', () => {
     expect(await raw.getEntry(CacheManager.md5Hex('short'), CacheManager.md5Hex('s'))).toBeNull();
   });
 
-  it('answers nothing in bounded time while an old page blocks the open, and opens once it is gone', async () => {
+  it('waits for a blocked open once, then answers at once until the open ends, with one open in all', async () => {
     // A page of an older build holds version 1 and never lets go (an older browser tab): the open is blocked.
     const old = await new Promise<IDBDatabase>((resolve) => {
       const open = profile.open(NAME, 1);
       open.onsuccess = () => resolve(open.result);
     });
-    const blocked = page(50);
-    await expect(blocked.pullFromCache('/app/home', 's')).rejects.toThrow('timed out');
+    const opens: IDBOpenDBRequest[] = [];
+    const counting = Object.create(profile, {
+      open: { value: (name: string, version?: number) => opens[opens.push(profile.open(name, version)) - 1] },
+    }) as IDBFactory;
+    const blocked = new IndexedDbCacheStore(() => counting, NAME, clock, 600);
+    const key = CacheManager.md5Hex('/app/home');
+    await expect(blocked.getEntry(key, null)).rejects.toThrow('timed out');
+    // Half the open's time: the second access must not wait for another one.
+    const late = new Promise((resolve) => setTimeout(() => resolve('waited'), 300));
+    await expect(Promise.race([blocked.getEntry(key, null).catch(() => 'at once'), late])).resolves.toBe('at once');
+    expect(opens).toHaveLength(1);
+    const opened = new Promise((resolve) => opens[0].addEventListener('success', resolve));
     old.close();
-    await blocked.pushToCache(entry('/app/home', 's', 'after'));
-    expect(text(await page().pullFromCache('/app/home', 's'))).toBe('after');
+    await opened;
+    // The open still drops expired rows before it is used; then the same store writes and reads.
+    const stored = entry(key, 's', 'after');
+    let wrote = false;
+    for (let tries = 0; !wrote && tries < 100; tries += 1) {
+      wrote = await blocked
+        .setEntry(stored)
+        .catch(() => new Promise<boolean>((resolve) => setTimeout(resolve, 5, false)));
+    }
+    expect(wrote).toBe(true);
+    expect(text(await blocked.getEntry(key, 's'))).toBe('after');
+    expect(opens).toHaveLength(1);
+  });
+
+  it('lets go of a database the user deleted while it was open, and makes it anew at the next access', async () => {
+    const current = page();
+    await current.pushToCache(entry('k', 's', 'v'));
+    await new Promise<void>((resolve, reject) => {
+      const deletion = profile.deleteDatabase(NAME);
+      deletion.onsuccess = () => resolve();
+      deletion.onerror = () => reject(deletion.error);
+      deletion.onblocked = () => reject(new Error('the open page kept the database'));
+    });
+    await current.pushToCache(entry('k2', 's', 'after deletion'));
+    expect(text(await page().pullFromCache('k2', 's'))).toBe('after deletion');
   });
 
   it('lets a newer build in another page upgrade it, and then fails its own accesses at once rather than hang', async () => {

@@ -32,10 +32,13 @@ function toRecord(entry: CacheObj): Row {
 /**
  * The disk level in the browser: the same table as the phones' SQLite file, as one object store of an IndexedDB
  * database. Every page of the app reads and writes it at once; SQLite's file on web is held by one page at a time.
- * A database that cannot be opened in time answers nothing to that access, and the next access tries again.
+ * While its open is blocked past its time, accesses answer without it at once; an open that failed is tried again at
+ * the next access.
  */
 export class IndexedDbCacheStore implements CacheStore {
-  private _opening: Promise<IDBDatabase> | null = null;
+  private _db: IDBDatabase | null = null;
+  private _pending: Promise<IDBDatabase> | null = null;
+  private _deadline: Promise<never> | null = null;
 
   constructor(
     private readonly _factory: () => IDBFactory,
@@ -78,20 +81,44 @@ export class IndexedDbCacheStore implements CacheStore {
     return changes > 0;
   }
 
+  // One open at a time. Accesses wait for it until its time is up; after that they answer without the database at
+  // once, not after another wait each, and the open that is still blocked is kept for when it ends.
   private _database(): Promise<IDBDatabase> {
-    this._opening ??= this._open().catch((error: unknown) => {
-      this._opening = null;
-      throw error;
-    });
-    return this._opening;
+    if (this._db !== null) return Promise.resolve(this._db);
+    if (this._pending === null) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      this._deadline = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('IndexedDB open timed out')), this._openTimeoutMs);
+      });
+      this._deadline.catch(() => undefined);
+      const pending = this._open().then(
+        (db) => {
+          clearTimeout(timer);
+          this._pending = null;
+          this._db = db;
+          return db;
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          this._pending = null;
+          throw error;
+        },
+      );
+      pending.catch(() => undefined);
+      this._pending = pending;
+    }
+    return Promise.race([this._pending, this._deadline as Promise<never>]);
   }
 
   private async _open(): Promise<IDBDatabase> {
-    const db = await this._openInTime();
+    const db = await this._request();
+    let isGone = false;
     const forget = () => {
-      this._opening = null;
+      isGone = true;
+      if (this._db === db) this._db = null;
     };
-    // A newer build in another page asks to upgrade: let it, and open again at the next access.
+    // A newer build in another page asks to upgrade, or the user deleted the data: let go, and open again at the
+    // next access.
     db.onversionchange = () => {
       db.close();
       forget();
@@ -99,6 +126,7 @@ export class IndexedDbCacheStore implements CacheStore {
     db.onclose = forget;
     try {
       await this._dropExpired(db);
+      if (isGone) throw new Error('IndexedDB closed while opening');
     } catch (error) {
       db.close();
       throw error;
@@ -106,13 +134,8 @@ export class IndexedDbCacheStore implements CacheStore {
     return db;
   }
 
-  private _openInTime(): Promise<IDBDatabase> {
+  private _request(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
-      let isLate = false;
-      const timer = setTimeout(() => {
-        isLate = true;
-        reject(new Error('IndexedDB open timed out'));
-      }, this._openTimeoutMs);
       const open = this._factory().open(this._name, CACHE_SCHEMA_VERSION);
       open.onupgradeneeded = () => {
         const db = open.result;
@@ -120,16 +143,8 @@ export class IndexedDbCacheStore implements CacheStore {
         if (db.objectStoreNames.contains(CACHE_TABLE)) db.deleteObjectStore(CACHE_TABLE);
         db.createObjectStore(CACHE_TABLE, { keyPath: ['key', 'subKey'] }).createIndex(BY_KEY, 'key');
       };
-      open.onsuccess = () => {
-        clearTimeout(timer);
-        // An open that ends after its time was up is not used by anyone: close it at once.
-        if (isLate) open.result.close();
-        else resolve(open.result);
-      };
-      open.onerror = () => {
-        clearTimeout(timer);
-        reject(open.error ?? new Error('IndexedDB open failed'));
-      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     });
   }
 
