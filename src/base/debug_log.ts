@@ -1,8 +1,9 @@
 import { isReleaseBuild } from './release_build';
 import { consoleLine } from './browser_console';
 
-// The value after a token's name, in JSON, a header, a query or a record's text form.
-const TOKEN_VALUE = /((?:ba-user-)?token|refresh_?token)(["']?\s*[:=]\s*["']?)([^"'\s,;&)}\]]+)/gi;
+// The value after a token's name, in JSON (also JSON inside a string), a header, a query (also one encoded inside
+// another address) or a record's text form.
+const TOKEN_VALUE = /((?:ba-user-)?token|refresh_?token)(\\?["']?\s*(?:[:=]|%3D)\s*\\?["']?)([^"'\s,;&)}\]\\]+)/gi;
 
 /** The text with every token's value blanked out. */
 export function withoutTokens(text: string): string {

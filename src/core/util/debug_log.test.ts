@@ -21,6 +21,8 @@ describe('the debug log', () => {
     ['a JSON body', '{"refresh_token":"R-1","x":1}', '{"refresh_token":"***","x":1}'],
     ['a header', 'ba-user-token: T-1\nplatform: web', 'ba-user-token: ***\nplatform: web'],
     ['a query', '/a?token=T-1&b=2', '/a?token=***&b=2'],
+    ['JSON inside a string', '{"body":"{\\"token\\":\\"T-1\\"}"}', '{"body":"{\\"token\\":\\"***\\"}"}'],
+    ['a query encoded in another address', '/web?next=%2Fpay%3Ftoken%3DT-1', '/web?next=%2Fpay%3Ftoken%3D***'],
     [
       'a record text form',
       'UserInfo(id: 7, token: T-1, refreshToken: R-1, coin: 3)',
