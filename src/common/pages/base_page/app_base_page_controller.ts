@@ -11,6 +11,12 @@ export interface LoadTicket {
   apply(change: () => void): boolean;
 }
 
+/** Something a page keeps running from its start until its dispose. */
+export interface PagePart {
+  start(): void;
+  stop(): void;
+}
+
 /**
  * Base of every page's controller. The page body runs `loadCacheData` then `loadData` through `runLoadCacheData` and
  * `runLoadData`; each run gets a ticket, so a result that arrives after a newer run started, or after the page
@@ -21,6 +27,7 @@ export abstract class AppBasePageController implements PageLogic {
   cachedLoadingBodyController: CachedLoadingBodyController | null = null;
   private _loadSeq = 0;
   private _isDisposed = false;
+  private readonly _parts: PagePart[] = [];
 
   /** Whether the page body runs `loadData`; without it the content shows at once. */
   get isNeedLoadData(): boolean {
@@ -58,12 +65,20 @@ export abstract class AppBasePageController implements PageLogic {
   /** A controller disposed and started again (React's development double mount, a tag change) loads again. */
   start(): void {
     this._isDisposed = false;
+    for (const part of this._parts) part.start();
   }
 
   dispose(): void {
     this._isDisposed = true;
     // The body's controller stays: it does nothing once its body is gone, and a tag change keeps the body.
     this._loadSeq++;
+    for (const part of this._parts) part.stop();
+  }
+
+  /** Runs `part` with the page: started by `start`, stopped by `dispose`. Answers it. */
+  protected whileStarted<T extends PagePart>(part: T): T {
+    this._parts.push(part);
+    return part;
   }
 
   private _newTicket(): LoadTicket {

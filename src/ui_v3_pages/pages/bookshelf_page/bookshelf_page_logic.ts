@@ -59,14 +59,16 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   readonly state = new BookshelfPageState();
   private readonly _requestSeq = new Map<ModuleField, number>();
   private _removeListener: (() => void) | null = null;
-  private readonly _following = new SignedInUserFollowing(
-    () => this._deps.global.userKey,
-    () => this.state.userKey,
-    (userKey) => this._followUser(userKey),
-  );
 
   constructor(private readonly _deps: BookshelfPageDeps = bookshelfPageDeps()) {
     super();
+    this.whileStarted(
+      new SignedInUserFollowing(
+        () => this._deps.global.userKey,
+        () => this.state.userKey,
+        (userKey) => this._followUser(userKey),
+      ),
+    );
     this.state.userKey = _deps.global.userKey;
   }
 
@@ -78,7 +80,6 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
   override start(): void {
     super.start();
     this._removeListener ??= addFavouriteListener(this);
-    this._following.start();
     if (this.state.currentModule === null) this.setCurrentModule(this.modules()[0] ?? null);
   }
 
@@ -86,7 +87,6 @@ export class BookshelfPageLogic extends AppBasePageController implements Favouri
     super.dispose();
     this._removeListener?.();
     this._removeListener = null;
-    this._following.stop();
   }
 
   /**

@@ -25,28 +25,20 @@ function moduleField(module: AppModules): ModuleField {
 export class BookReadHistoryPageLogic extends AppBasePageController {
   readonly state = new BookReadHistoryPageState();
   private readonly _historySeq = new Map<ModuleField, number>();
-  private readonly _following = new SignedInUserFollowing(
-    () => this._global.userKey,
-    () => this.state.userKey,
-    (userKey) => this._followUser(userKey),
-  );
 
   constructor(
     private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
     private readonly _navigator: AppNavigator = rootStackNavigator,
   ) {
     super();
+    this.whileStarted(
+      new SignedInUserFollowing(
+        () => this._global.userKey,
+        () => this.state.userKey,
+        (userKey) => this._followUser(userKey),
+      ),
+    );
     this.state.userKey = _global.userKey;
-  }
-
-  override start(): void {
-    super.start();
-    this._following.start();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._following.stop();
   }
 
   /** Another account signed in: the lists were the earlier one's; the view's tabs, keyed by the user, load again. */

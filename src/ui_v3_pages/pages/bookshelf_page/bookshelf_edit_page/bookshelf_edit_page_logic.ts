@@ -30,8 +30,6 @@ export type BookshelfEditApi = Pick<typeof AppApi, 'collectsList' | 'collectCanc
 export class BookshelfEditPageLogic extends AppBasePageController {
   readonly state: BookshelfEditPageState;
 
-  private readonly _following: SignedInUserFollowing;
-
   constructor(
     appModules: AppModules,
     private readonly _api: BookshelfEditApi = AppApi,
@@ -39,20 +37,12 @@ export class BookshelfEditPageLogic extends AppBasePageController {
   ) {
     super();
     this.state = new BookshelfEditPageState(appModules);
-    this._following = SignedInUserFollowing.keepingShownUser(
-      () => globalService.userKey,
-      () => this._followUser(),
+    this.whileStarted(
+      SignedInUserFollowing.keepingShownUser(
+        () => globalService.userKey,
+        () => this._followUser(),
+      ),
     );
-  }
-
-  override start(): void {
-    super.start();
-    this._following.start();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._following.stop();
   }
 
   /** Another account signed in: the books and ticks were the earlier one's, and a removal would go to the new one. */

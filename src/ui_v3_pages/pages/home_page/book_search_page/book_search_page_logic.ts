@@ -62,21 +62,18 @@ export class BookSearchPageLogic extends AppBasePageController {
   /** Per module, the keyword of the list on screen: its next page is of that keyword, whatever the field holds. */
   private readonly _listKeywords = new Map<number, string>();
   private _searchSeq = 0;
-  private readonly _following = new SignedInUserFollowing(
-    () => this._deps.global.userKey,
-    () => this.state.userKey,
-    (userKey) => void this._followUser(userKey),
-  );
 
   constructor(deps: Partial<BookSearchPageDeps> = {}) {
     super();
     this._deps = withDefaults(deps);
     this.state.userKey = this._deps.global.userKey;
-  }
-
-  override start(): void {
-    super.start();
-    this._following.start();
+    this.whileStarted(
+      new SignedInUserFollowing(
+        () => this._deps.global.userKey,
+        () => this.state.userKey,
+        (userKey) => void this._followUser(userKey),
+      ),
+    );
   }
 
   protected override async loadData(load: LoadTicket): Promise<void> {
@@ -242,7 +239,6 @@ export class BookSearchPageLogic extends AppBasePageController {
 
   override dispose(): void {
     super.dispose();
-    this._following.stop();
     this._leaveResults();
   }
 

@@ -16,8 +16,6 @@ export type HistoryPageParams = { tag?: string };
  */
 export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
   readonly list: PagedList<T>;
-  private readonly _following: SignedInUserFollowing;
-
   constructor(
     loadPage: (page: number) => Promise<readonly T[] | null | undefined>,
     globalService: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
@@ -26,15 +24,12 @@ export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
     this.list = new PagedList(async (page) => (await loadPage(page)) ?? [], LIST_PAGE_SIZE, {
       isEndDecidedByFirstPage: false,
     });
-    this._following = SignedInUserFollowing.keepingShownUser(
-      () => globalService.userKey,
-      () => this._followUser(),
+    this.whileStarted(
+      SignedInUserFollowing.keepingShownUser(
+        () => globalService.userKey,
+        () => this._followUser(),
+      ),
     );
-  }
-
-  override start(): void {
-    super.start();
-    this._following.start();
   }
 
   protected override async loadData(): Promise<void> {
@@ -43,7 +38,6 @@ export abstract class RecordHistoryPageLogic<T> extends AppBasePageController {
 
   override dispose(): void {
     super.dispose();
-    this._following.stop();
     this.list.dispose();
   }
 
