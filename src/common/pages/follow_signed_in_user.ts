@@ -1,24 +1,9 @@
 import { reaction } from 'mobx';
 
 /**
- * For a page that holds one user's data: calls `onUserChanged` whenever the signed-in user is not the one the page
- * shows (`shownUserKey`), also for a change made before the page started. Answers the stop.
+ * For a page that holds one user's data: from `start` until `stop`, calls `onUserChanged` whenever the signed-in user
+ * is not the one the page shows (`shownUserKey`), also for a change made before the page started.
  */
-export function followSignedInUser(
-  userKey: () => string,
-  shownUserKey: () => string,
-  onUserChanged: (userKey: string) => void,
-): () => void {
-  return reaction(
-    userKey,
-    (key) => {
-      if (key !== shownUserKey()) onUserChanged(key);
-    },
-    { fireImmediately: true },
-  );
-}
-
-/** `followSignedInUser` for a page controller: from `start` until `stop`, which the controller's `dispose` calls. */
 export class SignedInUserFollowing {
   private _stop: (() => void) | null = null;
 
@@ -42,7 +27,13 @@ export class SignedInUserFollowing {
   ) {}
 
   start(): void {
-    this._stop ??= followSignedInUser(this._userKey, this._shownUserKey, this._onUserChanged);
+    this._stop ??= reaction(
+      this._userKey,
+      (key) => {
+        if (key !== this._shownUserKey()) this._onUserChanged(key);
+      },
+      { fireImmediately: true },
+    );
   }
 
   stop(): void {

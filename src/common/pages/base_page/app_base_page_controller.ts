@@ -75,10 +75,9 @@ export abstract class AppBasePageController implements PageLogic {
     for (const part of this._parts) part.stop();
   }
 
-  /** Runs `part` with the page: started by `start`, stopped by `dispose`. Answers it. */
-  protected whileStarted<T extends PagePart>(part: T): T {
+  /** Runs `part` with the page: started by `start`, stopped by `dispose`. */
+  protected whileStarted(part: PagePart): void {
     this._parts.push(part);
-    return part;
   }
 
   private _newTicket(): LoadTicket {
