@@ -7,6 +7,7 @@ import { container } from '@/base/container';
 import { StoredReadError } from '@/base/local_record_store';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { storeBilling } from '@/platform';
 import { GlobalService } from '@/service/global_service';
 
 import { App, startApp, startBeforeFirstRender } from './main';
@@ -35,13 +36,14 @@ describe('startApp', () => {
     const service = new GlobalService();
     const init = jest.spyOn(service, 'init');
     const put = jest.spyOn(container, 'put');
+    const listen = jest.spyOn(storeBilling, 'listenPurchaseStream');
 
     await startApp(service);
 
     expect(init).toHaveBeenCalledTimes(1);
     expect(init.mock.invocationCallOrder[0]).toBeLessThan(put.mock.invocationCallOrder[0]);
     expect(container.get(GlobalService)).toBe(service);
-    expect(service.purchaseSubscription).not.toBeNull();
+    expect(listen).toHaveBeenCalledTimes(1);
     expect(currentLocale()).toBe('zh_Hant');
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
   });

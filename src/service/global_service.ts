@@ -5,23 +5,19 @@ import { debugLog } from '@/base/debug_log';
 import { enumMembers } from '@/base/enumeration';
 import { StoredReadError } from '@/base/local_record_store';
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
-import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
-import { rootStackNavigator } from '@/core/util/app_navigator';
 import type { AppSession } from '@/core/util/app_session';
 import { appUi } from '@/core/util/app_ui';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { storeBilling } from '@/platform';
-import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
+import type { StoreBilling } from '@/platform/store_billing/store_billing';
 
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
@@ -36,9 +32,8 @@ export class GlobalService implements AppSession {
   appInitModel: AppInitModel = defaultAppInitModel();
   userInfoModel: UserInfoModel = new UserInfoModel();
   appGlobalConfig: AppGlobalConfig | null = null;
-  purchaseSubscription: StoreSubscription | null = null;
   appTabs: AppTabsData[] = [];
-  /** Coin and VIP purchases in the app store, verified by the server. */
+  /** Coin and VIP purchases in the app store, verified by the server; pages buy through its `rechargeCoin`/`rechargeVip`. */
   readonly purchaseFlow: StorePurchaseFlow;
 
   constructor(
@@ -115,46 +110,11 @@ export class GlobalService implements AppSession {
 
   /** Start hook, run when the service is registered. */
   onInit(): void {
-    this.listenPurchaseStream();
     this.purchaseFlow.start();
   }
 
   onClose(): void {
-    this.purchaseSubscription?.cancel();
-    this.purchaseSubscription = null;
     this.purchaseFlow.stop();
-  }
-
-  /**
-   * Buys one coin package in the app store, as the recharge page and the readers' coin packages do. Resolves once the
-   * store's sheet was asked for or the attempt failed with its toast; never rejects. The new balance arrives in
-   * `userInfoModel` after the server has verified the purchase.
-   */
-  rechargeCoin(data: RechargeCoinConfigData): Promise<void> {
-    return this.purchaseFlow.rechargeCoin(data);
-  }
-
-  /** The same for one VIP package; the new VIP state arrives in `userInfoModel`. */
-  rechargeVip(data: RechargeVipConfigData): Promise<void> {
-    return this.purchaseFlow.rechargeVip(data);
-  }
-
-  /** Opens the VIP page, unless it is the current page already (the push never opens a page over its namesake). */
-  openVipPage(): void {
-    rootStackNavigator.push({ name: AppRoutes.vip });
-  }
-
-  listenPurchaseStream(): void {
-    this.purchaseSubscription = this._store.listenPurchaseStream({
-      onData: (purchases) => this.onPurchaseUpdated(purchases),
-      onDone: () => this.onClose(),
-      // The stream's own errors carry nothing the user can act on.
-      onError: () => undefined,
-    });
-  }
-
-  onPurchaseUpdated(purchases: PurchaseDetails[]): void {
-    this.purchaseFlow.onPurchaseUpdated(purchases);
   }
 
   /**

@@ -19,9 +19,11 @@ import type {
   StoreBilling,
   StoreProduct,
 } from '@/platform/store_billing/store_billing';
+import { StoreNetworkError } from '@/platform/store_billing/store_billing';
+import { timeLimitedStoreBilling } from '@/platform/store_billing/time_limited_store_billing';
 
 import { PURCHASE_RECORDS_KEY, PurchaseRecords } from './purchase_records';
-import { PAYMENT_PENDING_TIMEOUT_MS, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
+import { StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
 const TOKEN = 'receipt-payload.receipt-signature';
 const ORDER = 'KS20270101000001';
@@ -30,6 +32,7 @@ const ORDER = 'KS20270101000001';
 type Step = string;
 
 class FakeStore implements StoreBilling {
+  showsPurchaseSheet = true;
   readonly steps: Step[];
   isStoreAvailable = true;
   query: ProductQueryResult | null = null;
@@ -167,7 +170,7 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
   const foregroundListeners: (() => void)[] = [];
   const showPaymentTimeoutDialog = jest.fn(() => new Promise<void>(() => undefined));
   const deps: StorePurchaseFlowDeps = {
-    store,
+    store: timeLimitedStoreBilling(store),
     api: { rechargeCreate: create, verifyOrder: verify },
     events: {
       uploadAddToCartEvent: () => void steps.push('add-to-cart'),
@@ -184,11 +187,6 @@ function harness(secure = new MemorySecureStore(), user = observable.box('7')): 
   };
   const flow = new StorePurchaseFlow(deps);
   flow.presentWith(createStorePurchasePresenter(showPaymentTimeoutDialog));
-  store.listenPurchaseStream({
-    onData: (p) => flow.onPurchaseUpdated(p),
-    onDone: () => undefined,
-    onError: () => undefined,
-  });
   flow.start();
   return {
     flow,
@@ -211,6 +209,17 @@ function answerOrder(h: Harness, model: OrderCreateModel): void {
   });
 }
 
+/** A call held until the test answers it. */
+function held<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 let toastSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 
@@ -227,6 +236,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   LoadingDialogUtil.dismiss();
 });
+
+const ok = () => EmptyModel.fromJson({ code: 1, msg: 'OK', time: 1 });
+const theOrder = { account: '7', order: ORDER };
 
 const toastTexts = () => toastSpy.mock.calls.map(([text]) => text as string);
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -362,7 +374,7 @@ describe('a pending purchase', () => {
     h.store.emit([report('pending')]);
     await jest.advanceTimersByTimeAsync(6_000);
     h.store.emit([report('pending')]);
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(9_999);
     expect(h.showPaymentTimeoutDialog).not.toHaveBeenCalled();
     expect(LoadingDialogUtil.isShowing).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
@@ -370,7 +382,7 @@ describe('a pending purchase', () => {
     expect(LoadingDialogUtil.isShowing).toBe(false);
     // A later pending report while the dialog is up does not open a second one.
     h.store.emit([report('pending')]);
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
   });
 
@@ -380,7 +392,7 @@ describe('a pending purchase', () => {
     h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending')]);
     await jest.advanceTimersByTimeAsync(9_000);
     h.store.emit([purchased('kestrel.coin.100')]);
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(h.showPaymentTimeoutDialog).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual(['Buy Success']);
   });
@@ -786,20 +798,6 @@ describe("another user's purchase", () => {
 });
 
 describe('one purchase per tap', () => {
-  /** A call held until the test answers it. */
-  function held<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
-    let resolve: (value: T) => void = () => undefined;
-    let reject: (error: unknown) => void = () => undefined;
-    const promise = new Promise<T>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
-    return { promise, resolve, reject };
-  }
-
-  const ok = () => EmptyModel.fromJson({ code: 1, msg: 'OK', time: 1 });
-  const theOrder = { account: '7', order: ORDER };
-
   // Each case: what the first tap meets before its outcome is known, then what brings the outcome and its toast.
   it.each<[string, (h: Harness) => Promise<() => Promise<void>>, string[]]>([
     [
@@ -832,7 +830,7 @@ describe('one purchase per tap', () => {
       'timed out while pending',
       async (h) => {
         h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending', theOrder)]);
-        await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 1);
+        await jest.advanceTimersByTimeAsync(9_999);
         return () => jest.advanceTimersByTimeAsync(1);
       },
       [],
@@ -886,7 +884,7 @@ describe('one purchase per tap', () => {
   it('does not hold the taps for good when the store never reports', async () => {
     const h = harness();
     await h.flow.rechargeCoin(coinPackage());
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(10_000);
     await h.flow.rechargeCoin(coinPackage());
     expect(h.create).toHaveBeenCalledTimes(2);
   });
@@ -899,7 +897,7 @@ describe('one purchase per tap', () => {
     answerOrder(h, orderAnswer('KS-A'));
     await h.flow.rechargeCoin(coinPackage());
     h.store.emit([purchased('kestrel.coin.100', 'token-a', 'pending', first)]);
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
     // Another package once the first went on in the background; it is pending too.
     answerOrder(h, orderAnswer('KS-B'));
@@ -909,7 +907,7 @@ describe('one purchase per tap', () => {
     h.store.emit([purchased('kestrel.coin.100', 'token-a', 'purchased', first)]);
     await flush();
     expect(toastTexts()).toEqual(['Buy Success']);
-    await jest.advanceTimersByTimeAsync(PAYMENT_PENDING_TIMEOUT_MS - 3_000);
+    await jest.advanceTimersByTimeAsync(7_000);
     expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(2);
     expect(LoadingDialogUtil.isShowing).toBe(false);
     await h.flow.rechargeCoin(coinPackage());
@@ -1002,5 +1000,190 @@ describe('verification across the stream and the return to the app', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(h.verify.mock.calls.slice(5).map(([, , , , token]) => token)).toEqual(['token-1', 'token-2']);
     expect(h.store.completed.map((each) => each.androidPurchase?.purchaseToken)).toEqual(['token-1', 'token-2']);
+  });
+});
+
+describe('the tapped purchase holds the taps until its own outcome', () => {
+  const another = { account: '7', order: 'KS-OTHER' };
+
+  it('times out at 10 s when another purchase reports pending meanwhile, and then takes a new tap', async () => {
+    const h = harness();
+    h.showPaymentTimeoutDialog.mockResolvedValue(undefined);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending', theOrder)]);
+    await jest.advanceTimersByTimeAsync(4_000);
+    h.store.emit([purchased('kestrel.coin.600', 'token-other', 'pending', another)]);
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(h.showPaymentTimeoutDialog).toHaveBeenCalledTimes(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets go after 10 s when a token delivered before the tap is reported again for its product', async () => {
+    const h = harness();
+    h.verify.mockRejectedValue(new CoreError(4031, 'Purchase could not be verified'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await flush();
+    expect(toastTexts()).toEqual(['Purchase could not be verified']);
+
+    await h.flow.rechargeCoin(coinPackage());
+    // The store reports the old token again, naming no order: it is not this tap's purchase.
+    h.store.emit([purchased('kestrel.coin.100')]);
+    await jest.advanceTimersByTimeAsync(9_999);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['another product', 'kestrel.coin.600'],
+    ['no product', ''],
+  ])('stays pending through an error report without a receipt of %s, then is credited', async (_name, productID) => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'pending', theOrder)]);
+    h.store.emit([{ ...report('error', 'Card declined'), productID }]);
+    await flush();
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(toastTexts()).toEqual(['Card declined', 'Buy Success']);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('is credited when a return to the app verified it before the stream reported it', async () => {
+    const h = harness();
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.unfinished = [purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)];
+    h.foreground();
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(toastTexts()).toEqual(['Buy Success']);
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps holding past 10 s once it reported, while the server verifies it', async () => {
+    const h = harness();
+    const verify = held<EmptyModel>();
+    h.verify.mockImplementationOnce(() => verify.promise);
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+    verify.resolve(ok());
+    await flush();
+    expect(toastTexts()).toEqual(['Buy Success']);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a store slow to complete', () => {
+  it('shows the credit and takes a new tap while the completion is unanswered, and completes once', async () => {
+    const h = harness();
+    const completion = held<void>();
+    const complete = jest.spyOn(h.store, 'completePurchase').mockImplementation(async (purchase) => {
+      h.store.completed.push(purchase);
+      return completion.promise;
+    });
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(toastTexts()).toEqual(['Buy Success']);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    expect(h.refreshUserInfo).toHaveBeenCalledTimes(1);
+
+    // A return to the app while the completion is under way joins it.
+    h.store.unfinished = [purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)];
+    h.foreground();
+    await flush();
+    expect(complete).toHaveBeenCalledTimes(1);
+    completion.resolve();
+    await flush();
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up on a completion unanswered after 15 s, keeps the purchase and completes it on the next return', async () => {
+    const h = harness();
+    const complete = jest.spyOn(h.store, 'completePurchase').mockImplementationOnce(() => new Promise(() => undefined));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await h.flow.queuedPurchases()).toHaveLength(1);
+    h.store.unfinished = [purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)];
+    h.foreground();
+    await flush();
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(h.verify).toHaveBeenCalledTimes(1);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
+  });
+
+  it('ends a tap in the network message when the store does not say within 15 s whether it can pay', async () => {
+    const h = harness();
+    jest.spyOn(h.store, 'isAvailable').mockImplementationOnce(() => new Promise(() => undefined));
+    const tap = h.flow.rechargeCoin(coinPackage());
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(toastTexts()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await tap;
+    expect(toastTexts()).toEqual(['Network abnormality, please try again later']);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a store that shows no purchase sheet', () => {
+  it.each<[string, (h: Harness) => void, string[]]>([
+    ['credited', (h) => h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]), ['Buy Success']],
+    ['refused', (h) => h.store.emit([report('error', 'Card declined')]), ['Card declined']],
+  ])('starts nothing on a tap within 1.5 s of the outcome when %s', async (_name, outcome, shown) => {
+    const h = harness();
+    h.store.showsPurchaseSheet = false;
+    await h.flow.rechargeCoin(coinPackage());
+    outcome(h);
+    await flush();
+    expect(toastTexts()).toEqual(shown);
+    await jest.advanceTimersByTimeAsync(1_499);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await h.flow.rechargeCoin(coinPackage());
+    expect(h.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a buy call that got no answer as the network failure', async () => {
+    const h = harness();
+    h.store.buyResult = Promise.reject(new StoreNetworkError());
+    await h.flow.rechargeCoin(coinPackage());
+    await flush();
+    expect(toastTexts()).toEqual(['Network abnormality, please try again later']);
+  });
+});
+
+describe('a verification refused for the token', () => {
+  it.each([302, 409])('stays queued when answered %i and is verified again at 5 s', async (code) => {
+    const h = harness();
+    h.verify.mockRejectedValueOnce(new CoreError(code, 'token'));
+    await h.flow.rechargeCoin(coinPackage());
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(await h.flow.queuedPurchases()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(h.verify).toHaveBeenCalledTimes(2);
+    expect(h.store.completed).toHaveLength(1);
+    expect(await h.flow.queuedPurchases()).toEqual([]);
   });
 });

@@ -10,27 +10,24 @@ import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_m
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { EventUploader } from '@/news/utils/events_uploader';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
-import type { PurchaseDetails, StoreBilling } from '@/platform/store_billing/store_billing';
+import {
+  StoreNetworkError,
+  type PurchaseDetails,
+  type StoreBilling,
+  type StoreSubscription,
+} from '@/platform/store_billing/store_billing';
+import { timeLimitedStoreBilling } from '@/platform/store_billing/time_limited_store_billing';
 
+import { isPaid, NO_USER_KEY, PurchaseLedger } from './purchase_ledger';
 import { type GooglePayVerifyOrderParas, type PurchaseOrder, PurchaseRecords } from './purchase_records';
 
-/** Without a known user there is nothing to buy for or to verify. */
-const NO_USER_KEY = '-999';
+export { isRetryableVerifyFailure, VERIFY_RETRY_DELAYS_MS } from './purchase_ledger';
 
 /** A pending purchase that has not settled after this long has timed out for the user. */
 export const PAYMENT_PENDING_TIMEOUT_MS = 10_000;
 
-/** The waits before the three retries of a failed verification; then the next start or return to the app. */
-export const VERIFY_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000];
-
-// Codes after which the same call may well succeed later: success itself, the two token refusals and the app's own
-// network, time-out, service and token failures. Any other server code refuses the purchase for good.
-const RETRYABLE_CODES = new Set([1, 302, 409, 10001, 10002, 10003, 10004, 10005, 10006]);
-
-/** A failure that keeps a purchase queued: anything but a server's business refusal. */
-export function isRetryableVerifyFailure(error: unknown): boolean {
-  return !(error instanceof CoreError) || RETRYABLE_CODES.has(error.code);
-}
+/** With a store that shows no sheet, a tap this soon after an outcome was shown is one more tap of the same buy. */
+export const OUTCOME_TAP_HOLD_MS = 1_500;
 
 /**
  * What happened to a purchase the user is to hear of; what is shown of it is decided above the service. A tapped
@@ -76,7 +73,7 @@ export function defaultStorePurchaseFlowDeps(
   user: Pick<StorePurchaseFlowDeps, 'userKey' | 'refreshUserInfo'>,
 ): StorePurchaseFlowDeps {
   return {
-    store,
+    store: timeLimitedStoreBilling(store),
     api: AppApi,
     events: EventUploader,
     records: new PurchaseRecords(() => platformSecureStore),
@@ -103,87 +100,79 @@ interface PackagePurchase {
   isSubscription: boolean;
 }
 
-/** The purchase a tap started; its order is known once the server made it. */
-interface ActivePurchase {
-  orderNo: string | null;
-  productId: string;
-}
-
 /**
- * Where a purchase token stands in this run:
- * - `unverified`: not verified yet, or its last verification failed and is tried again;
- * - `verifying`: a verification is on its way (`TokenRecord.verification`);
- * - `verified`: the server verified and credited it; only its completion in the store may be left;
- * - `refused`: the server refused it for good; asked again only at the next start.
+ * Where the tapped purchase stands:
+ * - `asking`: its order is being made and the store asked for its product; no report can be of it yet;
+ * - `asked`: the store was asked to buy; its report is awaited, for `PAYMENT_PENDING_TIMEOUT_MS` at most;
+ * - `pending`: the store reports it pending; it times out after `PAYMENT_PENDING_TIMEOUT_MS`;
+ * - `delivering`: paid, and being verified by the server;
+ * - `settled`: its outcome was shown; only a store without a sheet keeps it, for `OUTCOME_TAP_HOLD_MS`.
  */
-type TokenState = 'unverified' | 'verifying' | 'verified' | 'refused';
+type TapPhase = 'asking' | 'asked' | 'pending' | 'delivering' | 'settled';
 
-/** All this run knows of one purchase token. */
-interface TokenRecord {
-  state: TokenState;
-  verification: Promise<void> | null;
-  /** The user whose purchase it is. */
-  userKey: string;
-  /** The store's own report, for completing it after verification. */
-  report: PurchaseDetails | null;
-  /** Its verification, once the order it pays is known. */
-  entry: GooglePayVerifyOrderParas | null;
-  /** Whether the secure store holds it in the user's queue; one it could not queue is retried from here. */
-  isQueued: boolean;
-  /** Whether the purchase stream delivered it in this run: a token reported twice is delivered once. */
-  isDelivered: boolean;
+/** The purchase a tap started. While there is one, taps start nothing. */
+interface TappedPurchase {
+  productId: string;
+  /** Known once the server made the order. */
+  orderNo: string | null;
+  phase: TapPhase;
+  /** The ledger's mark at the tap: a token it knew before is no report of this purchase. */
+  mark: number;
+  /** The wait of its phase: for the store's report, while pending, or the hold after the outcome. */
+  timer: ReturnType<typeof setTimeout> | null;
 }
-
-/** Why a store purchase is not verified now. */
-type Skip = 'noToken' | 'otherUser' | 'delivered' | 'verified' | 'refused' | 'noOrder';
 
 /** The store's report as the debug log may show it: never the purchase token. */
 function purchaseLogText(purchase: PurchaseDetails): string {
   return `{productID: ${purchase.productID}, status: ${purchase.status}, orderId: ${purchase.androidPurchase?.orderId ?? ''}}`;
 }
 
-function isPaid(purchase: PurchaseDetails): boolean {
-  return purchase.status === 'purchased' || purchase.status === 'restored';
+/** A store call that got no answer, and nothing the store holds of it: the app's own network failure. */
+function asAppError(error: unknown): unknown {
+  return error instanceof StoreNetworkError ? CoreError.netError : error;
 }
 
 /**
  * Buying coin and VIP packages in the app store and having the server verify each purchase. A purchase is completed
  * in the store only after the server verified it; until then it is kept in the secure store and verified again at the
- * next start and return to the app, so no paid purchase is lost. What happened is reported to the presenter.
+ * next start and return to the app (`PurchaseLedger`), so no paid purchase is lost. What happened is reported to the
+ * presenter.
  */
 export class StorePurchaseFlow {
   /** The server's last answer to an order creation in this run. */
   orderCreateModel: OrderCreateModel | null = null;
-  /** True from a pending report until the next report of another status. */
-  isPaymentPending = false;
 
   /** Until the start hands one in, nothing is shown. */
   private _presenter: StorePurchasePresenter = () => undefined;
-  private _pendingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The tapped purchase the pending wait is for; none while it is for one going on in the background. */
-  private _pendingOf: ActivePurchase | null = null;
-  /** One record per purchase token seen in this run, from the stream, the store's list or the queue. */
-  private readonly _tokens = new Map<string, TokenRecord>();
-  /** The purchase a tap started, from the tap until its outcome is reported; taps meanwhile start nothing. */
-  private _active: ActivePurchase | null = null;
-  private _activeTimer: ReturnType<typeof setTimeout> | null = null;
-  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private _retryStep = 0;
-  private _reverifying: Promise<void> | null = null;
-  private _isReverifyAsked = false;
+  private readonly _ledger: PurchaseLedger;
+  private _tapped: TappedPurchase | null = null;
+  /** The pending wait of a purchase going on in the background; it never touches the tapped one. */
+  private _backgroundWait: ReturnType<typeof setTimeout> | null = null;
+  private _stream: StoreSubscription | null = null;
   private _disposeUserReaction: IReactionDisposer | null = null;
   private _foreground: { remove(): void } | null = null;
 
-  constructor(private readonly _deps: StorePurchaseFlowDeps) {}
+  constructor(private readonly _deps: StorePurchaseFlowDeps) {
+    this._ledger = new PurchaseLedger({ ..._deps, currentOrder: () => this._currentOrder() });
+  }
 
   /** The start hands in what shows the user what happened. */
   presentWith(presenter: StorePurchasePresenter): void {
     this._presenter = presenter;
   }
 
-  /** Verifies what is left from earlier runs once the user is known, and again on each return to the app. */
+  /**
+   * Listens to the store's purchase stream, and verifies what is left from earlier runs once the user is known and
+   * again on each return to the app.
+   */
   start(): void {
     this.stop();
+    this._stream = this._deps.store.listenPurchaseStream({
+      onData: (purchases) => void this._handleBatch(purchases),
+      onDone: () => this.stop(),
+      // The stream's own errors carry nothing the user can act on.
+      onError: () => undefined,
+    });
     this._disposeUserReaction = reaction(
       () => this._deps.userKey(),
       (userKey) => {
@@ -195,20 +184,20 @@ export class StorePurchaseFlow {
   }
 
   stop(): void {
+    this._stream?.cancel();
+    this._stream = null;
     this._disposeUserReaction?.();
     this._disposeUserReaction = null;
     this._foreground?.remove();
     this._foreground = null;
-    if (this._retryTimer) clearTimeout(this._retryTimer);
-    this._retryTimer = null;
-    if (this._pendingTimer) clearTimeout(this._pendingTimer);
-    this._pendingTimer = null;
-    this._endActive(this._active);
+    this._ledger.stop();
+    this._endBackgroundWait();
+    if (this._tapped) this._drop(this._tapped);
   }
 
   /** Buys one coin package; never fails: a failure is reported. */
-  rechargeCoin(data: RechargeCoinConfigData): Promise<void> {
-    return this._buyPackage({
+  rechargeCoin = (data: RechargeCoinConfigData): Promise<void> =>
+    this._buyPackage({
       productId: data.android_product_id,
       price: data.price,
       packageId: data.id,
@@ -216,10 +205,9 @@ export class StorePurchaseFlow {
       rechargeType: RechargeType.coin,
       isSubscription: false,
     });
-  }
 
   /** Buys one VIP package (`is_subs` 1: the store subscription); never fails: a failure is reported. */
-  rechargeVip(data: RechargeVipConfigData): Promise<void> {
+  rechargeVip = (data: RechargeVipConfigData): Promise<void> => {
     const isSubscription = data.is_subs === 1;
     return this._buyPackage({
       productId: data.android_product_id,
@@ -229,24 +217,30 @@ export class StorePurchaseFlow {
       rechargeType: isSubscription ? RechargeType.subs_vip : RechargeType.vip,
       isSubscription,
     });
-  }
+  };
 
   private async _buyPackage(pack: PackagePurchase): Promise<void> {
     // Taken before anything is awaited: a second tap lands before anything is drawn.
-    if (this._active) return;
-    const active: ActivePurchase = { orderNo: null, productId: pack.productId ?? '' };
-    this._active = active;
+    if (this._tapped) return;
+    const tapped: TappedPurchase = {
+      productId: pack.productId ?? '',
+      orderNo: null,
+      phase: 'asking',
+      mark: this._ledger.mark(),
+      timer: null,
+    };
+    this._tapped = tapped;
     this._presenter({ kind: 'started' });
     try {
-      await this._askStore(pack, active);
-      // Unless the store refused the call outright meanwhile.
-      if (this._active === active) this._presenter({ kind: 'storeAsked' });
+      await this._askStore(pack, tapped);
+      // Unless the store answered meanwhile.
+      if (tapped.phase === 'asked') this._presenter({ kind: 'storeAsked' });
     } catch (error) {
-      this._settle(active, { kind: 'failed', error });
+      this._settle(tapped, { kind: 'failed', error: asAppError(error) });
     }
   }
 
-  private async _askStore(pack: PackagePurchase, active: ActivePurchase): Promise<void> {
+  private async _askStore(pack: PackagePurchase, tapped: TappedPurchase): Promise<void> {
     const { store, api, events, records } = this._deps;
     events.uploadAddToCartEvent(pack.productId, pack.productType, pack.price);
     const model = await api.rechargeCreate(pack.rechargeType, pack.packageId ?? 0);
@@ -258,7 +252,7 @@ export class StorePurchaseFlow {
     }
     const orderNo = order?.order_no;
     if (!order || !orderNo) throw CoreError.serviceError;
-    active.orderNo = orderNo;
+    tapped.orderNo = orderNo;
     const userKey = this._deps.userKey();
     // Kept before the store is asked, for the order's price and type when its purchase settles after a restart.
     // The store's receipt names the order too, so a purchase whose order could not be kept is still verified.
@@ -276,67 +270,94 @@ export class StorePurchaseFlow {
     if (query.notFoundIDs.length > 0 || !product) throw CoreError.unablePayContactDeveloper;
     const options = { obfuscatedAccountId: userKey, obfuscatedProfileId: orderNo };
     // A store that never reports does not hold the taps for good.
-    this._activeTimer = setTimeout(() => this._endActive(active), PAYMENT_PENDING_TIMEOUT_MS);
+    this._enter(tapped, 'asked', () => this._drop(tapped));
     const buying = pack.isSubscription
       ? store.buyNonConsumable(product, options)
       : store.buyConsumable(product, options);
     // The outcome comes on the purchase stream; only a call the store rejects outright is handled here.
     buying.catch((error: unknown) => {
       debugLog(`调起支付失败，${failureName(error)}`);
-      this._settle(active, { kind: 'failed', error });
+      this._settle(tapped, { kind: 'failed', error: asAppError(error) });
     });
   }
 
-  /** The report is of the purchase a tap started: it names that order, or names none and is of its product. */
-  private _activeOf(purchase: PurchaseDetails): ActivePurchase | null {
-    const active = this._active;
-    if (!active) return null;
-    const named = purchase.androidPurchase?.obfuscatedProfileId;
-    const isIt = named
-      ? named === active.orderNo
-      : !purchase.androidPurchase || purchase.productID === active.productId;
-    return isIt ? active : null;
+  /** The tapped purchase enters a phase, with the wait of that phase when it has one. */
+  private _enter(
+    tapped: TappedPurchase,
+    phase: TapPhase,
+    onWaitOver?: () => void,
+    waitMs = PAYMENT_PENDING_TIMEOUT_MS,
+  ) {
+    if (tapped.timer) clearTimeout(tapped.timer);
+    tapped.phase = phase;
+    tapped.timer = onWaitOver
+      ? setTimeout(() => {
+          tapped.timer = null;
+          onWaitOver();
+        }, waitMs)
+      : null;
   }
 
-  /** Reports the outcome; a tapped purchase's outcome lets the next tap start a new one. */
-  private _settle(active: ActivePurchase | null, event: StorePurchaseEvent): void {
-    this._endActive(active);
+  /** Taps start purchases again. */
+  private _drop(tapped: TappedPurchase): void {
+    if (tapped.timer) clearTimeout(tapped.timer);
+    tapped.timer = null;
+    if (this._tapped === tapped) this._tapped = null;
+  }
+
+  /**
+   * The tapped purchase the report is of: one naming an order is of the purchase of that order; one naming none is of
+   * its product, and not a token this run knew before the tap. A report without a receipt (an error, a cancel) is of
+   * the tapped product, or names none while the store's sheet may be up.
+   */
+  private _tappedOf(purchase: PurchaseDetails): TappedPurchase | null {
+    const tapped = this._tapped;
+    if (!tapped || tapped.phase === 'asking' || tapped.phase === 'settled') return null;
+    const named = purchase.androidPurchase?.obfuscatedProfileId;
+    if (named) return named === tapped.orderNo ? tapped : null;
+    const token = purchase.androidPurchase?.purchaseToken;
+    if (token) {
+      return purchase.productID === tapped.productId && this._ledger.isSeenSince(token, tapped.mark) ? tapped : null;
+    }
+    if (purchase.productID) return purchase.productID === tapped.productId ? tapped : null;
+    return tapped.phase === 'asked' ? tapped : null;
+  }
+
+  /** Reports the outcome; a tapped purchase's outcome lets a later tap start a new one. */
+  private _settle(tapped: TappedPurchase | null, event: StorePurchaseEvent): void {
+    if (tapped && tapped === this._tapped && tapped.phase !== 'settled') {
+      // No sheet has stood between the taps and the app: a tap within the outcome's toast is the same buy's.
+      if (this._deps.store.showsPurchaseSheet) this._drop(tapped);
+      else this._enter(tapped, 'settled', () => this._drop(tapped), OUTCOME_TAP_HOLD_MS);
+    }
     this._presenter(event);
   }
 
-  private _endActive(active: ActivePurchase | null): void {
-    if (!active || active !== this._active) return;
-    this._active = null;
-    if (this._activeTimer) clearTimeout(this._activeTimer);
-    this._activeTimer = null;
+  private _endBackgroundWait(): void {
+    if (this._backgroundWait) clearTimeout(this._backgroundWait);
+    this._backgroundWait = null;
   }
 
   /** One batch of the store's purchase reports, in order. */
-  onPurchaseUpdated(purchases: PurchaseDetails[]): void {
-    void this._handleBatch(purchases);
-  }
-
   private async _handleBatch(purchases: PurchaseDetails[]): Promise<void> {
     debugLog(`支付数据回调length：${purchases.length}`);
     for (const purchase of purchases) {
       debugLog(`支付数据回调：${purchaseLogText(purchase)}`);
-      const active = this._activeOf(purchase);
-      // The tapped purchase was reported: its own outcome ends it now.
-      if (active && this._activeTimer) clearTimeout(this._activeTimer);
+      const tapped = this._tappedOf(purchase);
       if (purchase.status === 'pending') {
-        this._onPending(active);
+        this._onPending(tapped);
         continue;
       }
-      // Only a report of the purchase being waited for ends its wait: an earlier one settling in the background
-      // leaves the wait of a tapped one that is pending.
-      if (active === this._pendingOf) this._setPaymentPending(false);
+      // Only a report of the purchase being waited for ends its wait.
+      if (!tapped) this._endBackgroundWait();
       if (isPaid(purchase)) {
-        // The delivery reports the outcome and completes the purchase once the server verified it.
-        void this._deliver(purchase, active);
+        // Its outcome is the verification's, however long the server takes.
+        if (tapped) this._enter(tapped, 'delivering');
+        void this._deliver(purchase, tapped);
         continue;
       }
       this._settle(
-        active,
+        tapped,
         purchase.status === 'error'
           ? { kind: 'storeFailed', message: purchase.error?.message || null }
           : { kind: 'cancelled' },
@@ -349,118 +370,45 @@ export class StorePurchaseFlow {
     }
   }
 
-  /** `active`: the tapped purchase the report is of, none for one that goes on in the background. */
-  private _onPending(active: ActivePurchase | null): void {
+  /** `tapped`: the tapped purchase the report is of, none for one that goes on in the background. */
+  private _onPending(tapped: TappedPurchase | null): void {
     this._presenter({ kind: 'pending' });
-    this._setPaymentPending(true);
-    this._pendingOf = active;
-    // One timer: each pending report starts the wait anew.
-    this._pendingTimer = setTimeout(() => {
-      this._pendingTimer = null;
-      if (this.isPaymentPending) this._settle(active, { kind: 'timedOut' });
+    // Each pending report starts its wait anew.
+    if (tapped) {
+      this._enter(tapped, 'pending', () => this._settle(tapped, { kind: 'timedOut' }));
+      return;
+    }
+    this._endBackgroundWait();
+    this._backgroundWait = setTimeout(() => {
+      this._backgroundWait = null;
+      this._presenter({ kind: 'timedOut' });
     }, PAYMENT_PENDING_TIMEOUT_MS);
   }
 
-  private _setPaymentPending(isPending: boolean): void {
-    this.isPaymentPending = isPending;
-    this._pendingOf = null;
-    if (this._pendingTimer) clearTimeout(this._pendingTimer);
-    this._pendingTimer = null;
-  }
-
   /** A paid purchase from the stream: verified with what the user sees of it. */
-  private async _deliver(purchase: PurchaseDetails, active: ActivePurchase | null): Promise<void> {
+  private async _deliver(purchase: PurchaseDetails, tapped: TappedPurchase | null): Promise<void> {
     const userKey = this._deps.userKey();
-    const taken = await this._take(purchase, userKey, { isStream: true });
+    const taken = await this._ledger.take(purchase, userKey, { isStream: true });
     if (typeof taken === 'string') {
       if (taken === 'noToken') debugLog('支付数据缺少购买凭证');
       if (taken === 'otherUser') debugLog(`购买不属于当前用户：${purchase.productID}`);
       if (taken === 'noOrder') debugLog(`没有该商品的订单：${purchase.productID}`);
+      // Verified by a return to the app before the stream reported it: credited all the same.
+      if (taken === 'verified' && tapped) this._settle(tapped, { kind: 'credited' });
       // The delivery that took it first reports its outcome.
-      if (taken !== 'delivered') this._settle(active, { kind: 'notDelivered' });
+      else if (taken !== 'delivered') this._settle(tapped, { kind: 'notDelivered' });
       return;
     }
     const { entry, order } = taken;
     this._deps.events.uploadPurchaseEvent(entry.productId, order.productType, order.price);
     this._presenter({ kind: 'verifying' });
     try {
-      await this._verify(userKey, entry);
-      this._settle(active, { kind: 'credited' });
+      await this._ledger.deliver(userKey, entry);
+      this._settle(tapped, { kind: 'credited' });
     } catch (error) {
-      this._settle(active, { kind: 'failed', error });
-      if (isRetryableVerifyFailure(error)) this._scheduleRetry({ isFresh: true });
+      this._settle(tapped, { kind: 'failed', error });
     }
     this._deps.refreshUserInfo();
-  }
-
-  /**
-   * The one sequence for a paid store purchase, from the stream or the store's list: its token's record, the order
-   * it pays and its place in the queue. Answers why it is not to be verified now, or its verification.
-   */
-  private async _take(
-    purchase: PurchaseDetails,
-    userKey: string,
-    { isStream }: { isStream: boolean },
-  ): Promise<Skip | { record: TokenRecord; entry: GooglePayVerifyOrderParas; order: PurchaseOrder }> {
-    const token = purchase.androidPurchase?.purchaseToken;
-    if (!token) return 'noToken';
-    // Another user's purchase (or no user yet): it stays unfinished in the store for that user's re-verification.
-    if (!isForUser(purchase, userKey)) return 'otherUser';
-    const record = this._record(token, userKey);
-    record.report = purchase;
-    const settled = (): Skip | null =>
-      record.state === 'verified' ? 'verified' : record.state === 'refused' ? 'refused' : null;
-    const before = settled();
-    if (before) return before;
-    if (isStream) {
-      if (record.isDelivered) return 'delivered';
-      record.isDelivered = true;
-    }
-    const order = await this._orderOf(userKey, purchase);
-    // Never against another product's order: it stays unfinished in the store until the next start.
-    if (!order) return 'noOrder';
-    // Refused while its order was read: not asked again in this run.
-    if (settled() === 'refused') return 'refused';
-    const entry = verification(order, purchase, token);
-    record.entry = entry;
-    // Settled while its order was read: not queued again after it left the queue.
-    if (record.state === 'unverified') await this._keep(record, entry);
-    return { record, entry, order };
-  }
-
-  private _record(token: string, userKey: string): TokenRecord {
-    let record = this._tokens.get(token);
-    if (!record) {
-      record = {
-        state: 'unverified',
-        verification: null,
-        userKey,
-        report: null,
-        entry: null,
-        isQueued: false,
-        isDelivered: false,
-      };
-      this._tokens.set(token, record);
-    }
-    return record;
-  }
-
-  /**
-   * The order the purchase pays. The one the store's receipt names, even when this device kept no record of it (data
-   * cleared, reinstalled, or pushed out of the kept orders); without a name, the user's last order for its product.
-   */
-  private async _orderOf(userKey: string, purchase: PurchaseDetails): Promise<PurchaseOrder | null> {
-    const { records } = this._deps;
-    const current = this._currentOrder();
-    const named = purchase.androidPurchase?.obfuscatedProfileId;
-    if (named) {
-      const kept = await records.orderByNo(userKey, named).catch(logReadFailure);
-      if (kept) return kept;
-      if (current?.orderNo === named) return current;
-      return { orderNo: named, productId: purchase.productID, price: null, productType: null };
-    }
-    const kept = await records.lastOrderFor(userKey, purchase.productID).catch(logReadFailure);
-    return kept ?? (current?.productId === purchase.productID ? current : null);
   }
 
   /** The order created last in this run, as the records keep one. */
@@ -475,223 +423,13 @@ export class StorePurchaseFlow {
     };
   }
 
-  private async _keep(record: TokenRecord, entry: GooglePayVerifyOrderParas): Promise<void> {
-    try {
-      await this._deps.records.addPurchase(record.userKey, entry);
-      record.isQueued = true;
-    } catch (error) {
-      // The server is still asked now, and again by the retries from this record.
-      record.isQueued = false;
-      debugLog(`保存支付记录失败，${failureName(error)}`);
-    }
-  }
-
-  /** One verification per token at a time, none after it was verified. */
-  private _verify(userKey: string, entry: GooglePayVerifyOrderParas): Promise<void> {
-    const record = this._record(entry.purchaseToken, userKey);
-    if (record.state === 'verified') return Promise.resolve();
-    if (record.verification) return record.verification;
-    record.state = 'verifying';
-    record.verification = this._verifyAndComplete(record, entry).finally(() => (record.verification = null));
-    return record.verification;
-  }
-
-  private async _verifyAndComplete(record: TokenRecord, entry: GooglePayVerifyOrderParas): Promise<void> {
-    const { api, events, records } = this._deps;
-    try {
-      await api.verifyOrder(entry.orderNo, entry.orderId, entry.packageName, entry.productId, entry.purchaseToken);
-    } catch (error) {
-      record.state = isRetryableVerifyFailure(error) ? 'unverified' : 'refused';
-      if (record.state === 'refused') {
-        await records.removePurchase(record.userKey, entry.purchaseToken).catch(() => undefined);
-      }
-      throw error;
-    }
-    record.state = 'verified';
-    events.uploadSpentCreditsEvent(entry.price);
-    await this._complete(record, record.report ?? storeReport(entry));
-  }
-
-  private async _complete(record: TokenRecord, purchase: PurchaseDetails): Promise<void> {
-    try {
-      await this._deps.store.completePurchase(purchase);
-      await this._deps.records.removePurchase(record.userKey, purchase.androidPurchase?.purchaseToken ?? '');
-    } catch (error) {
-      // Verified and credited: completed again at the next return to the app, or verified again (the server answers
-      // a replay with success) at the next start.
-      debugLog(`完成购买失败，${failureName(error)}`);
-    }
-  }
-
-  private _scheduleRetry({ isFresh }: { isFresh: boolean }): void {
-    if (this._retryTimer) return;
-    if (isFresh) this._retryStep = 0;
-    const delay = VERIFY_RETRY_DELAYS_MS[this._retryStep];
-    // After the last retry the queue waits for the next start or return to the app.
-    if (delay === undefined) return;
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = null;
-      this._retryStep += 1;
-      void this._retryPass();
-    }, delay);
-  }
-
-  private async _retryPass(): Promise<void> {
-    const userKey = this._deps.userKey();
-    if (userKey === NO_USER_KEY) return;
-    const outcome = await this._verifyQueued(userKey);
-    if (outcome.succeeded > 0) this._deps.refreshUserInfo();
-    if (outcome.retryable > 0) this._scheduleRetry({ isFresh: false });
-  }
-
-  /** The user's queued purchases and the given ones from the store, each once. */
-  private async _verifyQueued(
-    userKey: string,
-    fromStore: GooglePayVerifyOrderParas[] = [],
-  ): Promise<{ succeeded: number; retryable: number; queued: GooglePayVerifyOrderParas[] }> {
-    const queued = await this._queued(userKey);
-    const outcome = await this._verifyEach(userKey, withoutRepeats([...queued.entries, ...fromStore]));
-    // An unread queue counts as one purchase still to verify.
-    if (!queued.isRead) outcome.retryable += 1;
-    return { ...outcome, queued: queued.entries };
-  }
-
-  /**
-   * The user's queued purchases, with those the secure store could not queue. When the store cannot be read now,
-   * nothing is dropped or written, and the next pass reads again.
-   */
-  private async _queued(userKey: string): Promise<{ entries: GooglePayVerifyOrderParas[]; isRead: boolean }> {
-    let stored: GooglePayVerifyOrderParas[] | null = null;
-    try {
-      stored = await this._deps.records.purchases(userKey);
-    } catch (error) {
-      logReadFailure(error);
-    }
-    const unqueued = [...this._tokens.values()].flatMap((record) =>
-      record.entry && !record.isQueued && record.userKey === userKey ? [record.entry] : [],
-    );
-    return { entries: [...(stored ?? []), ...unqueued], isRead: stored !== null };
-  }
-
-  /** Each purchase once, one after another, skipping those settled in this run meanwhile; nothing is reported. */
-  private async _verifyEach(
-    userKey: string,
-    entries: GooglePayVerifyOrderParas[],
-  ): Promise<{ succeeded: number; retryable: number }> {
-    const outcome = { succeeded: 0, retryable: 0 };
-    for (const entry of entries) {
-      const state = this._tokens.get(entry.purchaseToken)?.state;
-      if (state === 'refused' || state === 'verified') continue;
-      try {
-        await this._verify(userKey, entry);
-        outcome.succeeded += 1;
-      } catch (error) {
-        if (isRetryableVerifyFailure(error)) outcome.retryable += 1;
-      }
-    }
-    return outcome;
-  }
-
   /** At start and on each return to the app: the queued purchases and the store's unfinished ones, verified again. */
   reverifyPurchases(): Promise<void> {
-    if (this._reverifying) {
-      // Asked while a pass runs (the user became known during it): one more pass after it.
-      this._isReverifyAsked = true;
-      return this._reverifying;
-    }
-    this._reverifying = (async () => {
-      do {
-        this._isReverifyAsked = false;
-        await this._reverify();
-      } while (this._isReverifyAsked);
-    })().finally(() => (this._reverifying = null));
-    return this._reverifying;
-  }
-
-  private async _reverify(): Promise<void> {
-    const userKey = this._deps.userKey();
-    if (userKey === NO_USER_KEY) return;
-    const unfinished = await this._deps.store.queryUnfinishedPurchases().catch((error: unknown) => {
-      debugLog(`查询未完成的购买失败，${failureName(error)}`);
-      return null;
-    });
-    // The store's own unfinished purchases are verified even when the queue cannot be read or written.
-    const fromStore: GooglePayVerifyOrderParas[] = [];
-    for (const purchase of unfinished ?? []) {
-      if (!isPaid(purchase)) continue;
-      const taken = await this._take(purchase, userKey, { isStream: false });
-      const token = purchase.androidPurchase?.purchaseToken ?? '';
-      const record = this._tokens.get(token);
-      // Verified earlier in this run, its completion failed: completed now, not verified again.
-      if (taken === 'verified' && record) await this._complete(record, purchase);
-      if (typeof taken !== 'string') fromStore.push(taken.entry);
-    }
-    const outcome = await this._verifyQueued(userKey, fromStore);
-    if (unfinished) await this._forgetCompleted(userKey, outcome.queued, unfinished);
-    if (outcome.succeeded > 0) this._deps.refreshUserInfo();
-    if (outcome.retryable > 0) this._scheduleRetry({ isFresh: true });
-  }
-
-  /**
-   * A queued purchase the server verified and the store no longer holds was completed earlier (its record outlived
-   * the completion): nothing is left to do, so it leaves the queue instead of being verified at every start.
-   */
-  private async _forgetCompleted(
-    userKey: string,
-    queued: GooglePayVerifyOrderParas[],
-    unfinished: PurchaseDetails[],
-  ): Promise<void> {
-    const held = new Set(unfinished.map((purchase) => purchase.androidPurchase?.purchaseToken));
-    for (const { purchaseToken } of queued) {
-      if (held.has(purchaseToken) || this._tokens.get(purchaseToken)?.state !== 'verified') continue;
-      await this._deps.records.removePurchase(userKey, purchaseToken).catch((error: unknown) => {
-        debugLog(`删除支付记录失败，${failureName(error)}`);
-      });
-    }
+    return this._ledger.reverifyPurchases();
   }
 
   /** The user's purchases still waiting for the server (tests and diagnostics). */
   queuedPurchases(): Promise<GooglePayVerifyOrderParas[]> {
-    return this._deps.records.purchases(this._deps.userKey());
+    return this._ledger.queuedPurchases();
   }
-}
-
-/** Whether the purchase is the signed-in user's: its receipt names no user, or names this one. */
-function isForUser(purchase: PurchaseDetails, userKey: string): boolean {
-  if (userKey === NO_USER_KEY) return false;
-  const account = purchase.androidPurchase?.obfuscatedAccountId;
-  return !account || account === userKey;
-}
-
-/** The first entry of each purchase token. */
-function withoutRepeats(entries: GooglePayVerifyOrderParas[]): GooglePayVerifyOrderParas[] {
-  const tokens = new Set<string>();
-  return entries.filter((entry) => !tokens.has(entry.purchaseToken) && tokens.add(entry.purchaseToken));
-}
-
-function logReadFailure(error: unknown): null {
-  debugLog(`读取支付记录失败，${failureName(error)}`);
-  return null;
-}
-
-function verification(order: PurchaseOrder, purchase: PurchaseDetails, token: string): GooglePayVerifyOrderParas {
-  return {
-    orderNo: order.orderNo,
-    orderId: purchase.androidPurchase?.orderId ?? '',
-    price: order.price,
-    packageName: purchase.androidPurchase?.packageName ?? '',
-    productId: purchase.productID,
-    purchaseToken: token,
-  };
-}
-
-/** A stored purchase as the store reports it, for completing it when the store's own report is not at hand. */
-function storeReport(entry: GooglePayVerifyOrderParas): PurchaseDetails {
-  return {
-    productID: entry.productId,
-    status: 'purchased',
-    error: null,
-    pendingCompletePurchase: true,
-    androidPurchase: { orderId: entry.orderId, packageName: entry.packageName, purchaseToken: entry.purchaseToken },
-  };
 }

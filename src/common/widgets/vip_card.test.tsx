@@ -6,6 +6,11 @@ import { GlobalService } from '@/service/global_service';
 
 import { VipCard } from './vip_card';
 
+jest.mock('@/common/navigation/open_vip_page', () => ({ openVipPage: jest.fn() }));
+const openVipPage = jest.mocked(
+  jest.requireMock<typeof import('@/common/navigation/open_vip_page')>('@/common/navigation/open_vip_page').openVipPage,
+);
+
 function user(fields: Record<string, unknown>): UserInfoModel {
   return UserInfoModel.fromJson({ code: 1, data: { isLogin: true, userInfo: { id: 5, ...fields } } });
 }
@@ -37,16 +42,16 @@ describe('VipCard', () => {
 
   it('runs its callback once, then opens the VIP page', () => {
     const steps: string[] = [];
-    jest.spyOn(service, 'openVipPage').mockImplementation(() => void steps.push('open'));
+    openVipPage.mockImplementation(() => void steps.push('open'));
     render(<VipCard onTap={() => steps.push('callback')} />);
     fireEvent.press(screen.getByTestId('vip-card'));
     expect(steps).toEqual(['callback', 'open']);
   });
 
   it('opens the VIP page without a callback', () => {
-    const open = jest.spyOn(service, 'openVipPage').mockImplementation(() => undefined);
+    openVipPage.mockReset();
     render(<VipCard />);
     fireEvent.press(screen.getByTestId('vip-card'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(openVipPage).toHaveBeenCalledTimes(1);
   });
 });

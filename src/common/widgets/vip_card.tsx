@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openVipPage } from '@/common/navigation/open_vip_page';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
@@ -44,7 +45,7 @@ export function VipCard({ onTap }: VipCardProps) {
   const [badgeWidth, setBadgeWidth] = useState(0);
   const open = () => {
     onTap?.();
-    GlobalService.find()?.openVipPage();
+    openVipPage();
   };
   return (
     <Pressable onPress={open} style={styles.card} testID="vip-card" accessibilityRole="button">

@@ -25,6 +25,7 @@ import type {
 } from './store_billing';
 
 export class ExpoIapStoreBilling implements StoreBilling {
+  readonly showsPurchaseSheet = true;
   private _connected: Promise<boolean> | null = null;
   private readonly _products = new Map<string, ProductOrSubscription>();
   /** The store's own purchase behind each report, by purchase token, for its completion. */

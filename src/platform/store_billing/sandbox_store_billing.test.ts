@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failReadsOf } from '@/core/util/storage_test_support';
 
-import { PENDING_POLL_MS, SandboxStoreBilling } from './sandbox_store_billing';
-import type { PurchaseDetails } from './store_billing';
+import { PENDING_POLL_MS, SandboxStoreBilling, type PostJson } from './sandbox_store_billing';
+import { StoreNetworkError, type PurchaseDetails } from './store_billing';
 
 const ACCOUNT_KEY = 'SandboxStoreBilling_SAVE_STORE_ACCOUNT';
 
@@ -27,12 +27,14 @@ async function orderFor() {
   return { user, orderNo: (order.data as { order_no: string }).order_no };
 }
 
-function adapter() {
-  // The browser's fetch is not here; the same posts go out over Node's HTTP.
+// The browser's fetch is not here; the same posts go out over Node's HTTP.
+const overHttp: PostJson = (url, body) => postEnvelope(url, '', body);
+
+function adapter(post: PostJson = overHttp) {
   const store = new SandboxStoreBilling(
     () => sandbox.url,
     () => 'app.kestrel.reader',
-    (url, body) => postEnvelope(url, '', body),
+    post,
   );
   const reports: PurchaseDetails[] = [];
   store.listenPurchaseStream({
@@ -133,5 +135,38 @@ describe('SandboxStoreBilling', () => {
     expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toBeNull();
     expect(await store.queryUnfinishedPurchases()).toEqual([]);
     expect(await AsyncStorage.getItem(ACCOUNT_KEY)).toEqual(expect.any(String));
+  });
+
+  describe('a buy call that fails in the browser', () => {
+    /** The buy goes out (or not), and the browser reports its answer lost, as fetch does. */
+    const losingBuyAnswer =
+      (isSent: boolean): PostJson =>
+      async (url, body) => {
+        if (!url.endsWith('/sandbox-store/buy')) return overHttp(url, body);
+        if (isSent) await overHttp(url, body);
+        throw new TypeError('Failed to fetch');
+      };
+
+    it('reports the purchase the store holds for the order when the answer was lost after it bought', async () => {
+      const { user, orderNo } = await orderFor();
+      const { store, reports } = adapter(losingBuyAnswer(true));
+      const options = { obfuscatedAccountId: String(user.id), obfuscatedProfileId: orderNo };
+      expect(await store.buyConsumable(product, options)).toBe(true);
+      expect(reports).toEqual([
+        expect.objectContaining({
+          status: 'purchased',
+          androidPurchase: expect.objectContaining({ obfuscatedProfileId: orderNo }),
+        }),
+      ]);
+      expect(await store.queryUnfinishedPurchases()).toEqual(reports);
+    });
+
+    it('fails as a network failure, reporting nothing, when the store holds nothing of the order', async () => {
+      const { user, orderNo } = await orderFor();
+      const { store, reports } = adapter(losingBuyAnswer(false));
+      const options = { obfuscatedAccountId: String(user.id), obfuscatedProfileId: orderNo };
+      await expect(store.buyConsumable(product, options)).rejects.toBeInstanceOf(StoreNetworkError);
+      expect(reports).toEqual([]);
+    });
   });
 });

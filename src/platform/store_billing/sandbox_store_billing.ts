@@ -9,6 +9,7 @@ import type {
   StoreProduct,
   StoreSubscription,
 } from './store_billing';
+import { StoreNetworkError } from './store_billing';
 
 interface StorePurchase {
   orderId: string;
@@ -50,6 +51,8 @@ export const PENDING_POLL_MS = 1000;
  * asks the store every second and reports the purchase once it went through.
  */
 export class SandboxStoreBilling implements StoreBilling {
+  /** The sandbox's store buys at once, with no sheet over the app. */
+  readonly showsPurchaseSheet = false;
   private readonly _listeners = new Set<PurchaseStreamListener>();
   private _account: Promise<string> | null = null;
   /** Pending purchases by store order id. */
@@ -118,13 +121,28 @@ export class SandboxStoreBilling implements StoreBilling {
     try {
       const account = await this._storeAccount();
       const body = { productId: product.id, packageName: this._packageName(), account, ...options };
-      report = (await this._post('buy', body)) as BuyReport;
+      report = (await this._post('buy', body).catch((error: unknown) => {
+        if (error instanceof StoreRefusal) throw error;
+        return this._boughtOf(options);
+      })) as BuyReport;
     } catch (error) {
+      if (error instanceof StoreNetworkError) throw error;
       report = { status: 'error', message: error instanceof Error ? error.message : null };
     }
     if (report.status === 'pending') this._watchPending(report.purchase.orderId);
     this.emit([toPurchaseDetails(product.id, report)]);
     return report.status !== 'error';
+  }
+
+  /**
+   * A buy whose answer was lost may have gone through: what the store holds of the order is its outcome. Nothing
+   * held fails the call, which the app tells as its own network failure.
+   */
+  private async _boughtOf(options: BuyOptions): Promise<BuyReport> {
+    const listed = await this._listed().catch(() => []);
+    const held = listed.find(({ purchase }) => purchase.obfuscatedProfileId === options.obfuscatedProfileId);
+    if (!held) throw new StoreNetworkError();
+    return held;
   }
 
   private _watchPending(storeOrderId: string): void {
@@ -172,10 +190,15 @@ export class SandboxStoreBilling implements StoreBilling {
       msg?: unknown;
       data?: unknown;
     };
-    if (envelope.code !== 1) throw new Error(typeof envelope.msg === 'string' ? envelope.msg : 'store unavailable');
+    if (envelope.code !== 1) {
+      throw new StoreRefusal(typeof envelope.msg === 'string' ? envelope.msg : 'store unavailable');
+    }
     return envelope.data;
   }
 }
+
+/** The store's own answer refusing a call, as opposed to a call that got no answer. */
+class StoreRefusal extends Error {}
 
 function purchaseDetails(status: 'purchased' | 'pending', purchase: StorePurchase): PurchaseDetails {
   return {

@@ -59,6 +59,11 @@ export interface BuyOptions {
 }
 
 export interface StoreBilling {
+  /**
+   * Whether a buy opens the store's own sheet over the app, so no tap reaches the app until it closes. A store that
+   * shows none settles a purchase at once, and the app holds the taps through the outcome's toast.
+   */
+  readonly showsPurchaseSheet: boolean;
   listenPurchaseStream(listener: PurchaseStreamListener): StoreSubscription;
   isAvailable(): Promise<boolean>;
   queryProductDetails(ids: readonly string[]): Promise<ProductQueryResult>;
@@ -70,4 +75,12 @@ export interface StoreBilling {
   queryUnfinishedPurchases(): Promise<PurchaseDetails[]>;
   /** Tells the store the purchase is delivered; only after the server has verified it. Fails when the store does not hold it. */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
+}
+
+/** A store call that got no answer: it may have gone through, so the store is asked again what it holds. */
+export class StoreNetworkError extends Error {
+  constructor(message = 'The store did not answer') {
+    super(message);
+    this.name = 'StoreNetworkError';
+  }
 }

@@ -185,7 +185,7 @@ export function UnlockRechargeItem({ coinPackage }: { coinPackage: RechargeCoinC
   const percent = giftPercent(coinPackage.coin, coinPackage.gift_coin);
   return (
     <Pressable
-      onPress={() => void GlobalService.find()?.rechargeCoin(coinPackage)}
+      onPress={() => void GlobalService.find()?.purchaseFlow.rechargeCoin(coinPackage)}
       style={styles.packageItem}
       testID="unlock-recharge-item"
     >

@@ -1,7 +1,7 @@
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { openVipPage } from '@/common/navigation/open_vip_page';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { AppRoutes } from '@/config/route_names';
-import { GlobalService } from '@/service/global_service';
 
 import { PersonalPageState, type SettingItemEnum } from './personal_page_state';
 import { HISTORY_PAGE_TAG } from './record_history/record_history_page_logic';
@@ -13,7 +13,7 @@ export interface PersonalPageDeps {
 
 const defaultDeps: PersonalPageDeps = {
   push: (name, params) => navigationService.push(name, params),
-  openVipPage: () => GlobalService.instance.openVipPage(),
+  openVipPage,
 };
 
 /** The personal tab: it shows the global service's user and opens the account pages; it loads nothing itself. */

@@ -5,6 +5,7 @@ import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { GlobalService } from '@/service/global_service';
+import type { StorePurchaseFlow } from '@/service/store_purchase_flow';
 
 import { RechargePageState } from './recharge_page_state';
 
@@ -13,7 +14,7 @@ export class RechargePageLogic extends AppBasePageController {
   readonly state = new RechargePageState();
 
   constructor(
-    private readonly _global: Pick<GlobalService, 'rechargeCoin'> = container.get(GlobalService),
+    private readonly _flow: Pick<StorePurchaseFlow, 'rechargeCoin'> = container.get(GlobalService).purchaseFlow,
     private readonly _api: Pick<typeof AppApi, 'rechargeCoinConfig'> = AppApi,
   ) {
     super();
@@ -42,6 +43,6 @@ export class RechargePageLogic extends AppBasePageController {
       this.packages.forEach((item) => (item.isSelected = item === data));
       this.state.selectedIndex = this.packages.indexOf(data);
     });
-    void this._global.rechargeCoin(data);
+    void this._flow.rechargeCoin(data);
   }
 }

@@ -5,6 +5,7 @@ import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
 import { GlobalService } from '@/service/global_service';
+import type { StorePurchaseFlow } from '@/service/store_purchase_flow';
 
 import { VipPageState } from './vip_page_state';
 
@@ -13,7 +14,7 @@ export class VipPageLogic extends AppBasePageController {
   readonly state = new VipPageState();
 
   constructor(
-    private readonly _global: Pick<GlobalService, 'rechargeVip'> = container.get(GlobalService),
+    private readonly _flow: Pick<StorePurchaseFlow, 'rechargeVip'> = container.get(GlobalService).purchaseFlow,
     private readonly _api: Pick<typeof AppApi, 'rechargeVipConfig'> = AppApi,
   ) {
     super();
@@ -43,6 +44,6 @@ export class VipPageLogic extends AppBasePageController {
   /** Buys the chosen package; the purchase flow shows how it went. */
   payVip(): void {
     const selected = this.packages.find((item) => item.isSelected);
-    if (selected) void this._global.rechargeVip(selected);
+    if (selected) void this._flow.rechargeVip(selected);
   }
 }

@@ -2,16 +2,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act } from '@testing-library/react-native';
 
-import { openTestStack, stackNames } from '@/common/navigation/testing/test_stack';
 import { AppRoutes } from '@/config/route_names';
 
-import { GlobalService } from './global_service';
+import { openVipPage } from './open_vip_page';
+import { openTestStack, stackNames } from './testing/test_stack';
 
-describe('GlobalService.openVipPage', () => {
+describe('openVipPage', () => {
   // The stack settles its transitions after the last push; let it, inside act.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-  // Through the navigator the start hands the service: the app's root stack.
+  // Through the navigator the start wires: the app's root stack.
   it.each([
     [AppRoutes.root, [AppRoutes.root, AppRoutes.vip]],
     [AppRoutes.recharge, [AppRoutes.root, AppRoutes.recharge, AppRoutes.vip]],
@@ -21,7 +21,7 @@ describe('GlobalService.openVipPage', () => {
       [AppRoutes.root, AppRoutes.recharge, AppRoutes.vip],
       ...(current === AppRoutes.root ? [] : [current]),
     );
-    await act(async () => new GlobalService().openVipPage());
+    await act(async () => openVipPage());
     expect(stackNames()).toEqual(stack);
   });
 });
