@@ -1187,3 +1187,18 @@ describe('a verification refused for the token', () => {
     expect(await h.flow.queuedPurchases()).toEqual([]);
   });
 });
+
+describe("the flow's own subscription to the purchase stream", () => {
+  it('verifies nothing the stream reports once stopped, and listens again when started again', async () => {
+    const h = harness();
+    h.flow.stop();
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(h.verify).not.toHaveBeenCalled();
+    h.flow.start();
+    await flush();
+    h.store.emit([purchased('kestrel.coin.100', TOKEN, 'purchased', theOrder)]);
+    await flush();
+    expect(h.verify).toHaveBeenCalledTimes(1);
+  });
+});
