@@ -1,13 +1,19 @@
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppRoutes } from '@/config/route_names';
-import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
 import { dialogRoutes } from './dialog_screens';
 import { loadLazyPages } from './lazy_pages_loader';
 
-// Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
+// Every page but the splash is fetched on first use, all in one chunk on the web build.
+// The first frame is the splash's: the root page's code comes while the splash shows.
+const rootAppPageRoute = lazyPageRoute(
+  AppRoutes.root,
+  () => loadLazyPages().then((pages) => pages.rootAppPageRoute.component),
+  { look: { backgroundColor: appColorStyle.backgroundColor, hasNoBar: true } },
+);
 const aboutUsPageRoute = lazyPageRoute(AppRoutes.aboutUs, () =>
   loadLazyPages().then((pages) => pages.aboutUsPageRoute.component),
 );

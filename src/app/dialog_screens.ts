@@ -12,7 +12,7 @@ import type { PageRoute } from '@/common/navigation/page_route';
 const appBottomSheetRoute = lazyPageRoute(
   DialogRoutes.bottomSheet,
   () => loadLazyPages().then((pages) => pages.appBottomSheetRoute.component),
-  { options: sheetRouteOptions, look: { backgroundColor: 'transparent', isOverlay: true } },
+  { options: sheetRouteOptions, look: { backgroundColor: 'transparent', hasNoBar: true } },
 );
 
 /** The dialog routes of the root stack: transparent, so the page under them stays drawn. */

@@ -21,8 +21,8 @@ type PageComponent = ComponentType<any>;
 export interface PageLoadingLook {
   backgroundColor: string;
   foregroundColor?: string;
-  /** A dialog or sheet over the page: no bar of its own. */
-  isOverlay?: boolean;
+  /** No bar of its own: a dialog or sheet over a page, or the root page, which has nowhere to go back to. */
+  hasNoBar?: boolean;
 }
 
 export interface LazyPageRoute extends PageRoute {
@@ -109,6 +109,11 @@ function isLazyPageRoute(route: PageRoute): route is LazyPageRoute {
   return typeof (route as Partial<LazyPageRoute>).prefetch === 'function';
 }
 
+/** Fetches the named page's code now; resolves when it is there or could not be had, never rejects. */
+export function prefetchPage(name: string): Promise<void> {
+  return lazyRoutes.get(name)?.prefetch() ?? Promise.resolve();
+}
+
 /**
  * Fetches the code of the named pages once the browser is idle, so the likely next tap does not wait for it. Pages
  * call it by route name, without importing the route table (which imports them).
@@ -132,7 +137,7 @@ function PageLoadingView({ look, children }: { look?: PageLoadingLook; children:
       style={[styles.page, { backgroundColor: look?.backgroundColor ?? appColorStyle.backgroundColor }]}
       testID="page-code-loading"
     >
-      {look?.isOverlay ? null : (
+      {look?.hasNoBar ? null : (
         <SafeAreaView edges={['top']}>
           <View style={styles.bar}>
             <BackChevronButton color={look?.foregroundColor ?? '#000000'} />
