@@ -4,6 +4,7 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenComponent } from '@/common/navigation/page_route';
 import { createStorePurchasePresenter } from '@/common/dialogs/store_purchase_presenter';
 import { container } from '@/base/container';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
@@ -67,13 +68,13 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
         {...routeObserverProps(navigationRef)}
       >
         <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
-          {routeScreens.map(({ name, component, options }) => (
+          {routeScreens.map((route) => (
             <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={options}
-              initialParams={name === AppRoutes.splash ? { isFirstInstall } : undefined}
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={route.options}
+              initialParams={route.name === AppRoutes.splash ? { isFirstInstall } : undefined}
             />
           ))}
         </Stack.Navigator>

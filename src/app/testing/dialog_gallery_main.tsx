@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { screenComponent } from '@/common/navigation/page_route';
 import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { showHomePagePopUpDialog } from '@/common/dialogs/home_page_pop_up_dialog';
 import { navigationRef } from '@/common/navigation/navigation_service';
@@ -61,8 +62,13 @@ export function App() {
       >
         <Stack.Navigator screenOptions={pageTransitionOptions}>
           <Stack.Screen name="/DialogGalleryPage" component={DialogGalleryPage} />
-          {dialogRoutes.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={options} />
+          {dialogRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={route.options}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenComponent } from '@/common/navigation/page_route';
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 
 import { dialogRoutes } from '../dialog_screens';
@@ -23,8 +24,13 @@ export function renderDialogHost() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="/Page" component={Page} />
-          {dialogRoutes.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={{ ...options, animation: 'none' }} />
+          {dialogRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={{ ...route.options, animation: 'none' }}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
