@@ -7,8 +7,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes, type AppRoute } from '@/config/route_names';
 import { VipCard } from '@/common/widgets/vip_card';
+import { AppRoutes, type AppRoute } from '@/config/route_names';
 import { enableDocumentRecords } from '@/platform/document_record';
 
 // A relative import: '@/main' is this file in such a build.

@@ -1,5 +1,5 @@
-import { SectionListPageType } from '@/config/route_names';
 import { AppModules } from '@/config/app_modules';
+import { SectionListPageType } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { SectionListDataItem } from '@/core/model/section_list_model';

@@ -6,14 +6,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { screenComponent } from '@/common/navigation/page_route';
 import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { showHomePagePopUpDialog } from '@/common/dialogs/home_page_pop_up_dialog';
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 
-import { dialogRoutes } from '../dialog_screens';
+import { dialogRoutes } from '@/app/dialog_screens';
 
 const Stack = createStackNavigator();
 

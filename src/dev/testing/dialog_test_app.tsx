@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screenComponent } from '@/common/navigation/page_route';
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 
-import { dialogRoutes } from '../dialog_screens';
+import { dialogRoutes } from '@/app/dialog_screens';
 
 const Stack = createStackNavigator();
 

@@ -10,10 +10,10 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screenComponent } from '@/common/navigation/page_route';
 import { wireApp } from '@/app/app_wiring';
 import { container } from '@/base/container';
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { OverlayHost } from '@/common/widgets/overlay_host';
