@@ -18,6 +18,7 @@ const LAYERS = [
   ['./src/common'],
   ['./src/ui_v3_pages', './src/ui_v3_splash_page'],
   ['./src/app', './src/main.tsx'],
+  ['./src/dev'],
 ];
 
 /** One zone per layer: none of its folders may import a folder of a layer above it. */

@@ -20,7 +20,7 @@ describe('pages fetched on first use', () => {
     ['zh-CN', '网络异常，请稍后重试'],
     ['zh-TW', '網絡異常，請稍後重試'],
   ])(
-    'in %s: the loading view while the chunk is on its way, the error view when it fails, the page after a tap',
+    'in %s: after the splash the root page loading while the chunk is on its way, its error view when it fails, the root page and the linked book after a tap',
     async (locale, errorText) => {
       await withApp(`page_chunks-${locale}`, linkOptions(locale), async ({ page, webUrl, screenshot }) => {
         const held: Route[] = [];
@@ -30,11 +30,13 @@ describe('pages fetched on first use', () => {
           else if (answer === 'fail') void route.abort();
           else void route.continue();
         });
-        // A start link to a book opens the detail page over the root page at once, before any prefetch.
+        // The start link to a book is taken in by the root page, whose code comes in the pages' chunk.
         await page.goto(`${webUrl}/?tab=novel&bookId=1&redirect=true`);
         const loading = page.getByTestId('page-code-loading');
         await loading.getByTestId('loading-spinner').waitFor({ timeout: 20_000 });
-        await page.getByTestId('page-code-loading-back').waitFor();
+        // The root page has nowhere to go back to.
+        expect(await page.getByTestId('page-code-loading-back').count()).toBe(0);
+        expect(held.length).toBeGreaterThan(0);
         await screenshot('loading');
 
         answer = 'fail';

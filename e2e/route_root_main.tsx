@@ -6,9 +6,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigationRef, navigationService, type RouteParams } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
+import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
 import { VipCard } from '@/common/widgets/vip_card';
+import { AppRoutes, type AppRoute } from '@/config/route_names';
 import { enableDocumentRecords } from '@/platform/document_record';
 
 // A relative import: '@/main' is this file in such a build.
@@ -16,18 +16,14 @@ import { App as RealApp } from '../src/main';
 
 export { startBeforeFirstRender } from '../src/main';
 
-interface AddressRoute {
-  name: string;
-  params: RouteParams;
-}
-
-function routeFromAddress(): AddressRoute | null {
+/** The journey names the route and its parameters; a wrong one is the journey's own fault and fails it. */
+function routeFromAddress(): AppRoute | null {
   if (typeof window === 'undefined') return null;
   const query = new URLSearchParams(window.location.search);
   const name = query.get('route');
   if (!name) return null;
   const params = query.get('params');
-  return { name, params: params ? (JSON.parse(params) as RouteParams) : undefined };
+  return { name, params: params ? (JSON.parse(params) as unknown) : undefined } as AppRoute;
 }
 
 // The browser adapters write what they were last told on the page, for the journeys to read.
@@ -44,7 +40,7 @@ export function App() {
     const timer = setInterval(() => {
       if (isPushed || !navigationRef.isReady()) return;
       if (navigationService.currentRouteName() !== AppRoutes.root) return;
-      isPushed = navigationService.push(wanted.name, wanted.params);
+      isPushed = navigationService.pushRoute(wanted);
       if (isPushed) {
         clearInterval(timer);
         setStarted(true);

@@ -7,7 +7,7 @@ import { startDevBuild, type DevBuildSession } from '../scripts/dev_build';
 import { ARTIFACTS } from './harness';
 import { e2eDevBuildDir } from './ports';
 
-const GALLERY_ROOT = 'src/app/testing/dialog_gallery_main.tsx';
+const GALLERY_ROOT = 'src/dev/testing/dialog_gallery_main.tsx';
 
 // The home page that opens the pop-up is not built yet: a development build opens the dialogs from buttons.
 describe('shared dialogs in the browser', () => {

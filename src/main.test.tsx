@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { startApp, startBeforeFirstRender } from '@/app/start_app';
 import { container } from '@/base/container';
 import { StoredReadError } from '@/base/local_record_store';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
@@ -10,7 +11,7 @@ import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { storeBilling } from '@/platform';
 import { GlobalService } from '@/service/global_service';
 
-import { App, startApp, startBeforeFirstRender } from './main';
+import { App } from './main';
 
 const mockLocales = jest.fn();
 // The faces never finish downloading here: nothing before the splash's hand-over may wait for them.

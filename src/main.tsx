@@ -4,55 +4,33 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createStorePurchasePresenter } from '@/common/dialogs/store_purchase_presenter';
-import { container } from '@/base/container';
-import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
-import { navigationRef } from '@/common/navigation/navigation_service';
-import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeScreens } from '@/app/app_routes';
-import { wireApp } from '@/app/app_wiring';
-import { AppRoutes } from '@/config/route_names';
+import { earlyStart, forgetEarlyStart, runStart } from '@/app/start_app';
+import { debugLog } from '@/base/debug_log';
+import { navigationRef } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
+import { pageTransitionOptions } from '@/common/navigation/page_transition';
+import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appFontsLoaded } from '@/common/theme/app_fonts';
 import { appNavigationTheme } from '@/common/theme/app_theme';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { GestureRoot } from '@/common/widgets/gesture_root';
-import { startWindowMetrics } from '@/common/widgets/start_window_metrics';
 import { OverlayHost } from '@/common/widgets/overlay_host';
+import { startWindowMetrics } from '@/common/widgets/start_window_metrics';
 import { AppConfig } from '@/config/app_config';
 import { getAppLocale } from '@/config/i18n/app_locale';
-import { getDeviceLocales, useDeviceLocales } from '@/config/i18n/device_locales';
+import { useDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';
-import { debugLog } from '@/base/debug_log';
+import { AppRoutes } from '@/config/route_names';
 import { markFirstFrame } from '@/core/util/first_frame';
 import { GlobalService } from '@/service/global_service';
 import { SplashLaunchView } from '@/ui_v3_splash_page/splash_launch_view';
 
-const Stack = createStackNavigator();
+// The entry starts the app through this module before React draws.
+export { startBeforeFirstRender } from '@/app/start_app';
 
-/**
- * Start-up, in order: the global service is read and registered before anything is drawn, then the app object. The
- * faces download meanwhile (`appFontsLoaded`); the splash waits for them before it hands over.
- */
-export async function startApp(service = new GlobalService()): Promise<GlobalService> {
-  wireApp();
-  // A start tried again keeps what the failed one read: that one already stored the install as seen.
-  const ready = service.appGlobalConfig !== null ? service : await service.init();
-  container.put(GlobalService, ready);
-  try {
-    ready.purchaseFlow.presentWith(createStorePurchasePresenter());
-    ready.onInit();
-    const locale = getAppLocale(getDeviceLocales());
-    debugLog(`当前系统语言：${locale}`);
-    setLocale(locale);
-  } catch (error) {
-    // No half-started service stays behind listening to the store.
-    ready.onClose();
-    container.remove(GlobalService, '', ready);
-    throw error;
-  }
-  return ready;
-}
+const Stack = createStackNavigator();
 
 export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   const [metrics] = useState(startWindowMetrics);
@@ -67,13 +45,13 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
         {...routeObserverProps(navigationRef)}
       >
         <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={pageTransitionOptions}>
-          {routeScreens.map(({ name, component, options }) => (
+          {routeScreens.map((route) => (
             <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={options}
-              initialParams={name === AppRoutes.splash ? { isFirstInstall } : undefined}
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={route.options}
+              initialParams={route.name === AppRoutes.splash ? { isFirstInstall } : undefined}
             />
           ))}
         </Stack.Navigator>
@@ -82,50 +60,11 @@ export function MyApp({ isFirstInstall }: { isFirstInstall: boolean }) {
   );
 }
 
-/** One try at the start; `outcome` is there once it has ended, so a render after that uses it at once. */
-interface StartRun {
-  readonly ended: Promise<StartOutcome>;
-  outcome: StartOutcome | null;
-}
-
-type StartOutcome = { service: GlobalService } | { error: unknown };
-
-function runStart(service: GlobalService): StartRun {
-  const run: StartRun = {
-    outcome: null,
-    ended: startApp(service).then(
-      (ready): StartOutcome => ({ service: ready }),
-      (error: unknown): StartOutcome => {
-        debugLog('启动失败，', error);
-        // The failure may come before the language was chosen; the message is shown in the user's language.
-        setLocale(getAppLocale(getDeviceLocales()));
-        return { error };
-      },
-    ),
-  };
-  void run.ended.then((outcome) => (run.outcome = outcome));
-  return run;
-}
-
-let _earlyStart: { service: GlobalService; run: StartRun } | null = null;
-
-/**
- * The entry calls this before it hands `App` to React. The storage reads are promise callbacks that end before React's
- * first render task, so that render already has the service: no empty view is drawn first, and no second render waited
- * for.
- */
-export function startBeforeFirstRender(): void {
-  if (_earlyStart) return;
-  void appFontsLoaded();
-  const service = new GlobalService();
-  _earlyStart = { service, run: runStart(service) };
-}
-
 export function App() {
   // The faces download from the first render on, beside the rest of the start.
   const [starting] = useState(() => {
     void appFontsLoaded();
-    return _earlyStart ?? { service: new GlobalService(), run: null };
+    return earlyStart() ?? { service: new GlobalService(), run: null };
   });
   // A start that ended before this render is used at once.
   const [outcome, setOutcome] = useState(() => starting.run?.outcome ?? null);
@@ -134,7 +73,7 @@ export function App() {
   // In the first commit: a passive effect would wait for a later task, often behind a paint of the empty view.
   useLayoutEffect(() => {
     // The entry's start serves one app; a later mount starts afresh.
-    if (starting === _earlyStart) _earlyStart = null;
+    forgetEarlyStart(starting);
     if (startAttempt === 0 && starting.run?.outcome) return;
     let isCurrent = true;
     const run = startAttempt === 0 && starting.run ? starting.run : runStart(starting.service);

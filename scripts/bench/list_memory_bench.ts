@@ -7,7 +7,7 @@ import { PHONE_CONTEXT } from '../chromium';
 import { startDevBuild } from '../dev_build';
 import type { BenchRow } from './bench_row';
 
-export const GALLERY_ROOT = 'src/app/dev_gallery/dev_gallery_main.tsx';
+export const GALLERY_ROOT = 'src/dev/dev_gallery/dev_gallery_main.tsx';
 export const LONG_LIST_ITEMS = 1000;
 const ROW = '[data-testid="gallery-row"]';
 const MAX_SCROLL_STEPS = 600;

@@ -1,81 +1,48 @@
-import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
-import type { PageRoute } from '@/common/navigation/page_route';
-import { AppRoutes } from '@/config/route_names';
-import { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { lazyPageRoute, type PageLoadingLook } from '@/common/navigation/lazy_page_route';
+import type { AnyPageRoute, PageRoute } from '@/common/navigation/page_route';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { AppRoutes, type AppRouteName } from '@/config/route_names';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
-import { dialogRoutes } from './dialog_screens';
+import { dialogRoutes, type DialogRouteEntry } from './dialog_screens';
+import type { LazyPages } from './lazy_pages_loader';
 import { loadLazyPages } from './lazy_pages_loader';
 
-// Every page but the splash and the root page is fetched on first use, all in one chunk on the web build.
-const aboutUsPageRoute = lazyPageRoute(AppRoutes.aboutUs, () =>
-  loadLazyPages().then((pages) => pages.aboutUsPageRoute.component),
-);
-const costDetailPageRoute = lazyPageRoute(AppRoutes.costDetail, () =>
-  loadLazyPages().then((pages) => pages.costDetailPageRoute.component),
-);
-const feedbackPageRoute = lazyPageRoute(AppRoutes.feedback, () =>
-  loadLazyPages().then((pages) => pages.feedbackPageRoute.component),
-);
-const rechargeHistoryPageRoute = lazyPageRoute(AppRoutes.rechargeHistory, () =>
-  loadLazyPages().then((pages) => pages.rechargeHistoryPageRoute.component),
-);
-const loginPageRoute = lazyPageRoute(AppRoutes.login, () =>
-  loadLazyPages().then((pages) => pages.loginPageRoute.component),
-);
-const webviewPageRoute = lazyPageRoute(AppRoutes.webview, () =>
-  loadLazyPages().then((pages) => pages.webviewPageRoute.component),
-);
-const bookReadHistoryPageRoute = lazyPageRoute(AppRoutes.bookReadHistory, () =>
-  loadLazyPages().then((pages) => pages.bookReadHistoryPageRoute.component),
-);
-const bookshelfEditPageRoute = lazyPageRoute(AppRoutes.bookshelfEdit, () =>
-  loadLazyPages().then((pages) => pages.bookshelfEditPageRoute.component),
-);
-const bookReaderPageRoute = lazyPageRoute(AppRoutes.bookReader, () =>
-  loadLazyPages().then((pages) => pages.bookReaderPageRoute.component),
-);
-const comicReaderPageRoute = lazyPageRoute(AppRoutes.comicReader, () =>
-  loadLazyPages().then((pages) => pages.comicReaderPageRoute.component),
-);
-const bookSearchPageRoute = lazyPageRoute(AppRoutes.bookSearch, () =>
-  loadLazyPages().then((pages) => pages.bookSearchPageRoute.component),
-);
-const sectionListPageRoute = lazyPageRoute(AppRoutes.sectionList, () =>
-  loadLazyPages().then((pages) => pages.sectionListPageRoute.component),
-);
-const bookDetailPageRoute = lazyPageRoute(AppRoutes.bookDetail, () =>
-  loadLazyPages().then((pages) => pages.bookDetailPageRoute.component),
-);
-const rechargePageRoute = lazyPageRoute(AppRoutes.recharge, () =>
-  loadLazyPages().then((pages) => pages.rechargePageRoute.component),
-);
-const vipPageRoute = lazyPageRoute(AppRoutes.vip, () => loadLazyPages().then((pages) => pages.vipPageRoute.component));
-const videoReaderPageRoute = lazyPageRoute(
-  AppRoutes.videoReader,
-  () => loadLazyPages().then((pages) => pages.videoReaderPageRoute.component),
-  { look: { backgroundColor: '#020316', foregroundColor: '#FFFFFF' } },
-);
+/** A page whose code comes in the pages' chunk: the name is known at once, the component once the chunk is there. */
+function pageFromChunk<N extends AppRouteName>(
+  name: N,
+  pick: (pages: LazyPages) => PageRoute<N>,
+  look?: PageLoadingLook,
+): PageRoute<N> {
+  return lazyPageRoute(name, () => loadLazyPages().then((pages) => pick(pages).component), { look });
+}
 
-/** Every route of the root stack, in registration order: one line per page. */
-export const routeScreens: readonly PageRoute[] = [
+/** Every route of the root stack, in registration order; every page but the splash comes in one chunk on the web. */
+export const routeScreens: readonly (AnyPageRoute | DialogRouteEntry)[] = [
   splashPageRoute,
-  rootAppPageRoute,
-  bookDetailPageRoute,
-  sectionListPageRoute,
-  videoReaderPageRoute,
-  rechargePageRoute,
-  vipPageRoute,
-  feedbackPageRoute,
-  costDetailPageRoute,
-  rechargeHistoryPageRoute,
-  aboutUsPageRoute,
-  webviewPageRoute,
-  loginPageRoute,
-  bookReadHistoryPageRoute,
-  bookReaderPageRoute,
-  comicReaderPageRoute,
-  bookSearchPageRoute,
-  bookshelfEditPageRoute,
+  // The first frame is the splash's: the root page's code comes while the splash shows.
+  pageFromChunk(AppRoutes.root, (pages) => pages.rootAppPageRoute, {
+    backgroundColor: appColorStyle.backgroundColor,
+    hasNoBar: true,
+  }),
+  pageFromChunk(AppRoutes.bookDetail, (pages) => pages.bookDetailPageRoute),
+  pageFromChunk(AppRoutes.sectionList, (pages) => pages.sectionListPageRoute),
+  pageFromChunk(AppRoutes.videoReader, (pages) => pages.videoReaderPageRoute, {
+    backgroundColor: '#020316',
+    foregroundColor: '#FFFFFF',
+  }),
+  pageFromChunk(AppRoutes.recharge, (pages) => pages.rechargePageRoute),
+  pageFromChunk(AppRoutes.vip, (pages) => pages.vipPageRoute),
+  pageFromChunk(AppRoutes.feedback, (pages) => pages.feedbackPageRoute),
+  pageFromChunk(AppRoutes.costDetail, (pages) => pages.costDetailPageRoute),
+  pageFromChunk(AppRoutes.rechargeHistory, (pages) => pages.rechargeHistoryPageRoute),
+  pageFromChunk(AppRoutes.aboutUs, (pages) => pages.aboutUsPageRoute),
+  pageFromChunk(AppRoutes.webview, (pages) => pages.webviewPageRoute),
+  pageFromChunk(AppRoutes.login, (pages) => pages.loginPageRoute),
+  pageFromChunk(AppRoutes.bookReadHistory, (pages) => pages.bookReadHistoryPageRoute),
+  pageFromChunk(AppRoutes.bookReader, (pages) => pages.bookReaderPageRoute),
+  pageFromChunk(AppRoutes.comicReader, (pages) => pages.comicReaderPageRoute),
+  pageFromChunk(AppRoutes.bookSearch, (pages) => pages.bookSearchPageRoute),
+  pageFromChunk(AppRoutes.bookshelfEdit, (pages) => pages.bookshelfEditPageRoute),
   ...dialogRoutes,
 ];

@@ -1,6 +1,7 @@
-// Every page but the splash and the root page, with what only they use (the gesture library, SVG, the readers'
+// Every page but the splash, with what only they use (the gesture library, SVG, the readers'
 // kit, the video player, the web view). One chunk on the web build: the export puts code that two chunks share into
 // a common chunk loaded at start, which would bring the shared libraries back into the first load.
+export { rootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 export { aboutUsPageRoute } from '@/ui_v3_pages/pages/personal_page/about_us_page/about_us_page_view';
 export { costDetailPageRoute } from '@/ui_v3_pages/pages/personal_page/cost_detail_page/cost_detail_page_view';
 export { feedbackPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_page/feedback_page_view';

@@ -1,4 +1,4 @@
-type LazyPages = typeof import('./lazy_pages');
+export type LazyPages = typeof import('./lazy_pages');
 
 /**
  * The pages fetched on first use. Only a release build splits them off: a development export served without the

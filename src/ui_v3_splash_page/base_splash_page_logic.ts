@@ -13,6 +13,8 @@ export interface SplashDeps {
   initData(): Promise<boolean>;
   connectivity: Connectivity;
   showExitDialog(): void;
+  /** Starts fetching what the root page needs, so that the hand-over finds it there. */
+  prepareRootPage(): void;
   /** Replaces the splash by the root page, with the tapped advertisement when there is one. */
   openRootPage(popUpModel: PopUpModel | null): void;
 }
@@ -53,6 +55,7 @@ export abstract class BaseSplashPageLogic implements PageLogic {
 
   /** The view calls this once, when its first frame is on screen. */
   onFirstFrame(): void {
+    this._deps.prepareRootPage();
     this.later(FIRST_FRAME_WAIT_MS, () => void this.checkNetworkAndInit());
   }
 

@@ -1,3 +1,5 @@
+import { prefetchPage } from '@/common/navigation/lazy_page_route';
+import { AppRoutes } from '@/config/route_names';
 import { replaceWithRootAppPage } from '@/ui_v3_pages/pages/root_app_page/root_app_page_route';
 
 import { splashDeps } from './splash_deps';
@@ -6,16 +8,43 @@ let fontsLoaded: () => void;
 jest.mock('@/common/theme/app_fonts', () => ({
   appFontsLoaded: () => new Promise<void>((resolve) => (fontsLoaded = resolve)),
 }));
+let codeLoaded: () => void;
+jest.mock('@/common/navigation/lazy_page_route', () => ({
+  prefetchPage: jest.fn(() => new Promise<void>((resolve) => (codeLoaded = resolve))),
+}));
 jest.mock('@/ui_v3_pages/pages/root_app_page/root_app_page_route', () => ({ replaceWithRootAppPage: jest.fn() }));
 jest.mock('@/service/global_service', () => ({ GlobalService: { instance: {} } }));
 
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
 describe('the splash hand-over', () => {
-  it('opens the root page, whose prices use the app faces, only once the faces have loaded', async () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('opens the root page only once its code and the faces its prices use are there', async () => {
     splashDeps().openRootPage(null);
-    await Promise.resolve();
-    expect(replaceWithRootAppPage).not.toHaveBeenCalled();
+    expect(prefetchPage).toHaveBeenCalledWith(AppRoutes.root);
     fontsLoaded();
-    await Promise.resolve();
+    await settle();
+    expect(replaceWithRootAppPage).not.toHaveBeenCalled();
+    codeLoaded();
+    await settle();
     expect(replaceWithRootAppPage).toHaveBeenCalledWith(null);
+  });
+
+  it('hands over after 3 s when the code has not come, so the root page shows its own loading view and retry', async () => {
+    jest.useFakeTimers();
+    try {
+      splashDeps().openRootPage(null);
+      fontsLoaded();
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(replaceWithRootAppPage).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(replaceWithRootAppPage).toHaveBeenCalledWith(null);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

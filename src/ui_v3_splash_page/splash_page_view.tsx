@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredReadError } from '@/base/local_record_store';
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -27,11 +26,7 @@ import { splashDeps } from './splash_deps';
 import { splashPageStyle } from './splash_launch_view';
 import { SplashFirstPageLogic } from './splash_first_page_logic';
 
-export interface SplashPageParams {
-  isFirstInstall?: boolean;
-}
-
-type SplashPageProps = StackScreenProps<Record<string, SplashPageParams | undefined>>;
+type SplashPageProps = PageProps<typeof AppRoutes.splash>;
 
 /** The app's first route: the first-install picture, or the advertisement splash on every later start. */
 export function SplashPage({ route }: SplashPageProps) {
@@ -131,4 +126,4 @@ const styles = StyleSheet.create({
   skipText: { color: '#FFFFFF' },
 });
 
-export const splashPageRoute: PageRoute = { name: AppRoutes.splash, component: SplashPage };
+export const splashPageRoute: PageRoute<typeof AppRoutes.splash> = { name: AppRoutes.splash, component: SplashPage };

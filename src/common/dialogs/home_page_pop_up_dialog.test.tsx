@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderDialogHost } from '@/app/testing/dialog_test_app';
 import { setLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
+import { renderDialogHost } from '@/dev/testing/dialog_test_app';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 

@@ -2,11 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderDialogHost } from '@/app/testing/dialog_test_app';
 import { PackageInfoUtil } from '@/base/package_info_util';
 import { openExternalUrl } from '@/core/util/external_url_opener';
 import { compareVersions, parseVersion } from '@/core/util/store_listing_reader';
 import { upgradeDecision } from '@/core/util/update_checker';
+import { renderDialogHost } from '@/dev/testing/dialog_test_app';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 

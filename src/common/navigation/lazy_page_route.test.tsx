@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deferred, scriptedTask } from '@/common/pages/testing/deferred';
 import { CoreError } from '@/core/error/core_error';
 
-import { lazyPageRoute, prefetchPagesWhenIdle, provideLazyRoutes, type LazyPageRoute } from './lazy_page_route';
+import { lazyPageRoute, prefetchPagesWhenIdle, provideLazyRoutes } from './lazy_page_route';
+import { screenComponent } from './page_route';
 
 const Stack = createStackNavigator();
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -16,12 +17,12 @@ function Page({ route }: { route: { params?: { bookId?: number } } }) {
   return <Text>book {route.params?.bookId}</Text>;
 }
 
-function renderRoute(route: LazyPageRoute, params?: object) {
+function renderRoute(route: { name: string; component: unknown }, params?: object) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={route.name} component={route.component} initialParams={params} />
+          <Stack.Screen name={route.name} component={screenComponent(route)} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

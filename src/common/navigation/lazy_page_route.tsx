@@ -12,20 +12,17 @@ import { DefaultSpinner } from '@/common/widgets/default_loading_views';
 import { CoreError } from '@/core/error/core_error';
 import { LoadOnce } from '@/core/util/load_once';
 
-import type { PageRoute } from './page_route';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own route parameters
-type PageComponent = ComponentType<any>;
+import type { ScreenProps, ScreenRoute } from './page_route';
 
 /** The colours of the view a page shows while its code loads: those of the page's own loading body. */
 export interface PageLoadingLook {
   backgroundColor: string;
   foregroundColor?: string;
-  /** A dialog or sheet over the page: no bar of its own. */
-  isOverlay?: boolean;
+  /** No bar of its own: a dialog or sheet over a page, or the root page, which has nowhere to go back to. */
+  hasNoBar?: boolean;
 }
 
-export interface LazyPageRoute extends PageRoute {
+export interface LazyPageRoute<N extends string = string, P = unknown> extends ScreenRoute<N, P> {
   /** Fetches the page's code without opening it; resolves when it is ready, never rejects. */
   prefetch(): Promise<void>;
 }
@@ -35,15 +32,15 @@ export interface LazyPageRoute extends PageRoute {
  * opened or prefetched. Until it is there the route shows the page's loading view with a way back;
  * a chunk that fails to load shows the error view, whose tap fetches it again.
  */
-export function lazyPageRoute(
-  name: string,
-  load: () => Promise<PageComponent>,
+export function lazyPageRoute<N extends string, P>(
+  name: N,
+  load: () => Promise<ComponentType<ScreenProps<N, P>>>,
   { options, look }: { options?: StackNavigationOptions; look?: PageLoadingLook } = {},
-): LazyPageRoute {
+): LazyPageRoute<N, P> {
   // A failed chunk is asked for again on the next open or retry; the bundler's loader forgets it too.
   const page = new LoadOnce(load);
 
-  function LazyPage(props: object) {
+  function LazyPage(props: ScreenProps<N, P>) {
     // The page's component is kept by the loader; the state only redraws the route once it is there.
     const [, setLoaded] = useState(false);
     const [error, setError] = useState<unknown>(null);
@@ -84,7 +81,7 @@ export function lazyPageRoute(
     );
   }
 
-  const route: LazyPageRoute = {
+  const route: LazyPageRoute<N, P> = {
     name,
     // A memo keeps the navigator's check for a capitalised component name quiet in minified builds.
     component: memo(LazyPage),
@@ -98,15 +95,22 @@ export function lazyPageRoute(
   return route;
 }
 
-const lazyRoutes = new Map<string, LazyPageRoute>();
+const lazyRoutes = new Map<string, Pick<LazyPageRoute, 'prefetch'>>();
 
 /** Hands the prefetches the route table's lazy routes; the start does it, before any page asks for one. */
-export function provideLazyRoutes(routes: readonly PageRoute[]): void {
+export function provideLazyRoutes(routes: readonly { readonly name: string; readonly component: unknown }[]): void {
   for (const route of routes) if (isLazyPageRoute(route)) lazyRoutes.set(route.name, route);
 }
 
-function isLazyPageRoute(route: PageRoute): route is LazyPageRoute {
+function isLazyPageRoute(route: {
+  readonly name: string;
+}): route is { readonly name: string } & Pick<LazyPageRoute, 'prefetch'> {
   return typeof (route as Partial<LazyPageRoute>).prefetch === 'function';
+}
+
+/** Fetches the named page's code now; resolves when it is there or could not be had, never rejects. */
+export function prefetchPage(name: string): Promise<void> {
+  return lazyRoutes.get(name)?.prefetch() ?? Promise.resolve();
 }
 
 /**
@@ -132,7 +136,7 @@ function PageLoadingView({ look, children }: { look?: PageLoadingLook; children:
       style={[styles.page, { backgroundColor: look?.backgroundColor ?? appColorStyle.backgroundColor }]}
       testID="page-code-loading"
     >
-      {look?.isOverlay ? null : (
+      {look?.hasNoBar ? null : (
         <SafeAreaView edges={['top']}>
           <View style={styles.bar}>
             <BackChevronButton color={look?.foregroundColor ?? '#000000'} />

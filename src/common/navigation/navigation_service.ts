@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { AppRoute, AppRouteArgs, AppRouteName } from '@/config/route_names';
+
 import { PAGE_TRANSITION_MS } from './page_transition';
 
 /** Route names are the pages' own names; parameters are plain values so a route can be rebuilt from a link. */
@@ -59,7 +61,7 @@ export const navigationService = {
    * something else before the new page has arrived), nor over a page of the same name. Answers whether the route
    * was pushed: also false before the navigator is ready or for a name it does not know.
    */
-  push(name: string, params?: RouteParams): boolean {
+  push<N extends AppRouteName>(...[name, params]: AppRouteArgs<N>): boolean {
     if (!navigationRef.isReady() || isPushOnItsWay()) return false;
     if (navigationRef.getCurrentRoute()?.name === name) return false;
     const isPushed = dispatchHandled(StackActions.push(name, params));
@@ -72,8 +74,13 @@ export const navigationService = {
     return dispatchHandled(StackActions.push(name, params));
   },
 
+  /** The same push for a route named with its parameters, as links name them. */
+  pushRoute(route: AppRoute): boolean {
+    return navigationService.push(...([route.name, route.params] as AppRouteArgs<AppRouteName>));
+  },
+
   /** Replaces the current route, unless it already bears that name. */
-  replace(name: string, params?: RouteParams): boolean {
+  replace<N extends AppRouteName>(...[name, params]: AppRouteArgs<N>): boolean {
     if (navigationRef.getCurrentRoute()?.name === name) return false;
     return whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },

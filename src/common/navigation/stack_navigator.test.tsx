@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act } from '@testing-library/react-native';
 
 import { DialogRoutes } from '@/common/dialogs/dialog_route';
-import { AppRoutes } from '@/config/route_names';
-import { BookDetailPageType, type LinkRoute } from '@/core/util/app_navigator';
+import { AppRoutes, BookDetailPageType } from '@/config/route_names';
+import { type LinkRoute } from '@/core/util/app_navigator';
 
 import { navigationRef, navigationService } from './navigation_service';
 import { stackNavigator } from './stack_navigator';
@@ -60,12 +60,42 @@ describe('navigationService.push, the one push of pages', () => {
   ])('after a push to the detail page, %s (%s after %i ms) leaves %j above the root', async (_, next, gapMs, above) => {
     await openStack();
     jest.useFakeTimers();
-    await act(async () => void navigationService.push(AppRoutes.bookDetail, { bookId: 1 }));
+    await act(
+      async () =>
+        void navigationService.push(AppRoutes.bookDetail, {
+          appModule: 1,
+          bookId: 1,
+          pageType: BookDetailPageType.normal,
+        }),
+    );
     act(() => jest.advanceTimersByTime(gapMs));
     await act(async () => {
       if (next === DialogRoutes.alert) navigationService.pushDialog(next);
-      else navigationService.push(next, { bookId: 2 });
+      else if (next === AppRoutes.vip) navigationService.push(next);
+      else navigationService.push(next, { appModule: 1, bookId: 2, pageType: BookDetailPageType.normal });
     });
     expect(stackNames()).toEqual([AppRoutes.root, ...above]);
+  });
+});
+
+describe('route parameters', () => {
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
+  it('are the ones the route names: a wrong or missing one fails the type-check, a right one reaches the page', async () => {
+    // Never run: the type-check holds each line to its error.
+    const wrongPushes = () => {
+      // @ts-expect-error a drama's book id is a number
+      navigationService.push(AppRoutes.videoReader, { appModule: 4, bookId: '12' });
+      // @ts-expect-error the detail page cannot open without its book
+      navigationService.push(AppRoutes.bookDetail);
+      // @ts-expect-error the VIP page takes no parameters
+      navigationService.push(AppRoutes.vip, { bookId: 1 });
+      // @ts-expect-error no page bears that name
+      navigationService.push('/NoSuchPage');
+    };
+    void wrongPushes;
+    await openStack();
+    await act(async () => void navigationService.push(AppRoutes.videoReader, { appModule: 4, bookId: 12 }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ appModule: 4, bookId: 12 });
   });
 });

@@ -9,7 +9,7 @@ import { navigationRef, navigationService } from './navigation_service';
 /** The navigator the start hands to the core: links and the service open pages on the root stack through it. */
 export const stackNavigator: AppNavigator = {
   push(route) {
-    navigationService.push(route.name, route.params);
+    navigationService.pushRoute(route);
   },
   pushAboveRoot(route) {
     const routes = (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
@@ -19,7 +19,7 @@ export const stackNavigator: AppNavigator = {
       for (const closed of routes.slice(kept + 1).reverse()) debugLog(`返回至：${closed.name}`);
       navigationService.popUntil(keptName);
     }
-    navigationService.push(route.name, route.params);
+    navigationService.pushRoute(route);
   },
   openBrowser: openExternalUrl,
 };

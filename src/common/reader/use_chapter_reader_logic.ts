@@ -1,6 +1,7 @@
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { showBookChaptersSheet } from '@/common/reader/book_chapters_page/book_chapters_page_view';
 
+import { type ChapterReaderRouteParams } from '@/config/route_names';
 import type { BookReaderMenuProps } from './book_reader_menu';
 import {
   defaultChapterReaderDeps,
@@ -8,13 +9,6 @@ import {
   type ChapterReaderPageLogic,
 } from './chapter_reader_page_logic';
 import type { ChapterReaderPageParams, ChapterReaderPageState } from './chapter_reader_page_state';
-
-/** What a reader's route carries: the book's module (the reader's own when absent), the book and the chapter. */
-export interface ChapterReaderRouteParams {
-  appModule?: number;
-  bookId?: number | null;
-  chapterId?: number | null;
-}
 
 export interface ChapterReaderRoute {
   key: string;

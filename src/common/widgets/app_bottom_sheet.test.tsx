@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
-import { renderDialogHost } from '@/app/testing/dialog_test_app';
+import { renderDialogHost } from '@/dev/testing/dialog_test_app';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DialogRoutes, openDialogRoute, sheetRouteOptions, useDialogRoute } from '@/common/dialogs/dialog_route';
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { ScreenRoute } from '@/common/navigation/page_route';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 
 /** A sheet is never taller than this share of the screen. */
@@ -168,7 +168,7 @@ function AppBottomSheet() {
   );
 }
 
-export const appBottomSheetRoute: PageRoute = {
+export const appBottomSheetRoute: ScreenRoute<typeof DialogRoutes.bottomSheet, { requestId: string }> = {
   name: DialogRoutes.bottomSheet,
   component: AppBottomSheet,
   options: sheetRouteOptions,

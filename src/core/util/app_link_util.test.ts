@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, BookDetailPageType } from '@/config/route_names';
 import { ConfiguredDeferredAppLink } from '@/platform/deferred_link/configured_deferred_app_link';
 
 import {
@@ -9,7 +9,7 @@ import {
   type AppLinkSource,
   type ClipboardAccess,
 } from './app_link_util';
-import { BookDetailPageType, type AppNavigator } from './app_navigator';
+import type { AppNavigator } from './app_navigator';
 
 const VIDEO_12 = 'kestrel://open?tab=video&bookId=12&redirect=true';
 const SIGN = transferSign(transferSignInput('K000001'));

@@ -1,32 +1,18 @@
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, BookDetailPageType, type AppRoute } from '@/config/route_names';
 
-/** How the book detail page was opened: from a link or list (`normal`), or from a home card with a preview (`hero`). */
-export const BookDetailPageType = { normal: 'normal', hero: 'hero' } as const;
-export type BookDetailPageType = (typeof BookDetailPageType)[keyof typeof BookDetailPageType];
-
-// Type aliases, not interfaces: route parameters must fit the navigator's index-signature type.
-export type BookDetailRouteParams = {
-  /** 1 novel, 2 comic. */
-  appModule: number;
-  bookId: number | null;
-  pageType: BookDetailPageType;
-  /** The tag of the cover the page opened from; kept, not used. */
-  heroTag?: string;
-  /** A hero page's preview, kept by `putRouteHandoff`: the book as its card showed it. */
-  previewToken?: string;
-};
-
-export type VideoReaderRouteParams = {
-  /** Always 4 from links. */
-  appModule: number;
-  bookId: number;
-};
-
-export type LinkRoute =
-  | { name: typeof AppRoutes.bookDetail; params: BookDetailRouteParams }
-  | { name: typeof AppRoutes.videoReader; params: VideoReaderRouteParams }
-  | { name: typeof AppRoutes.recharge | typeof AppRoutes.vip | typeof AppRoutes.feedback; params?: undefined };
+/** The routes links open. */
+export type LinkRoute = Extract<
+  AppRoute,
+  {
+    name:
+      | typeof AppRoutes.bookDetail
+      | typeof AppRoutes.videoReader
+      | typeof AppRoutes.recharge
+      | typeof AppRoutes.vip
+      | typeof AppRoutes.feedback;
+  }
+>;
 
 /** The page that opens a book: the video reader for short dramas, the detail page for novels and comics. */
 export function bookPageRoute(appModule: number, bookId: number): LinkRoute {

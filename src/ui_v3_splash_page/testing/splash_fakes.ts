@@ -28,6 +28,7 @@ export function splashDeps(overrides: Partial<SplashAdDeps> = {}) {
     initData: jest.fn(() => Promise.resolve(true)),
     connectivity: fakeConnectivity(),
     showExitDialog: jest.fn(),
+    prepareRootPage: jest.fn(),
     openRootPage: jest.fn(),
     homeSplash: jest.fn(() => new Promise<PopUpModel>(() => undefined)),
     ...overrides,

@@ -9,11 +9,10 @@ import {
   chapterReaderMenuProps,
   useChapterReaderLogic,
   type ChapterReaderRoute,
-  type ChapterReaderRouteParams,
 } from '@/common/reader/use_chapter_reader_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, type ChapterReaderRouteParams } from '@/config/route_names';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 
 import { BookReaderPageLogic, readerPageColors } from './book_reader_page_logic';
@@ -89,7 +88,10 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
   );
 });
 
-export const bookReaderPageRoute: PageRoute = { name: AppRoutes.bookReader, component: BookReaderPage };
+export const bookReaderPageRoute: PageRoute<typeof AppRoutes.bookReader> = {
+  name: AppRoutes.bookReader,
+  component: BookReaderPage,
+};
 
 const styles = StyleSheet.create({
   chapter: { paddingHorizontal: appSizeStyle.A, paddingVertical: appSizeStyle.B },

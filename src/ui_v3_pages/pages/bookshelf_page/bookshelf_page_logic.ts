@@ -8,14 +8,13 @@ import { addFavouriteListener, type FavouriteListener } from '@/common/reader/fa
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { MenuType } from '@/config/menu_type';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, type BookshelfEditPageParams } from '@/config/route_names';
 import { AppApi, type ModuleArg } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
 import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
 import { GlobalService } from '@/service/global_service';
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 
-import type { BookshelfEditPageParams } from './bookshelf_edit_page/bookshelf_edit_page_logic';
 import { BookshelfPageState } from './bookshelf_page_state';
 
 type ModuleField = 'novel' | 'comic' | 'video';

@@ -8,10 +8,9 @@ import {
   chapterReaderMenuProps,
   useChapterReaderLogic,
   type ChapterReaderRoute,
-  type ChapterReaderRouteParams,
 } from '@/common/reader/use_chapter_reader_logic';
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, type ChapterReaderRouteParams } from '@/config/route_names';
 
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 import { ComicReaderPageState } from './comic_reader_page_state';
@@ -41,4 +40,7 @@ export const ComicReaderPage = observer(function ComicReaderPage({ route }: Comi
   );
 });
 
-export const comicReaderPageRoute: PageRoute = { name: AppRoutes.comicReader, component: ComicReaderPage };
+export const comicReaderPageRoute: PageRoute<typeof AppRoutes.comicReader> = {
+  name: AppRoutes.comicReader,
+  component: ComicReaderPage,
+};

@@ -1,23 +1,17 @@
 import { navigationService } from '@/common/navigation/navigation_service';
 import { putRouteHandoff } from '@/common/navigation/route_handoff';
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
+import {
+  AppRoutes,
+  BookDetailPageType,
+  SectionListPageType,
+  type BookDetailRouteParams,
+  type SectionListRouteParams,
+} from '@/config/route_names';
 import { BookDetailData, BookDetailModel } from '@/core/model/book_detail_model';
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
-import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
 
 import { isVideoSectionStyle } from './widgets/section_style_view';
-
-/** How the section list page draws its rows. */
-export const SectionListPageType = { normal: 'normal', video: 'video' } as const;
-export type SectionListPageType = (typeof SectionListPageType)[keyof typeof SectionListPageType];
-
-export type SectionListRouteParams = {
-  title: string;
-  appModule: number | null;
-  sectionId: number | null;
-  type: SectionListPageType;
-};
 
 /** The preview a hero detail page shows at once: the card's own values, no tags, no favourite flag. */
 export function bookDetailPreview(card: SectionsList): BookDetailModel {

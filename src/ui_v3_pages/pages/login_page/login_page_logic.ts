@@ -4,12 +4,11 @@ import { AppBasePageController } from '@/common/pages/base_page/app_base_page_co
 import { AppConfig } from '@/config/app_config';
 import { currentLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, type WebviewPageParams } from '@/config/route_names';
 import { appleSignIn } from '@/platform';
 import type { AppleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
 
 import { LoginPageState } from './login_page_state';
-import type { WebviewPageParams } from '../webview_page/webview_page_logic';
 
 export interface LoginPageDeps {
   appleSignIn: AppleSignIn;

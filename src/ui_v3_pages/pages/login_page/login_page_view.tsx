@@ -93,4 +93,4 @@ const styles = StyleSheet.create({
   privacyRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 24 },
 });
 
-export const loginPageRoute: PageRoute = { name: AppRoutes.login, component: LoginPage };
+export const loginPageRoute: PageRoute<typeof AppRoutes.login> = { name: AppRoutes.login, component: LoginPage };

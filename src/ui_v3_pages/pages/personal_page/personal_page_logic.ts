@@ -1,4 +1,4 @@
-import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { navigationService } from '@/common/navigation/navigation_service';
 import { openVipPage } from '@/common/navigation/open_vip_page';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { AppRoutes } from '@/config/route_names';
@@ -7,12 +7,12 @@ import { PersonalPageState, type SettingItemEnum } from './personal_page_state';
 import { HISTORY_PAGE_TAG } from './record_history/record_history_page_logic';
 
 export interface PersonalPageDeps {
-  push(name: string, params?: RouteParams): void;
+  push: typeof navigationService.push;
   openVipPage(): void;
 }
 
 const defaultDeps: PersonalPageDeps = {
-  push: (name, params) => navigationService.push(name, params),
+  push: navigationService.push,
   openVipPage,
 };
 
@@ -31,15 +31,20 @@ export class PersonalPageLogic extends AppBasePageController {
   onSettingItemTap(type: SettingItemEnum): void {
     switch (type.value) {
       case 0:
-        return this._deps.push(AppRoutes.bookReadHistory);
+        this._deps.push(AppRoutes.bookReadHistory);
+        return;
       case 1:
-        return this._deps.push(AppRoutes.rechargeHistory, { tag: HISTORY_PAGE_TAG });
+        this._deps.push(AppRoutes.rechargeHistory, { tag: HISTORY_PAGE_TAG });
+        return;
       case 2:
-        return this._deps.push(AppRoutes.costDetail, { tag: HISTORY_PAGE_TAG });
+        this._deps.push(AppRoutes.costDetail, { tag: HISTORY_PAGE_TAG });
+        return;
       case 3:
-        return this._deps.push(AppRoutes.feedback);
+        this._deps.push(AppRoutes.feedback);
+        return;
       default:
-        return this._deps.push(AppRoutes.aboutUs);
+        this._deps.push(AppRoutes.aboutUs);
+        return;
     }
   }
 

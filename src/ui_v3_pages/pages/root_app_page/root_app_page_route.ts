@@ -1,11 +1,6 @@
 import { navigationService } from '@/common/navigation/navigation_service';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, type RootAppPageParams } from '@/config/route_names';
 import { PopUpModel } from '@/core/model/pop_up_model';
-
-export interface RootAppPageParams {
-  /** The splash advertisement the user tapped, in its JSON form: route parameters stay plain values. */
-  popUpModel?: Record<string, unknown> | null;
-}
 
 /** Replaces the current route (the splash) by the root page; nothing happens when the root page is already on top. */
 export function replaceWithRootAppPage(popUpModel: PopUpModel | null): void {

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { navigationService } from '@/common/navigation/navigation_service';
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -24,7 +23,7 @@ import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_vi
 
 import { rootAppPageDeps } from './root_app_page_deps';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { readRootAppPageParams, type RootAppPageParams } from './root_app_page_route';
+import { readRootAppPageParams } from './root_app_page_route';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './widgets/custom_bottom_navigation_bar';
 
 const FLOATING_PICTURE_SIZE = 80;
@@ -62,7 +61,7 @@ function barItem(tab: MenuType): CustomBottomNavigationBarItem {
   }
 }
 
-type RootAppPageProps = StackScreenProps<Record<string, RootAppPageParams | undefined>>;
+type RootAppPageProps = PageProps<typeof AppRoutes.root>;
 
 /** The running app's main screen: three tab pages kept alive, the bottom bar, the floating picture. */
 export const RootAppPage = observer(function RootAppPage({ route }: RootAppPageProps) {
@@ -145,4 +144,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export const rootAppPageRoute: PageRoute = { name: AppRoutes.root, component: RootAppPage };
+export const rootAppPageRoute: PageRoute<typeof AppRoutes.root> = { name: AppRoutes.root, component: RootAppPage };

@@ -15,13 +15,13 @@ import {
   type PaymentResult,
 } from '@/common/reader/reader_payment';
 import { showErrorToast } from '@/common/widgets/toast_util';
+import { type VideoReaderRouteParams } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
-import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -16,7 +15,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/base/debug_log';
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -27,7 +26,6 @@ import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
 import { widgetWord } from '@/common/widgets/widget_words';
 import { AppRoutes } from '@/config/route_names';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
-import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { keepAwake, systemBars } from '@/platform';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -43,7 +41,7 @@ const PAGE_BACKGROUND = '#020316';
 export const FLING_VELOCITY = 500;
 const SPINNER_SIZE = 32;
 
-type VideoReaderPageProps = StackScreenProps<Record<string, VideoReaderRouteParams>>;
+type VideoReaderPageProps = PageProps<typeof AppRoutes.videoReader>;
 
 /** Which way a vertical drag that ended at this speed turns: 1 next, -1 previous, 0 none. */
 export function flingStep(velocityY: number): 1 | -1 | 0 {
@@ -409,7 +407,7 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
   );
 });
 
-export const videoReaderPageRoute: PageRoute = {
+export const videoReaderPageRoute: PageRoute<typeof AppRoutes.videoReader> = {
   name: AppRoutes.videoReader,
   component: VideoReaderPage,
   options: { headerShown: false },

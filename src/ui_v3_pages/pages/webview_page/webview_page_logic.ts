@@ -5,9 +5,6 @@ import { AppBasePageController } from '@/common/pages/base_page/app_base_page_co
 
 import { WebviewPageState } from './webview_page_state';
 
-// A type alias: route parameters must fit the navigator's index-signature type.
-export type WebviewPageParams = { url: string };
-
 /** One web address shown inside the app, its document title in the app bar. */
 export class WebviewPageLogic extends AppBasePageController {
   readonly state = new WebviewPageState();

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -11,10 +10,10 @@ import { AppBar } from '@/common/widgets/app_bar';
 import { AppRoutes } from '@/config/route_names';
 
 import { configuredWebPageHosts } from './web_page_rule';
-import { WebviewPageLogic, type WebviewPageParams } from './webview_page_logic';
+import { WebviewPageLogic } from './webview_page_logic';
 import { WebPageFrame } from './widgets/web_page_frame';
 
-type WebviewPageProps = StackScreenProps<Record<string, WebviewPageParams | undefined>>;
+type WebviewPageProps = PageProps<typeof AppRoutes.webview>;
 
 /** Back closes the whole page, however many links were followed inside it. */
 export const WebviewPage = observer(function WebviewPage({ route }: WebviewPageProps) {
@@ -35,4 +34,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },
 });
 
-export const webviewPageRoute: PageRoute = { name: AppRoutes.webview, component: WebviewPage };
+export const webviewPageRoute: PageRoute<typeof AppRoutes.webview> = {
+  name: AppRoutes.webview,
+  component: WebviewPage,
+};

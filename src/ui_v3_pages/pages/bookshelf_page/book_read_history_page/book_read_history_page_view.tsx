@@ -73,4 +73,7 @@ export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
   );
 });
 
-export const bookReadHistoryPageRoute: PageRoute = { name: AppRoutes.bookReadHistory, component: BookReadHistoryPage };
+export const bookReadHistoryPageRoute: PageRoute<typeof AppRoutes.bookReadHistory> = {
+  name: AppRoutes.bookReadHistory,
+  component: BookReadHistoryPage,
+};

@@ -8,16 +8,12 @@ import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { removeFavourites } from '@/common/reader/favourite_routine';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
+import { type BookshelfEditPageParams } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData } from '@/core/model/collects_list_model';
 import { GlobalService } from '@/service/global_service';
 
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
-
-export type BookshelfEditPageParams = {
-  /** The module's value: 1 novel, 2 comic, 4 video. */
-  appModule: number;
-};
 
 /** The module edited: the one of that value, the video module for any other. */
 export function editedModule(params: BookshelfEditPageParams | undefined): AppModules {

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -20,7 +19,7 @@ import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 
 import { BookshelfAppBar } from '../widgets/bookshelf_app_bar';
 import { BookshelfCoverCell } from '../widgets/bookshelf_cover_cell';
-import { BookshelfEditPageLogic, editedModule, type BookshelfEditPageParams } from './bookshelf_edit_page_logic';
+import { BookshelfEditPageLogic, editedModule } from './bookshelf_edit_page_logic';
 import { RoundCheckBox } from './widgets/round_check_box';
 
 const CHECK_BOX_INSET = 6;
@@ -130,7 +129,7 @@ const EditBottomBar = observer(function EditBottomBar({ logic }: { logic: Booksh
   );
 });
 
-type BookshelfEditPageProps = StackScreenProps<Record<string, BookshelfEditPageParams | undefined>>;
+type BookshelfEditPageProps = PageProps<typeof AppRoutes.bookshelfEdit>;
 
 /** Removes favourites of one module from the bookshelf. */
 export const BookshelfEditPage = observer(function BookshelfEditPage({ route }: BookshelfEditPageProps) {
@@ -156,4 +155,7 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ route }: 
   );
 });
 
-export const bookshelfEditPageRoute: PageRoute = { name: AppRoutes.bookshelfEdit, component: BookshelfEditPage };
+export const bookshelfEditPageRoute: PageRoute<typeof AppRoutes.bookshelfEdit> = {
+  name: AppRoutes.bookshelfEdit,
+  component: BookshelfEditPage,
+};

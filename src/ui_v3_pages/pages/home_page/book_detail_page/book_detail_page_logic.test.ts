@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deferred, type Deferred } from '@/common/pages/testing/deferred';
+import { StoredReadError } from '@/base/local_record_store';
 import { putRouteHandoff } from '@/common/navigation/route_handoff';
+import { deferred, type Deferred } from '@/common/pages/testing/deferred';
 import { currentToastMessage, hideToast } from '@/common/widgets/toast_util';
+import { BookDetailPageType } from '@/config/route_names';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersModel } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
 import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
-import { BookDetailPageType } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
-import { StoredReadError } from '@/base/local_record_store';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
 import { appBarOpacity } from './book_detail_page_view';

@@ -2,20 +2,19 @@ import { runInAction } from 'mobx';
 
 import { debugLog } from '@/base/debug_log';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
-import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { navigationService } from '@/common/navigation/navigation_service';
 import { readRouteHandoff } from '@/common/navigation/route_handoff';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { addFavouriteListener, changeFavourite, type FavouriteListener } from '@/common/reader/favourite_routine';
 import { showErrorToast, showToast } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, BookDetailPageType, type BookDetailRouteParams } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
-import { BookDetailPageType, type BookDetailRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
@@ -25,7 +24,7 @@ import { BookDetailPageState } from './book_detail_page_state';
 export interface BookDetailPageDeps {
   api: Pick<typeof AppApi, 'bookDetail' | 'bookChapters' | 'suggestsList' | 'collect' | 'collectCancel'>;
   userKey: () => string;
-  push: (name: string, params: RouteParams) => void;
+  push: typeof navigationService.push;
   /** Runs a change or a load the user waits for under the modal loading dialog. */
   underDialog: (task: () => Promise<unknown>) => Promise<unknown>;
 }
@@ -33,7 +32,7 @@ export interface BookDetailPageDeps {
 export const defaultBookDetailPageDeps = (): BookDetailPageDeps => ({
   api: AppApi,
   userKey: () => GlobalService.find()?.userKey ?? NO_USER_KEY,
-  push: (name, params) => navigationService.push(name, params),
+  push: navigationService.push,
   underDialog: (task) => LoadingDialogUtil.run(task),
 });
 
@@ -142,7 +141,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
    */
   openReader(appModule: number, bookId: number | null): Promise<void> {
     if (appModule === AppModules.video.value) {
-      this._deps.push(AppRoutes.videoReader, { appModule, bookId });
+      if (bookId !== null) this._deps.push(AppRoutes.videoReader, { appModule, bookId });
       return Promise.resolve();
     }
     if (appModule !== AppModules.novel.value && appModule !== AppModules.comic.value) return Promise.resolve();
@@ -159,7 +158,11 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     return this._readerOpening;
   }
 
-  private async _openFirstChapter(route: string, appModule: number, bookId: number | null): Promise<void> {
+  private async _openFirstChapter(
+    route: typeof AppRoutes.bookReader | typeof AppRoutes.comicReader,
+    appModule: number,
+    bookId: number | null,
+  ): Promise<void> {
     const outcome = (async () => {
       try {
         // Stored only when the book surely has no record: a record is the reader's to change, and one that could not

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { BookDetailPageType } from '@/config/route_names';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
-import { BookDetailPageType } from '@/core/util/app_navigator';
 
 export class BookDetailPageState {
   appModule = 0;

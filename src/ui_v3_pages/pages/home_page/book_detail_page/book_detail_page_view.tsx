@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -23,7 +22,6 @@ import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
 import type { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
-import type { BookDetailRouteParams } from '@/core/util/app_navigator';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
@@ -32,7 +30,7 @@ import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import { ExpandableIntro } from './widgets/expandable_intro';
 
-type BookDetailPageProps = StackScreenProps<Record<string, Partial<BookDetailRouteParams> | undefined>>;
+type BookDetailPageProps = PageProps<typeof AppRoutes.bookDetail>;
 
 const { A, M } = appSizeStyle;
 const BAND_HEIGHT = 230;
@@ -234,7 +232,10 @@ export const BookDetailPage = observer(function BookDetailPage({ route }: BookDe
   );
 });
 
-export const bookDetailPageRoute: PageRoute = { name: AppRoutes.bookDetail, component: BookDetailPage };
+export const bookDetailPageRoute: PageRoute<typeof AppRoutes.bookDetail> = {
+  name: AppRoutes.bookDetail,
+  component: BookDetailPage,
+};
 
 const styles = StyleSheet.create({
   card: {

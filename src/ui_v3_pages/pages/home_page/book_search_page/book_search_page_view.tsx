@@ -213,4 +213,7 @@ const styles = StyleSheet.create({
   },
 });
 
-export const bookSearchPageRoute: PageRoute = { name: AppRoutes.bookSearch, component: BookSearchPage };
+export const bookSearchPageRoute: PageRoute<typeof AppRoutes.bookSearch> = {
+  name: AppRoutes.bookSearch,
+  component: BookSearchPage,
+};

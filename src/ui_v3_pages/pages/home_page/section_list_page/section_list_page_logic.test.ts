@@ -1,10 +1,10 @@
 import { AppModules } from '@/config/app_modules';
+import { SectionListPageType } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { SectionListDataItem } from '@/core/model/section_list_model';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
-import { SectionListPageType } from '../home_section_links';
 import { SectionListPageLogic } from './section_list_page_logic';
 
 const app = setUpSandboxApp();

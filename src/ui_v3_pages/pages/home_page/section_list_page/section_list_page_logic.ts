@@ -1,16 +1,14 @@
-import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
+import { navigationService } from '@/common/navigation/navigation_service';
 import { AppBasePageController } from '@/common/pages/base_page/app_base_page_controller';
 import { LIST_PAGE_SIZE, PagedList } from '@/common/widgets/paged_list';
 import { AppModules } from '@/config/app_modules';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, SectionListPageType, type SectionListRouteParams, BookDetailPageType } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import type { SectionListDataItem } from '@/core/model/section_list_model';
-import { BookDetailPageType } from '@/core/util/app_navigator';
 
-import { SectionListPageType, type SectionListRouteParams } from '../home_section_links';
 import { SectionListPageState } from './section_list_page_state';
 
-export type SectionListPush = (name: string, params: RouteParams) => void;
+export type SectionListPush = typeof navigationService.push;
 
 /** All books of one home section, 20 a page; a row opens the book's detail page or, for dramas, the video reader. */
 export class SectionListPageLogic extends AppBasePageController {
@@ -24,7 +22,7 @@ export class SectionListPageLogic extends AppBasePageController {
 
   constructor(
     params: Partial<SectionListRouteParams> | undefined,
-    private readonly _push: SectionListPush = (name, routeParams) => navigationService.push(name, routeParams),
+    private readonly _push: SectionListPush = navigationService.push,
   ) {
     super();
     Object.assign(this.state, {
@@ -39,11 +37,11 @@ export class SectionListPageLogic extends AppBasePageController {
     await this.list.loadFirstPage();
   }
 
-  /** A row without a book id opens nothing. */
+  /** A row without a book id, or in a list of no known module, opens nothing. */
   openItem(item: SectionListDataItem): void {
     const { appModule } = this.state;
     const bookId = item.bookId;
-    if (bookId === null) return;
+    if (bookId === null || appModule === null) return;
     if (appModule === AppModules.video.value) {
       this._push(AppRoutes.videoReader, { appModule, bookId });
       return;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { SectionListPageType } from '../home_section_links';
+import { SectionListPageType } from '@/config/route_names';
 
 export class SectionListPageState {
   title = '';

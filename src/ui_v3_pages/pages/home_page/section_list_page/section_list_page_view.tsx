@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import type { PageRoute } from '@/common/navigation/page_route';
+import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -11,14 +10,13 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, SectionListPageType } from '@/config/route_names';
 
-import { SectionListPageType, type SectionListRouteParams } from '../home_section_links';
 import { SectionItem } from '../widgets/section_item';
 import { VideoSectionItem } from '../widgets/video_section_item';
 import { SectionListPageLogic } from './section_list_page_logic';
 
-type SectionListPageProps = StackScreenProps<Record<string, Partial<SectionListRouteParams> | undefined>>;
+type SectionListPageProps = PageProps<typeof AppRoutes.sectionList>;
 
 const SectionRows = observer(function SectionRows({ logic }: { logic: SectionListPageLogic }) {
   const { list, state } = logic;
@@ -58,4 +56,7 @@ export const SectionListPage = observer(function SectionListPage({ route }: Sect
   );
 });
 
-export const sectionListPageRoute: PageRoute = { name: AppRoutes.sectionList, component: SectionListPage };
+export const sectionListPageRoute: PageRoute<typeof AppRoutes.sectionList> = {
+  name: AppRoutes.sectionList,
+  component: SectionListPage,
+};

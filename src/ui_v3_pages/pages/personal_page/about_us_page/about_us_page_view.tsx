@@ -73,4 +73,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 18, color: appColorStyle.primaryColor },
 });
 
-export const aboutUsPageRoute: PageRoute = { name: AppRoutes.aboutUs, component: AboutUsPage };
+export const aboutUsPageRoute: PageRoute<typeof AppRoutes.aboutUs> = {
+  name: AppRoutes.aboutUs,
+  component: AboutUsPage,
+};

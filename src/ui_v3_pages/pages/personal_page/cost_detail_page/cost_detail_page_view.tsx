@@ -20,4 +20,7 @@ export const CostDetailPage = recordHistoryPage(
   }),
 );
 
-export const costDetailPageRoute: PageRoute = { name: AppRoutes.costDetail, component: CostDetailPage };
+export const costDetailPageRoute: PageRoute<typeof AppRoutes.costDetail> = {
+  name: AppRoutes.costDetail,
+  component: CostDetailPage,
+};

@@ -103,4 +103,7 @@ const styles = StyleSheet.create({
   disabledCaption: { fontSize: 18, color: appColorStyle.textColor },
 });
 
-export const feedbackPageRoute: PageRoute = { name: AppRoutes.feedback, component: FeedbackPage };
+export const feedbackPageRoute: PageRoute<typeof AppRoutes.feedback> = {
+  name: AppRoutes.feedback,
+  component: FeedbackPage,
+};

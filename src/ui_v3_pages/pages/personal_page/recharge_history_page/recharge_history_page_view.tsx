@@ -25,4 +25,7 @@ export const RechargeHistoryPage = recordHistoryPage(
   }),
 );
 
-export const rechargeHistoryPageRoute: PageRoute = { name: AppRoutes.rechargeHistory, component: RechargeHistoryPage };
+export const rechargeHistoryPageRoute: PageRoute<typeof AppRoutes.rechargeHistory> = {
+  name: AppRoutes.rechargeHistory,
+  component: RechargeHistoryPage,
+};

@@ -109,7 +109,10 @@ export const RechargePage = observer(function RechargePage() {
   );
 });
 
-export const rechargePageRoute: PageRoute = { name: AppRoutes.recharge, component: RechargePage };
+export const rechargePageRoute: PageRoute<typeof AppRoutes.recharge> = {
+  name: AppRoutes.recharge,
+  component: RechargePage,
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },

@@ -7,9 +7,6 @@ import { GlobalService } from '@/service/global_service';
 /** The tag under which the personal page opens each history. */
 export const HISTORY_PAGE_TAG = 'singleton';
 
-// A type alias: route parameters must fit the navigator's index-signature type.
-export type HistoryPageParams = { tag?: string };
-
 /**
  * A history of the user's coin movements: page 1 when the page opens, then one page per pull-up, in the server's
  * order. The first page, whatever its size, always leaves one pull-up possible; a failed page is asked again.

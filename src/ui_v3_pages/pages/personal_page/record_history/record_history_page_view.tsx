@@ -1,9 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContainerKey } from '@/base/container';
+import type { PageProps } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
@@ -11,9 +11,10 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { Refresher } from '@/common/widgets/refresher';
+import type { AppRoutes } from '@/config/route_names';
 
 import { RecordCard, type RecordCardLook, type RecordCardTexts } from './record_card';
-import { HISTORY_PAGE_TAG, type HistoryPageParams, type RecordHistoryPageLogic } from './record_history_page_logic';
+import { HISTORY_PAGE_TAG, type RecordHistoryPageLogic } from './record_history_page_logic';
 
 /** What tells one history from the other; read at each render, so the texts follow the language. */
 export interface RecordHistoryConfig<T> {
@@ -84,7 +85,7 @@ export const RecordHistoryPageView = observer(function RecordHistoryPageView<T>(
   );
 });
 
-type HistoryPageProps = StackScreenProps<Record<string, HistoryPageParams | undefined>>;
+type HistoryPageProps = PageProps<typeof AppRoutes.costDetail | typeof AppRoutes.rechargeHistory>;
 
 /** A history page: its controller under the route's tag ("singleton" from the personal page), in one configuration. */
 export function recordHistoryPage<T, L extends RecordHistoryPageLogic<T>>(

@@ -198,7 +198,7 @@ export const VipPage = observer(function VipPage() {
   );
 });
 
-export const vipPageRoute: PageRoute = { name: AppRoutes.vip, component: VipPage };
+export const vipPageRoute: PageRoute<typeof AppRoutes.vip> = { name: AppRoutes.vip, component: VipPage };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColorStyle.backgroundColor },

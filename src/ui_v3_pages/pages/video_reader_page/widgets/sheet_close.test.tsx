@@ -2,11 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderDialogHost } from '@/app/testing/dialog_test_app';
 import { setLocale } from '@/config/i18n/i18n';
 import type { AppLocale } from '@/config/i18n/i18n_messages';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { renderDialogHost } from '@/dev/testing/dialog_test_app';
 
 import { showSelectEpisodesDialog } from './select_episodes_dialog';
 import { showUnlockVideoChapterDialog } from './unlock_video_chapter_dialog';

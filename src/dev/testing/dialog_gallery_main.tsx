@@ -9,10 +9,11 @@ import { Pressable, Text, View } from 'react-native';
 import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { showHomePagePopUpDialog } from '@/common/dialogs/home_page_pop_up_dialog';
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 
-import { dialogRoutes } from '../dialog_screens';
+import { dialogRoutes } from '@/app/dialog_screens';
 
 const Stack = createStackNavigator();
 
@@ -61,8 +62,13 @@ export function App() {
       >
         <Stack.Navigator screenOptions={pageTransitionOptions}>
           <Stack.Screen name="/DialogGalleryPage" component={DialogGalleryPage} />
-          {dialogRoutes.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={options} />
+          {dialogRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={route.options}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, navigationService } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 
-import { dialogRoutes } from '../dialog_screens';
+import { dialogRoutes } from '@/app/dialog_screens';
 
 const Stack = createStackNavigator();
 
@@ -23,8 +24,13 @@ export function renderDialogHost() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="/Page" component={Page} />
-          {dialogRoutes.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={{ ...options, animation: 'none' }} />
+          {dialogRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenComponent(route)}
+              options={{ ...route.options, animation: 'none' }}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

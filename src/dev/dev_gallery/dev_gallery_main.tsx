@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { wireApp } from '@/app/app_wiring';
 import { container } from '@/base/container';
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { screenComponent } from '@/common/navigation/page_route';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
 import { OverlayHost } from '@/common/widgets/overlay_host';
@@ -55,8 +56,13 @@ export function App() {
         >
           <Stack.Navigator initialRouteName={GALLERY_ROUTE} screenOptions={pageTransitionOptions}>
             <Stack.Screen name={GALLERY_ROUTE} component={DevGalleryPage} initialParams={addressParams()} />
-            {routeScreens.map(({ name, component, options }) => (
-              <Stack.Screen key={name} name={name} component={component} options={options} />
+            {routeScreens.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={screenComponent(route)}
+                options={route.options}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
