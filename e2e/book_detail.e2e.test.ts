@@ -95,7 +95,7 @@ describe('book detail page', () => {
   });
 
   it('Read now while a recommended book loads opens the book shown; once loaded, the new book at its own chapter', async () => {
-    await withApp('book_detail_switch', linkOptions('en-US'), async ({ page, webUrl }) => {
+    await withApp('book_detail_switch', linkOptions('en-US'), async ({ page, context, webUrl }) => {
       const views = requestsTo(page, '/app/view') as { bookId: number; chapterId: number }[];
       const held: Route[] = [];
       let isHolding = false;
@@ -140,6 +140,16 @@ describe('book detail page', () => {
       await page.getByTestId('book-reader-page').waitFor();
       await waitUntil(page, async () => views.length > 0, '/app/view sent for the new book');
       expect(views[0]).toMatchObject({ bookId: Number(next?.bookId), chapterId: Number(next?.chapterId) });
+
+      // Offline, a tap on a recommended book says why nothing changes.
+      await page.goBack();
+      await page.getByTestId('detail-title').getByText(nextTitle).waitFor();
+      await context.setOffline(true);
+      const another = page.locator('[data-testid="book-detail-page"] [data-testid="cover-card"]').first();
+      await another.scrollIntoViewIfNeeded();
+      await another.click();
+      await page.getByTestId('toast').getByText('Network abnormality, please try again later').waitFor();
+      expect(await page.getByTestId('detail-title').innerText()).toBe(nextTitle);
     });
   });
 

@@ -40,6 +40,17 @@ async function untilOpen(store: IndexedDbCacheStore): Promise<void> {
   throw new Error('the open never ended');
 }
 
+/** A page of an older build holding version 1 open, and a store whose open it blocks past its (short) time. */
+async function blockedByOlderPage(): Promise<{ old: IDBDatabase; blocked: IndexedDbCacheStore }> {
+  const old = await new Promise<IDBDatabase>((resolve) => {
+    const open = profile.open(NAME, 1);
+    open.onsuccess = () => resolve(open.result);
+  });
+  const blocked = new IndexedDbCacheStore(() => profile, NAME, clock, 100);
+  await expect(blocked.getEntry('k', null)).rejects.toThrow('timed out');
+  return { old, blocked };
+}
+
 beforeEach(() => {
   profile = new IDBFactory();
   now = T0;
@@ -135,12 +146,7 @@ describe('the browser disk level', () => {
   });
 
   it('keeps the answers and deletions that come while another page blocks the open, and writes them in order once it ends', async () => {
-    const old = await new Promise<IDBDatabase>((resolve) => {
-      const open = profile.open(NAME, 1);
-      open.onsuccess = () => resolve(open.result);
-    });
-    const blocked = new IndexedDbCacheStore(() => profile, NAME, clock, 100);
-    await expect(blocked.getEntry('k', null)).rejects.toThrow('timed out');
+    const { old, blocked } = await blockedByOlderPage();
     expect(await blocked.setEntry(entry('home', 'user 7', 'home'))).toBe(false);
     await blocked.setEntry(entry('shelf', 'user 7', 'old shelf'));
     await blocked.setEntry(entry('shelf', 'user 8', 'shelf of 8'));
@@ -160,12 +166,7 @@ describe('the browser disk level', () => {
   });
 
   it('keeps at most the newest answers while the open is blocked, and every deletion', async () => {
-    const old = await new Promise<IDBDatabase>((resolve) => {
-      const open = profile.open(NAME, 1);
-      open.onsuccess = () => resolve(open.result);
-    });
-    const blocked = new IndexedDbCacheStore(() => profile, NAME, clock, 100);
-    await expect(blocked.getEntry('k', null)).rejects.toThrow('timed out');
+    const { old, blocked } = await blockedByOlderPage();
     await blocked.setEntry(entry('gone', 's', 'x'));
     await blocked.deleteEntry('gone', 's');
     for (let index = 0; index <= INDEXED_DB_KEPT_ANSWERS; index++) {
