@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { withApp } from './harness';
 import { homeContent } from './home_steps';
@@ -91,6 +91,65 @@ describe('book detail page', () => {
       await waitUntil(page, async () => (await chapter.innerText()) !== '', 'chapter row filled');
       await page.getByTestId('detail-read-now').click();
       await page.getByTestId('book-reader-page').waitFor();
+    });
+  });
+
+  it('Read now while a recommended book loads opens the book shown; once loaded, the new book at its own chapter', async () => {
+    await withApp('book_detail_switch', linkOptions('en-US'), async ({ page, context, webUrl }) => {
+      const views = requestsTo(page, '/app/view') as { bookId: number; chapterId: number }[];
+      const held: Route[] = [];
+      let isHolding = false;
+      await page.route('**/app/chapters', (route) => {
+        if (isHolding) held.push(route);
+        else void route.continue();
+        isHolding = false;
+      });
+      const readRecord = () =>
+        page.evaluate(() => {
+          const stored = localStorage.getItem('ReadChapterRecord_SAVE_READ_CHAPTER_RECORD');
+          type Users = { users?: { books: { bookId: string; chapterId: string }[] }[] };
+          return (JSON.parse(stored ?? '{}') as Users).users?.[0]?.books ?? [];
+        });
+      await openFromLink(page, webUrl);
+      const chapter = page.getByTestId('detail-chapter-title');
+      await waitUntil(page, async () => (await chapter.innerText()) !== '', 'chapter row filled');
+      const firstTitle = await chapter.innerText();
+      const [first] = await readRecord();
+
+      const recommended = page.locator('[data-testid="book-detail-page"] [data-testid="cover-card"]').first();
+      await recommended.scrollIntoViewIfNeeded();
+      const nextTitle = (await recommended.innerText()).trim();
+      isHolding = true;
+      await recommended.click();
+      await waitUntil(page, async () => held.length === 1, "the recommended book's chapters asked for");
+      // Still the first book on the page: its title and chapter, and Read now opens it there.
+      expect(await page.getByTestId('detail-title').innerText()).toBe(KESTREL);
+      expect(await chapter.innerText()).toBe(firstTitle);
+      await page.getByTestId('detail-read-now').click();
+      await page.getByTestId('book-reader-page').waitFor();
+      await waitUntil(page, async () => views.length > 0, '/app/view sent');
+      expect(views[0]).toMatchObject({ bookId: Number(first.bookId), chapterId: Number(first.chapterId) });
+      await held[0].continue();
+
+      await page.goBack();
+      await page.getByTestId('detail-title').getByText(nextTitle).waitFor();
+      const next = (await readRecord()).find((book) => book.bookId !== first.bookId);
+      expect(next).toBeDefined();
+      views.length = 0;
+      await page.getByTestId('detail-read-now').click();
+      await page.getByTestId('book-reader-page').waitFor();
+      await waitUntil(page, async () => views.length > 0, '/app/view sent for the new book');
+      expect(views[0]).toMatchObject({ bookId: Number(next?.bookId), chapterId: Number(next?.chapterId) });
+
+      // Offline, a tap on a recommended book says why nothing changes.
+      await page.goBack();
+      await page.getByTestId('detail-title').getByText(nextTitle).waitFor();
+      await context.setOffline(true);
+      const another = page.locator('[data-testid="book-detail-page"] [data-testid="cover-card"]').first();
+      await another.scrollIntoViewIfNeeded();
+      await another.click();
+      await page.getByTestId('toast').getByText('Network abnormality, please try again later').waitFor();
+      expect(await page.getByTestId('detail-title').innerText()).toBe(nextTitle);
     });
   });
 

@@ -122,3 +122,37 @@ describe('home tab content', () => {
     );
   });
 });
+
+describe('a finger resting on the home banner', () => {
+  it('holds the turning, so lifted without moving it opens the banner it went down on; turning goes on after', async () => {
+    await withApp(
+      'home_banner_rest',
+      {
+        contextOptions: { hasTouch: true },
+        beforeOpen: async (_context, page) => page.clock.install(),
+      },
+      async ({ page }) => {
+        const tab = homeContent(page, '1_1');
+        const carousel = tab.getByTestId('image-banner-carousel');
+        await tab.getByTestId('image-banner-page').first().waitFor();
+        const area = await carousel.boundingBox();
+        if (!area) throw new Error('no banner on screen');
+        const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+        expect(await currentMark(page, '1_1')).toBe(0);
+        // Long enough for two turns, with the finger down and still all the while.
+        await touchDrag(page, centre, centre, {
+          steps: 0,
+          holdAtEnd: async () => {
+            await page.clock.runFor(9_000);
+            expect(await currentMark(page, '1_1')).toBe(0);
+          },
+        });
+        const detail = page.getByTestId('book-detail-page');
+        await detail.getByTestId('detail-title').getByText("The Kestrel's Flight").waitFor();
+        await page.keyboard.press('Escape');
+        await detail.waitFor({ state: 'detached' });
+        await waitForMark(page, '1_1', 1);
+      },
+    );
+  });
+});

@@ -97,18 +97,21 @@ export async function changeFavourite(
 
 /**
  * Removes favourites of one module one after the other, each call sent after the previous answer, and stops at the
- * first refusal. The open pages hear of every removal the server confirmed, also when a later one failed, so they
- * show what the server holds. `onRemoved` gets each confirmed position; the refusal passes on to the caller.
+ * first refusal, or before the next call once `shouldGoOn` answers false. The open pages hear of every removal the
+ * server confirmed, also when a later one failed, so they show what the server holds. `onRemoved` gets each confirmed
+ * position; the refusal passes on to the caller.
  */
 export async function removeFavourites(
   appModule: ModuleArg,
   bookIds: readonly (number | null)[],
   onRemoved: (index: number) => void,
   api: Pick<typeof AppApi, 'collectCancel'> = AppApi,
+  shouldGoOn: () => boolean = () => true,
 ): Promise<void> {
   let failure: { error: unknown } | null = null;
   let removedCount = 0;
   for (const [index, bookId] of bookIds.entries()) {
+    if (!shouldGoOn()) break;
     try {
       await api.collectCancel(appModule, bookId);
     } catch (error) {

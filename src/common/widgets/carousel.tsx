@@ -55,6 +55,8 @@ class CarouselMotion {
   readonly position: Animated.Value;
   wasDragged = false;
   isDragging = false;
+  /** A finger is down on the carousel, moved or not: auto play waits until it lifts. */
+  isTouched = false;
   page: number;
   itemWidth = 0;
   itemCount = 0;
@@ -63,6 +65,8 @@ class CarouselMotion {
   onIndexChanged?: (index: number) => void;
   private _dragStart = 0;
   private _kept?: ItemSlot<number>;
+  private _autoPlay: CarouselAutoPlay | null = null;
+  private _autoPlayTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(initialPage: number) {
     this.page = initialPage;
@@ -96,8 +100,39 @@ class CarouselMotion {
     this.position.setValue(page);
   }
 
+  /**
+   * Turns one page every interval until the answered stop. A finger that goes down holds the turning, so a tap opens
+   * the page it pressed; the next turn comes a whole interval after the finger lifts.
+   */
+  playAutomatically(autoPlay: CarouselAutoPlay): () => void {
+    this._autoPlay = autoPlay;
+    this._scheduleTurn();
+    return () => {
+      this._autoPlay = null;
+      this._cancelTurn();
+    };
+  }
+
+  private _scheduleTurn(): void {
+    this._cancelTurn();
+    const autoPlay = this._autoPlay;
+    if (!autoPlay || this.isTouched) return;
+    this._autoPlayTimer = setTimeout(() => {
+      this._autoPlayTimer = null;
+      this.advance(autoPlay.durationMs);
+      this._scheduleTurn();
+    }, autoPlay.intervalMs);
+  }
+
+  private _cancelTurn(): void {
+    if (this._autoPlayTimer !== null) clearTimeout(this._autoPlayTimer);
+    this._autoPlayTimer = null;
+  }
+
   begin(): void {
     this.wasDragged = false;
+    this.isTouched = true;
+    this._cancelTurn();
   }
 
   start(): void {
@@ -130,6 +165,8 @@ class CarouselMotion {
 
   finish(): void {
     this.isDragging = false;
+    this.isTouched = false;
+    this._scheduleTurn();
   }
 
   advance(durationMs: number): void {
@@ -183,8 +220,7 @@ export function Carousel(props: CarouselProps) {
   const durationMs = autoPlay?.durationMs ?? 0;
   useEffect(() => {
     if (intervalMs === undefined || itemCount < 2) return;
-    const timer = setInterval(() => motion.advance(durationMs), intervalMs);
-    return () => clearInterval(timer);
+    return motion.playAutomatically({ intervalMs, durationMs });
   }, [motion, intervalMs, durationMs, itemCount]);
 
   const slots: number[] = [];

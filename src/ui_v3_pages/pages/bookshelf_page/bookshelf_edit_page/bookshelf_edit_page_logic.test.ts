@@ -22,8 +22,8 @@ const shelf = (bookIds: number[] | null) =>
   });
 
 /**
- * An edit page over `bookIds` (of user "7"; `shelves` gives other users' books), whose cancel calls each wait on a
- * deferred answer, in call order.
+ * An edit page over `bookIds` (of user "7"; `shelves` gives other users' books), whose cancel calls of user 7 each
+ * wait on a deferred answer, in call order.
  */
 async function editPage(bookIds: number[] | null, module = AppModules.comic, shelves: Record<string, number[]> = {}) {
   const cancels: { appModule: ModuleArg; bookId: number | null; answer: Deferred<EmptyModel> }[] = [];
@@ -33,6 +33,8 @@ async function editPage(bookIds: number[] | null, module = AppModules.comic, she
     collectCancel: (appModule: ModuleArg, bookId: number | null) => {
       const answer = deferred<EmptyModel>();
       cancels.push({ appModule, bookId, answer });
+      // Another user's calls are answered at once: only user 7's wait on the test.
+      if (user.key !== '7') answer.resolve(new EmptyModel());
       return answer.promise;
     },
   };
@@ -175,6 +177,28 @@ describe('BookshelfEditPageLogic when another user signs in while it is open', (
     expect(selectedIds(logic)).toEqual([]);
     await logic.removeSelected();
     expect(cancels).toEqual([]);
+    logic.dispose();
+  });
+
+  it.each([
+    ['while the first of three is on its way', 0],
+    ['while the second of three is on its way', 1],
+  ])('in a removal %s: no later book is sent, and the new list stays whole', async (_when, changedAt) => {
+    const { logic, cancels, signInAs } = await editPage([38, 39, 40], AppModules.comic, { '8': [38, 39, 40] });
+    logic.cachedLoadingBodyController = { reload: () => void logic.runLoadData() } as CachedLoadingBodyController;
+    logic.selectAll(true);
+    const removal = logic.removeSelected();
+    for (let index = 0; index <= changedAt; index++) {
+      await waitUntil(() => cancels.length === index + 1);
+      if (index === changedAt) signInAs('8');
+      cancels[index].answer.resolve(new EmptyModel());
+    }
+    await removal;
+    expect(cancels.map((call) => call.bookId)).toEqual([38, 39].slice(0, changedAt + 1));
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    await waitUntil(() => ids(logic).length > 0);
+    expect(ids(logic)).toEqual([38, 39, 40]);
+    expect(selectedIds(logic)).toEqual([]);
     logic.dispose();
   });
 });

@@ -29,13 +29,13 @@ export class BookshelfEditPageLogic extends AppBasePageController {
   constructor(
     appModules: AppModules,
     private readonly _api: BookshelfEditApi = AppApi,
-    globalService: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
+    private readonly _globalService: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
   ) {
     super();
     this.state = new BookshelfEditPageState(appModules);
     this.whileStarted(
       SignedInUserFollowing.keepingShownUser(
-        () => globalService.userKey,
+        () => _globalService.userKey,
         () => this._followUser(),
       ),
     );
@@ -89,12 +89,16 @@ export class BookshelfEditPageLogic extends AppBasePageController {
   /**
    * Removes the ticked books on the server one after the other under the loading dialog. The books the server
    * confirmed leave the page, also when a later one is refused (that refusal shows as a toast and its books stay
-   * ticked); the bookshelf hears of every confirmed removal through the favourite routine.
+   * ticked); the bookshelf hears of every confirmed removal through the favourite routine. Once another user signs
+   * in, no further book is sent: the ticks were the earlier account's.
    */
   async removeSelected(): Promise<void> {
     const selected = this.favourites.filter((favourite) => favourite.isSelected);
     if (selected.length === 0) return;
     const removed = new Set<CollectsListData>();
+    const collects = this.state.collects;
+    const userKey = this._globalService.userKey;
+    const isSameUser = () => this._globalService.userKey === userKey;
     await LoadingDialogUtil.run(
       () =>
         removeFavourites(
@@ -102,11 +106,12 @@ export class BookshelfEditPageLogic extends AppBasePageController {
           selected.map((favourite) => favourite.bookId),
           (index) => removed.add(selected[index]),
           this._api,
+          isSameUser,
         ),
       { onFailed: showErrorToast },
     );
-    const collects = this.state.collects;
-    if (removed.size === 0 || collects?.data == null) return;
+    // The list may be another user's by now, loaded after the change.
+    if (removed.size === 0 || collects?.data == null || collects !== this.state.collects) return;
     runInAction(() => {
       collects.data = collects.data!.filter((favourite) => !removed.has(favourite));
       this.state.revision++;

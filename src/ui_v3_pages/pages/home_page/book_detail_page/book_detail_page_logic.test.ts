@@ -99,6 +99,8 @@ beforeEach(async () => {
 });
 
 describe('the detail page controller', () => {
+  afterEach(() => hideToast());
+
   it('without a read record shows and stores the first chapter', async () => {
     const fake = fakeDeps();
     const logic = await loaded(fake);
@@ -214,7 +216,7 @@ describe('the detail page controller', () => {
     expect(logic.state.guessYouLike?.data?.[0].bookId).toBe(9);
   });
 
-  it('a failed switch puts the previous book and chapter back', async () => {
+  it('a failed switch keeps the previous book and chapter and says why', async () => {
     const fake = fakeDeps();
     const logic = await loaded(fake);
     const switched = logic.switchBook(new SectionsList({ bookId: 2 }));
@@ -224,6 +226,48 @@ describe('the detail page controller', () => {
     expect(logic.state.bookId).toBe(1);
     expect(logic.state.readChapter?.chapterId).toBe(11);
     expect(logic.state.bookDetailModel?.data?.bookId).toBe(1);
+    expect(currentToastMessage()).toBe('Network abnormality, please try again later');
+    // Read now still opens the book on screen.
+    await logic.openReader(1, logic.state.bookId);
+    expect(fake.push).toHaveBeenCalledWith('/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 });
+  });
+
+  it.each([
+    ['before the chapter of the new book arrived', false],
+    ['after its chapter, before its detail', true],
+  ])('Read now while a recommended book loads, %s, opens the book shown at its chapter', async (_when, hasChapter) => {
+    const fake = fakeDeps();
+    const logic = await loaded(fake);
+    const switched = logic.switchBook(new SectionsList({ bookId: 2 }));
+    if (hasChapter) await fake.answer('chapters:2', chapters(2, 21));
+    expect(logic.state.bookId).toBe(1);
+    expect(logic.state.readChapter?.chapterId).toBe(11);
+    await logic.openReader(1, logic.state.bookId);
+    expect(fake.push).toHaveBeenLastCalledWith('/BookReaderPage', { appModule: 1, bookId: 1, chapterId: 11 });
+    if (!hasChapter) await fake.answer('chapters:2', chapters(2, 21));
+    await fake.answer('detail:2', detail(2));
+    expect(await switched).toBe(true);
+    expect(logic.state.bookId).toBe(2);
+    expect(logic.state.readChapter?.chapterId).toBe(21);
+    await logic.openReader(1, logic.state.bookId);
+    expect(fake.push).toHaveBeenLastCalledWith('/BookReaderPage', { appModule: 1, bookId: 2, chapterId: 21 });
+  });
+
+  it('says when the recommendations alone fail, not when their load was overtaken', async () => {
+    const fake = fakeDeps();
+    const logic = await loaded(fake);
+    await fake.fail('suggests:1', CoreError.netError);
+    expect(currentToastMessage()).toBe('Network abnormality, please try again later');
+    hideToast();
+    const overtaken = logic.runLoadData();
+    await fake.answer('detail:1', detail(1));
+    await overtaken;
+    const newer = logic.switchBook(new SectionsList({ bookId: 2 }));
+    await fake.fail('suggests:1', CoreError.netError);
+    expect(currentToastMessage()).toBeNull();
+    await fake.answer('chapters:2', chapters(2, 21));
+    await fake.answer('detail:2', detail(2));
+    expect(await newer).toBe(true);
   });
 
   it('follows favourite changes of its own book only', async () => {

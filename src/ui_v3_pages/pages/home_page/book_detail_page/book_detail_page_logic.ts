@@ -53,6 +53,8 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   readonly heroTag: string | null;
   private _stopListening: (() => void) | null = null;
   private _switchSeq = 0;
+  /** The recommended book a switch is loading; the page shows and acts on `state.bookId` until it has loaded. */
+  private _switchingTo: number | null = null;
   private _readerOpening: Promise<void> | null = null;
 
   constructor(
@@ -101,7 +103,9 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   }
 
   private async _loadFresh(load: LoadTicket): Promise<void> {
-    const { appModule, bookId } = this.state;
+    const { appModule } = this.state;
+    const bookId = this._switchingTo ?? this.state.bookId;
+    const isSwitch = bookId !== this.state.bookId;
     const { api } = this._deps;
     const entry = await this._readRecord(bookId);
     let readChapter = entry ? chapterOfRecord(entry) : null;
@@ -109,14 +113,24 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
       readChapter = await this._firstChapter(appModule, bookId);
       if (readChapter) await this._storeReadChapterOrLog(readChapter);
     }
-    if (!load.apply(() => (this.state.readChapter = readChapter))) return;
+    // A book switched to takes its chapter with its detail: until then the chapter row is the shown book's.
+    const chapterShown = load.apply(() => {
+      if (!isSwitch) this.state.readChapter = readChapter;
+    });
+    if (!chapterShown) return;
     const detail = await api.bookDetail(appModule, bookId);
-    if (!load.apply(() => Object.assign(this.state, { bookDetailModel: detail, isDetailLoaded: true }))) return;
-    // Not waited for: the page shows the book while the recommendations come; a failure keeps the last ones.
+    const shown = isSwitch ? { bookId, readChapter } : {};
+    if (!load.apply(() => Object.assign(this.state, { ...shown, bookDetailModel: detail, isDetailLoaded: true }))) {
+      return;
+    }
+    // Not waited for: the page shows the book while the recommendations come; a failure keeps the last ones and
+    // says why, unless a newer load has begun.
     api
       .suggestsList(appModule, bookId)
       .then((guessYouLike) => load.apply(() => (this.state.guessYouLike = guessYouLike)))
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (load.isCurrent) showErrorToast(error);
+      });
   }
 
   protected override async loadCacheData(load: LoadTicket): Promise<void> {
@@ -239,20 +253,22 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   }
 
   /**
-   * Shows a recommended book on this page; answers whether it loaded (the caller then scrolls to the top). A failed
-   * load puts the previous book's id and chapter back; the previous detail stays on screen meanwhile.
+   * Shows a recommended book on this page; answers whether it is shown (the caller then scrolls to the top). The
+   * previous book stays shown, and Read now opens it, until the new one has loaded; a failed load says why.
    */
   async switchBook(item: SectionsList): Promise<boolean> {
     if (item.bookId === null) return false;
     const seq = ++this._switchSeq;
-    const previous = { bookId: this.state.bookId, readChapter: this.state.readChapter };
-    runInAction(() => (this.state.bookId = item.bookId));
+    this._switchingTo = item.bookId;
+    const isLatest = () => seq === this._switchSeq && !this.isDisposed;
     try {
       await this.runLoadData();
-      return seq === this._switchSeq && !this.isDisposed;
-    } catch {
-      if (seq === this._switchSeq && !this.isDisposed) runInAction(() => Object.assign(this.state, previous));
+      return isLatest() && this.state.bookId === item.bookId;
+    } catch (error) {
+      if (isLatest()) showErrorToast(error);
       return false;
+    } finally {
+      if (seq === this._switchSeq) this._switchingTo = null;
     }
   }
 

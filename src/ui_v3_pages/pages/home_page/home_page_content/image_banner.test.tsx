@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ImageBanner } from './image_banner';
 
@@ -46,5 +48,37 @@ describe('home banner auto play', () => {
     expect(turns[1].at).toBeLessThanOrEqual(4_850);
     expect(turns[2].at).toBeGreaterThanOrEqual(8_800);
     expect(turns[2].at).toBeLessThanOrEqual(8_850);
+  });
+});
+
+describe('a finger on the home banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets `ms` of time pass in frame steps; answers the picture in the middle at the end. */
+  function pass(ms: number, shown: () => number): number {
+    for (let spent = 0; spent < ms; spent += 50) act(() => jest.advanceTimersByTime(50));
+    return shown();
+  }
+
+  // The pan hears a finger go down (began) and come up (finalized), whether it moved or not.
+  const pan = () => getByGestureTestId('sideways-pan') as PanGesture;
+  const fingerDown = () => act(() => pan().handlers.onBegin?.({} as never));
+  const fingerUp = () => act(() => pan().handlers.onFinalize?.({} as never, false));
+
+  it.each([
+    ['before the first turn', 1_000],
+    ['a moment before a turn was due', 3_900],
+  ])('put down %s holds the turning while it rests; the next turn comes 4 s after it lifts', (_when, downAt) => {
+    let current = 0;
+    renderBanner((index) => (current = index));
+    const shown = () => current;
+    expect(pass(downAt, shown)).toBe(0);
+    fingerDown();
+    expect(pass(12_000, shown)).toBe(0);
+    fingerUp();
+    expect(pass(3_900, shown)).toBe(0);
+    expect(pass(1_000, shown)).toBe(1);
+    expect(pass(4_000, shown)).toBe(2);
   });
 });
