@@ -208,6 +208,7 @@ export class StorePurchaseFlow {
 
   /** Buys one coin package; never fails: a failure is reported. */
   rechargeCoin(data: RechargeCoinConfigData): Promise<void> {
+    if (this._refusesUnkeptPurchase()) return Promise.resolve();
     return this._buyPackage({
       productId: data.android_product_id,
       price: data.price,
@@ -220,6 +221,7 @@ export class StorePurchaseFlow {
 
   /** Buys one VIP package (`is_subs` 1: the store subscription); never fails: a failure is reported. */
   rechargeVip(data: RechargeVipConfigData): Promise<void> {
+    if (this._refusesUnkeptPurchase()) return Promise.resolve();
     const isSubscription = data.is_subs === 1;
     return this._buyPackage({
       productId: data.android_product_id,
@@ -229,6 +231,13 @@ export class StorePurchaseFlow {
       rechargeType: isSubscription ? RechargeType.subs_vip : RechargeType.vip,
       isSubscription,
     });
+  }
+
+  /** A purchase paid while its queue cannot be kept would be lost with the page before the server verified it. */
+  private _refusesUnkeptPurchase(): boolean {
+    if (this._deps.records.canKeep) return false;
+    this._presenter({ kind: 'failed', error: CoreError.purchaseNotKept });
+    return true;
   }
 
   private async _buyPackage(pack: PackagePurchase): Promise<void> {
