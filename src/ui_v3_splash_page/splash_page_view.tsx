@@ -5,13 +5,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StoredReadError } from '@/base/local_record_store';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
-import { widgetWord } from '@/common/widgets/widget_words';
 import { AppRoutes } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
@@ -53,11 +51,7 @@ const SplashStartFailure = observer(function SplashStartFailure({ logic }: { log
   if (!failure) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.failure]} testID="app-start-failed">
-      <AppErrorWidget
-        error={failure.error}
-        message={failure.error instanceof StoredReadError ? widgetWord('storedDataUnreadable') : undefined}
-        onTap={() => logic.retryInit()}
-      />
+      <AppErrorWidget error={failure.error} onTap={() => logic.retryInit()} />
     </View>
   );
 });

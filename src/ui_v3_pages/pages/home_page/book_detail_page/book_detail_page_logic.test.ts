@@ -10,6 +10,7 @@ import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { BookDetailPageType } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
+import { failReadsOf } from '@/core/util/storage_test_support';
 import { StoredReadError } from '@/base/local_record_store';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
@@ -105,6 +106,20 @@ describe('the detail page controller', () => {
     expect(logic.state.readChapter?.title).toBe('Chapter 11');
     expect((await bookRecord(1))?.chapterId).toBe('11');
     expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+  });
+
+  it('with a read record that cannot be read shows the book at its first chapter and writes no record', async () => {
+    await ReadChapterRecordUtil.saveRecord(USER, '1', '15', 'Chapter 15');
+    const stored = await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD);
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      const logic = await loaded(fakeDeps());
+      expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+      expect(logic.state.readChapter?.chapterId).toBe(11);
+    } finally {
+      fault.restore();
+    }
+    expect(await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)).toBe(stored);
   });
 
   it.each([

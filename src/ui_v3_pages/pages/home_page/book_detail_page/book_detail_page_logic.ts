@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { navigationService, type RouteParams } from '@/common/navigation/navigation_service';
 import { readRouteHandoff } from '@/common/navigation/route_handoff';
@@ -104,11 +105,12 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   private async _loadFresh(load: LoadTicket): Promise<void> {
     const { appModule, bookId } = this.state;
     const { api } = this._deps;
-    const entry = await this._readRecord(bookId);
+    const { entry, isRead } = await this._readRecordIfReadable(bookId);
     let readChapter = entry ? chapterOfRecord(entry) : null;
     if (!entry) {
       readChapter = await this._firstChapter(appModule, bookId);
-      if (readChapter) await this._storeReadChapterOrLog(readChapter);
+      // A record that could not be read is not written over.
+      if (readChapter && isRead) await this._storeReadChapterOrLog(readChapter);
     }
     if (!load.apply(() => (this.state.readChapter = readChapter))) return;
     const detail = await api.bookDetail(appModule, bookId);
@@ -124,7 +126,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const { appModule, bookId } = this.state;
     const { api } = this._deps;
     const detail = await api.bookDetail(appModule, bookId, { isOnlyGetCacheData: true });
-    const entry = await this._readRecord(bookId);
+    const { entry } = await this._readRecordIfReadable(bookId);
     // Nothing is stored on this path: the cache may be older than the book.
     const readChapter = entry
       ? chapterOfRecord(entry)
@@ -259,6 +261,17 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const changed = model.deepCopy();
     if (changed.data) changed.data.isFavorite = isFavorite;
     runInAction(() => (this.state.bookDetailModel = changed));
+  }
+
+  /** The book is the server's: a record of ours that cannot be read opens it at its first chapter. */
+  private async _readRecordIfReadable(bookId: number | null): Promise<{ entry: Books | undefined; isRead: boolean }> {
+    try {
+      return { entry: await this._readRecord(bookId), isRead: true };
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      debugLog('阅读记录读取失败，', error);
+      return { entry: undefined, isRead: false };
+    }
   }
 
   private async _readRecord(bookId: number | null): Promise<Books | undefined> {
