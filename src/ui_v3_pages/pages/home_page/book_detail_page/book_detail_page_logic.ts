@@ -232,7 +232,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   /** The read record again, after a reader above this page closed. */
   async refreshReadChapter(): Promise<void> {
     const bookId = this.state.bookId;
-    const entry = await this._readRecord(bookId);
+    const { entry } = await this._readRecordIfReadable(bookId);
     if (!entry || this.state.bookId !== bookId) return;
     runInAction(() => (this.state.readChapter = chapterOfRecord(entry)));
   }
