@@ -37,6 +37,8 @@ export class UserInfoUtil {
    * cannot be used in this run rejects with `StoredUnavailableError`: nothing can be saved over them either.
    */
   static async getUserInfo(): Promise<UserInfoModel | null> {
+    // A read after a save of this run sees that save.
+    await UserInfoUtil._lastWrite;
     let text: string | null;
     try {
       text = await platformSecureStore.getItem(USER_INFO_KEY);
