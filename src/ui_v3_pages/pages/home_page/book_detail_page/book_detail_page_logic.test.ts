@@ -272,6 +272,17 @@ describe('the detail page controller', () => {
     await logic.refreshReadChapter();
     expect(logic.state.readChapter?.title).toBe('Chapter 7');
   });
+
+  it('keeps the chapter it shows when the record cannot be read as a reader above it closes', async () => {
+    const logic = await loaded(fakeDeps());
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      await logic.refreshReadChapter();
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.readChapter?.chapterId).toBe(11);
+  });
 });
 
 describe('a detail page whose load failed', () => {
