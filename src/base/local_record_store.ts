@@ -20,6 +20,14 @@ export class StoredReadError extends Error {
   }
 }
 
+/**
+ * The store cannot be used in this run at all (the browser keeps no data for the site): nothing can be read or
+ * written under the key, and what is stored stays as it was. Records it holds live in memory for this run.
+ */
+export class StoredUnavailableError extends StoredReadError {
+  override name = 'StoredUnavailableError';
+}
+
 /** The stored text under a key, null when there is none; a store that cannot be read rejects with `StoredReadError`. */
 export async function readStoredText(key: string): Promise<string | null> {
   try {

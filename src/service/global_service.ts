@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef, observableShallow, runInAction }
 import { container } from '@/base/container';
 import { debugLog } from '@/base/debug_log';
 import { enumMembers } from '@/base/enumeration';
-import { StoredReadError } from '@/base/local_record_store';
+import { StoredReadError, StoredUnavailableError } from '@/base/local_record_store';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -163,12 +163,19 @@ export class GlobalService implements AppSession {
     return true;
   }
 
-  /** A keystore that is busy at start-up is often readable a moment later. */
+  /**
+   * A keystore that is busy at start-up is often readable a moment later. A browser that keeps no data for the site
+   * has no user to give: the device signs in for this run, and nothing can be saved over what is stored.
+   */
   private async _readStoredUser(): Promise<UserInfoModel | null> {
     for (let read = 1; ; read++) {
       try {
         return await UserInfoUtil.getUserInfo();
       } catch (error) {
+        if (error instanceof StoredUnavailableError) {
+          debugLog('本机存储不可用，本次运行只在内存中保存用户，', error);
+          return null;
+        }
         if (!(error instanceof StoredReadError) || read >= STORED_USER_READS) throw error;
       }
       await new Promise((resolve) => setTimeout(resolve, STORED_USER_RETRY_MS));

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { failReadsOf } from '@/core/util/storage_test_support';
+import { DeviceUtil } from '@/core/util/device_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
+import { SecureStoreReadError, SecureStoreUnavailableError } from '@/platform/secure_store/secure_store';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { STORED_USER_READS } from './global_service';
@@ -64,5 +66,51 @@ describe('the start over a store that cannot be read', () => {
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(0);
     expect(currentToastMessage()).toBeNull();
     expect(await platformSecureStore.getItem(USER_KEY)).toBe(text);
+  });
+});
+
+/**
+ * The secure store failing every write with the error, as the browser's does when its key store fails, and every read
+ * of a stored value; without one (a first start), reads find nothing and never reach the key store.
+ */
+function secureStoreFailing(error: () => Error, hasStored: boolean) {
+  const spies = [
+    jest
+      .spyOn(platformSecureStore, 'getItem')
+      .mockImplementation(() => (hasStored ? Promise.reject(error()) : Promise.resolve(null))),
+    jest.spyOn(platformSecureStore, 'setItem').mockImplementation(() => Promise.reject(error())),
+  ];
+  return { restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
+
+describe('the start in a browser that keeps no data for the site', () => {
+  it.each([
+    ['a stored user', true],
+    ['no stored user', false],
+  ])('with %s: signs the device in for this run as its account and writes nothing', async (_name, hasStored) => {
+    const before = await app.signIn(await DeviceUtil.getDeviceId());
+    if (!hasStored) await platformSecureStore.removeItem(USER_KEY);
+    const text = await platformSecureStore.getItem(USER_KEY);
+    const store = secureStoreFailing(() => new SecureStoreUnavailableError(), hasStored);
+    try {
+      expect(await app.service.initData()).toBe(true);
+      expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+      expect(app.userId()).toBe(before.data?.userInfo?.id);
+      expect(app.service.userInfoModel.data?.userInfo?.token).not.toBe(before.data?.userInfo?.token);
+      expect(currentToastMessage()).toBeNull();
+    } finally {
+      store.restore();
+    }
+    expect(await platformSecureStore.getItem(USER_KEY)).toBe(text);
+  });
+
+  it('offers to try again when the store does not answer the save of the device login in time', async () => {
+    const store = secureStoreFailing(() => new SecureStoreReadError(), false);
+    try {
+      await expect(app.service.initData()).rejects.toMatchObject({ name: 'StoredReadError' });
+    } finally {
+      store.restore();
+    }
+    expect(currentToastMessage()).toBeNull();
   });
 });

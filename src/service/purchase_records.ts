@@ -78,6 +78,11 @@ export class PurchaseRecords {
 
   constructor(private readonly _store: () => SecureStore) {}
 
+  /** False while the secure store cannot be used at all (a browser that keeps no data for the site). */
+  get canKeep(): boolean {
+    return this._store().isUnavailable !== true;
+  }
+
   /** The user's newest order for the product. */
   async lastOrderFor(userKey: string, productId: string): Promise<PurchaseOrder | null> {
     const { orders } = await this._read(userKey);

@@ -603,6 +603,29 @@ describe('the order a purchase pays', () => {
   });
 });
 
+describe('a secure store that cannot be used at all', () => {
+  class UnavailableSecureStore extends MemorySecureStore {
+    isUnavailable = true;
+  }
+
+  it.each<[string, (flow: StorePurchaseFlow) => Promise<void>]>([
+    ['coins', (flow) => flow.rechargeCoin(coinPackage())],
+    ['VIP', (flow) => flow.rechargeVip(vipPackage())],
+  ])('refuses %s before any order, saying why, and buys once the store can keep the purchase', async (_name, buy) => {
+    const secure = new UnavailableSecureStore();
+    const h = harness(secure);
+    await buy(h.flow);
+    await buy(h.flow);
+    expect(h.steps).toEqual([]);
+    expect(LoadingDialogUtil.isShowing).toBe(false);
+    expect(toastTexts()).toEqual(Array(2).fill(CoreError.purchaseNotKept.message));
+
+    secure.isUnavailable = false;
+    await buy(h.flow);
+    expect(h.store.bought).toHaveLength(1);
+  });
+});
+
 describe('a secure store that cannot be read', () => {
   const otherUsersQueue = async (secure: MemorySecureStore) => {
     const records = new PurchaseRecords(() => secure);

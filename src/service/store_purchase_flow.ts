@@ -196,8 +196,9 @@ export class StorePurchaseFlow {
   }
 
   /** Buys one coin package; never fails: a failure is reported. */
-  rechargeCoin = (data: RechargeCoinConfigData): Promise<void> =>
-    this._buyPackage({
+  rechargeCoin = (data: RechargeCoinConfigData): Promise<void> => {
+    if (this._refusesUnkeptPurchase()) return Promise.resolve();
+    return this._buyPackage({
       productId: data.android_product_id,
       price: data.price,
       packageId: data.id,
@@ -205,9 +206,11 @@ export class StorePurchaseFlow {
       rechargeType: RechargeType.coin,
       isSubscription: false,
     });
+  };
 
   /** Buys one VIP package (`is_subs` 1: the store subscription); never fails: a failure is reported. */
   rechargeVip = (data: RechargeVipConfigData): Promise<void> => {
+    if (this._refusesUnkeptPurchase()) return Promise.resolve();
     const isSubscription = data.is_subs === 1;
     return this._buyPackage({
       productId: data.android_product_id,
@@ -218,6 +221,13 @@ export class StorePurchaseFlow {
       isSubscription,
     });
   };
+
+  /** A purchase paid while its queue cannot be kept would be lost with the page before the server verified it. */
+  private _refusesUnkeptPurchase(): boolean {
+    if (this._deps.records.canKeep) return false;
+    this._presenter({ kind: 'failed', error: CoreError.purchaseNotKept });
+    return true;
+  }
 
   private async _buyPackage(pack: PackagePurchase): Promise<void> {
     // Taken before anything is awaited: a second tap lands before anything is drawn.

@@ -19,6 +19,12 @@ export interface SplashDeps {
   openRootPage(popUpModel: PopUpModel | null): void;
 }
 
+/** The load that could not read what is stored; `isRetryFailed` once a tap on its retry failed as well. */
+export interface StartFailure {
+  error: unknown;
+  isRetryFailed: boolean;
+}
+
 /**
  * What both splash forms share: after the first frame and a short wait, the network check, the single data load and
  * the single hand-over to the root page. Every way out waits for the load to succeed; after a failed load only the
@@ -26,6 +32,7 @@ export interface SplashDeps {
  */
 export abstract class BaseSplashPageLogic implements PageLogic {
   private _initStarted = false;
+  private _hasFailed = false;
   private _navigated = false;
   private _isAttached = false;
   private _unsubscribeConnectivity: (() => void) | null = null;
@@ -33,7 +40,7 @@ export abstract class BaseSplashPageLogic implements PageLogic {
   private _initSucceeded!: () => void;
   // Completes when the load has succeeded; never when it fails, so nothing can hand over after a failure.
   private readonly _init = new Promise<void>((resolve) => (this._initSucceeded = resolve));
-  private readonly _startFailure = observable.box<{ error: unknown } | null>(null, { deep: false });
+  private readonly _startFailure = observable.box<StartFailure | null>(null, { deep: false });
 
   constructor(protected readonly _deps: SplashDeps) {}
 
@@ -71,7 +78,7 @@ export abstract class BaseSplashPageLogic implements PageLogic {
   }
 
   /** The load that could not read what is stored, while it waits for a tap on its retry. */
-  get startFailure(): { error: unknown } | null {
+  get startFailure(): StartFailure | null {
     return this._startFailure.get();
   }
 
@@ -79,12 +86,14 @@ export abstract class BaseSplashPageLogic implements PageLogic {
   async initAppOnce(): Promise<void> {
     if (this._initStarted) return;
     this._initStarted = true;
+    const isRetry = this._hasFailed;
     let isLoaded: boolean;
     try {
       isLoaded = await this._deps.initData();
     } catch (error) {
       debugLog('启动数据读取失败，', error);
-      if (this._isAttached) runInAction(() => this._startFailure.set({ error }));
+      this._hasFailed = true;
+      if (this._isAttached) runInAction(() => this._startFailure.set({ error, isRetryFailed: isRetry }));
       return;
     }
     if (isLoaded) {

@@ -65,7 +65,7 @@ describe('SplashFirstPageLogic', () => {
     const connectivity = fakeConnectivity(true);
     const { logic, deps } = startFirstSplash(splashDeps({ connectivity, initData }));
     await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
-    expect(logic.startFailure).toEqual({ error: unreadable });
+    expect(logic.startFailure).toEqual({ error: unreadable, isRetryFailed: false });
     expect(deps.showExitDialog).not.toHaveBeenCalled();
     // Only the tap tries again; the network coming back does not.
     connectivity.report(true);
@@ -78,6 +78,25 @@ describe('SplashFirstPageLogic', () => {
     expect(logic.startFailure).toBeNull();
     await jest.advanceTimersByTimeAsync(0);
     expect(initData).toHaveBeenCalledTimes(2);
+    expect(deps.openRootPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a retry that failed too, says so; a later tap that succeeds hands over', async () => {
+    const unreadable = new StoredReadError('UserInfoUtil_SAVE_USER_INFO');
+    const initData = jest
+      .fn<Promise<boolean>, []>()
+      .mockRejectedValueOnce(unreadable)
+      .mockRejectedValueOnce(unreadable)
+      .mockResolvedValue(true);
+    const { logic, deps } = startFirstSplash(splashDeps({ initData }));
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
+    expect(logic.startFailure?.isRetryFailed).toBe(false);
+    logic.retryInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.startFailure).toEqual({ error: unreadable, isRetryFailed: true });
+    logic.retryInit();
+    await jest.advanceTimersByTimeAsync(FIRST_INSTALL_MIN_SHOW_MS);
+    expect(logic.startFailure).toBeNull();
     expect(deps.openRootPage).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredReadError } from '@/base/local_record_store';
@@ -10,7 +10,7 @@ import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
-import { widgetWord } from '@/common/widgets/widget_words';
+import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
@@ -42,7 +42,13 @@ function useSplashStart(logic: BaseSplashPageLogic): void {
   useBackKey(() => true);
 }
 
-/** The start's error over the splash, when what is stored could not be read; a tap tries the load again. */
+// In a browser the storage that fails again is the browser's choice for the site, which the user can change.
+const isBrowser = Platform.OS === 'web';
+
+/**
+ * The start's error over the splash, when what is stored could not be read; a tap tries the load again. After a retry
+ * that failed as well, the browser's user hears what would let the start read.
+ */
 const SplashStartFailure = observer(function SplashStartFailure({ logic }: { logic: BaseSplashPageLogic }) {
   const failure = logic.startFailure;
   if (!failure) return null;
@@ -50,7 +56,11 @@ const SplashStartFailure = observer(function SplashStartFailure({ logic }: { log
     <View style={[StyleSheet.absoluteFill, styles.failure]} testID="app-start-failed">
       <AppErrorWidget
         error={failure.error}
-        message={failure.error instanceof StoredReadError ? widgetWord('storedDataUnreadable') : undefined}
+        message={
+          failure.isRetryFailed && isBrowser && failure.error instanceof StoredReadError
+            ? t('splash_page_浏览器不为本站保存数据')
+            : undefined
+        }
         onTap={() => logic.retryInit()}
       />
     </View>

@@ -1,7 +1,10 @@
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { StoredReadError } from '@/base/local_record_store';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { CoreError } from '@/core/error/core_error';
+
+import { widgetWord } from './widget_words';
 
 /** Radius 12: a spinner 24 across, centred in the area. */
 export function DefaultSpinner({ color }: { color?: string }) {
@@ -12,8 +15,12 @@ export function DefaultSpinner({ color }: { color?: string }) {
   );
 }
 
-/** The text a user sees for a failure: always a CoreError's translated message, never a raw error text. */
+/**
+ * The text an error view shows for a failure: a CoreError's translated message, never a raw error text; a record of
+ * ours that could not be read says so, whichever page met it.
+ */
 export function errorText(error: unknown): string {
+  if (error instanceof StoredReadError) return widgetWord('storedDataUnreadable');
   return CoreError.from(error).message;
 }
 

@@ -132,4 +132,8 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   已收藏: 'followed',
   目录: 'list',
   设置: 'Setting',
+  splash_page_浏览器不为本站保存数据:
+    'This browser is keeping no data for this site. Allow it to keep site data, or leave the private window, then tap to try again',
+  CoreError_浏览器不为本站保存数据无法购买:
+    'This browser is keeping no data for this site, so a purchase could not be kept until it is confirmed. Allow it to keep site data, or leave the private window, to buy',
 };

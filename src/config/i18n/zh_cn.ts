@@ -129,6 +129,10 @@ export const zhCN = {
   已收藏: '已收藏',
   目录: '目录',
   设置: '设置',
+  // A browser that keeps no data for the site: the start's advice after a failed retry, and refused purchases.
+  splash_page_浏览器不为本站保存数据: '此浏览器没有为本站保存数据。请允许本站保存数据，或离开无痕窗口，然后点击重试',
+  CoreError_浏览器不为本站保存数据无法购买:
+    '此浏览器没有为本站保存数据，购买在确认前无法保留。请允许本站保存数据，或离开无痕窗口后再购买',
 } as const;
 
 export type I18nKey = keyof typeof zhCN;

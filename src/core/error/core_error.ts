@@ -32,6 +32,10 @@ export class CoreError extends Error {
   static get deviceUnablePay(): CoreError {
     return new CoreError(10005, t('CoreError_当前设备无法唤醒支付'));
   }
+  /** The purchase queue cannot be kept: the browser keeps no data for the site. */
+  static get purchaseNotKept(): CoreError {
+    return new CoreError(10005, t('CoreError_浏览器不为本站保存数据无法购买'));
+  }
   static get tokenExpiration(): CoreError {
     return new CoreError(10006, t('CoreError_Token过期'));
   }

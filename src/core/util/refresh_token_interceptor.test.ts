@@ -1,9 +1,12 @@
 import { reaction } from 'mobx';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
+import { container } from '@/base/container';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
+import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
+import { GlobalService } from '@/service/global_service';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { UserInfoUtil } from './user_info_util';
@@ -193,5 +196,43 @@ describe('token refresh', () => {
     await app.sandbox.control.fault({ path: '/app/init', code: 409, msg: 'token expired' });
     expect(await outcomes([AppApi.appInit()])).toEqual([10006]);
     expect(app.wire.to('/common/refreshToken')).toHaveLength(0);
+  });
+
+  describe('two tabs of one browser after the server forgot the user', () => {
+    /** A tab: its own service and client over the one storage; `act` runs a call as that tab. */
+    function tab(service: GlobalService) {
+      return {
+        service,
+        act: () => {
+          container.put(GlobalService, service);
+          AppApi.configureHttp({
+            baseUrl: app.sandbox.url,
+            ipEchoUrl: app.sandbox.url,
+            adapter: app.wire.adapter,
+            responseCache: { openDatabase: betterSqliteOpener(null) },
+          });
+          return call();
+        },
+      };
+    }
+
+    it('sign the device in once between them, each taking the user the other stored, over three rounds', async () => {
+      const first = tab(app.service);
+      const second = tab(new GlobalService());
+      expect(await second.service.initData()).toBe(true);
+      app.wire.clear();
+      await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
+
+      const results = [];
+      for (let round = 0; round < 3; round++) {
+        results.push(await outcomes([first.act()]), await outcomes([second.act()]));
+      }
+
+      expect(results.flat()).toEqual(Array(6).fill('ok'));
+      expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
+      const token = (each: ReturnType<typeof tab>) => each.service.userInfoModel.data?.userInfo?.token;
+      expect(token(second)).toBe(token(first));
+      expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe(token(first));
+    });
   });
 });

@@ -10,6 +10,7 @@ import { findAppSession, type AppSession } from './app_session';
 import { appUi } from './app_ui';
 import { responseDataToMap } from './http_body';
 import { LockCompleter } from './lock_completer';
+import { UserInfoUtil } from './user_info_util';
 
 export const TOKEN_HEADER = 'ba-user-token';
 export const REFRESH_TOKEN_PATH = '/common/refreshToken';
@@ -43,7 +44,8 @@ function heldToken(service: AppSession | undefined): string | null {
 
 /**
  * Renews the user token when an answer says it expired (302, 409): one renewal at a time, then the call is repeated
- * once with the new token. A refused renewal falls back to a device login.
+ * once with the new token. A refused renewal takes the user another tab stored with a newer token, and falls back to
+ * a device login only without one.
  */
 export class RefreshTokenInterceptor {
   private readonly _lock = new LockCompleter();
@@ -51,6 +53,7 @@ export class RefreshTokenInterceptor {
   constructor(
     private readonly _client: AxiosInstance,
     private readonly _api: TokenApi,
+    private readonly _storedUser: () => Promise<UserInfoModel | null> = () => UserInfoUtil.getUserInfo(),
   ) {}
 
   static isTokenExpiredCode(code: number | null): boolean {
@@ -102,8 +105,25 @@ export class RefreshTokenInterceptor {
     if (!model.data?.token) throw new Error('Failed to refresh token, no valid token obtained');
   }
 
+  /**
+   * Another tab of the same browser may have signed the device in anew already: its user, stored, holds a token this
+   * tab has not. Taking it keeps both tabs on one session; a device login of their own would end the other's.
+   */
+  private async takeStoredUser(service: AppSession | undefined): Promise<boolean> {
+    const stored = await this._storedUser().catch((error: unknown) => {
+      debugLog('读取保存的用户失败，', String(error));
+      return null;
+    });
+    const token = stored?.data?.userInfo?.token;
+    if (!service || !stored || !token || token === heldToken(service)) return false;
+    debugLog('使用其他页面保存的用户');
+    service.setUserInfoModel(stored);
+    return true;
+  }
+
   private async fallBackToDeviceLogin(): Promise<void> {
     const service = findAppSession();
+    if (await this.takeStoredUser(service)) return;
     const loginType = service?.userInfoModel.data?.userInfo?.loginType;
     // A device user gets a new device login silently; a signed-in user is told the sign-in ended.
     if (loginType === 1 || loginType === 2) appUi.showToast(CoreError.tokenExpiration.message);

@@ -1,3 +1,4 @@
+import { deferred } from '@/common/pages/testing/deferred';
 import { UserInfoModel } from '@/core/model/user_info_model';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
@@ -20,5 +21,23 @@ describe('UserInfoUtil', () => {
       slowFirst.mockRestore();
     }
     expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toBe('renewed');
+  });
+
+  it('reads what a save still on its way writes', async () => {
+    await UserInfoUtil.saveUserInfo(user('old'));
+    const setItem = platformSecureStore.setItem.bind(platformSecureStore);
+    const held = deferred<void>();
+    const slow = jest
+      .spyOn(platformSecureStore, 'setItem')
+      .mockImplementationOnce((key, value) => held.promise.then(() => setItem(key, value)));
+    try {
+      const save = UserInfoUtil.saveUserInfo(user('renewed'));
+      const read = UserInfoUtil.getUserInfo();
+      held.resolve();
+      expect((await read)?.data?.userInfo?.token).toBe('renewed');
+      await save;
+    } finally {
+      slow.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { SecureStoreReadError, type SecureStore, type TextStore } from './secure_store';
+import { SecureStoreReadError, SecureStoreUnavailableError, type SecureStore, type TextStore } from './secure_store';
 
 const FORMAT = 'aesgcm1';
 const IV_BYTES = 12;
@@ -27,19 +27,24 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 /** The browser's secure store: each value AES-GCM encrypted under a non-extractable key, bound to its own key name. */
 export class WebCryptoSecureStore implements SecureStore {
+  private _isUnavailable = false;
+
   constructor(private readonly _options: WebCryptoSecureStoreOptions) {}
+
+  get isUnavailable(): boolean {
+    return this._isUnavailable;
+  }
 
   async getItem(key: string): Promise<string | null> {
     let stored: string | null;
-    let cryptoKey: CryptoKey;
     try {
       stored = await this._options.backing.getItem(key);
-      if (!stored) return null;
-      cryptoKey = await this._options.key();
     } catch (error) {
-      // Storage or the key store is failing now: the value may be there, so this is no answer.
+      // Storage is failing now: the value may be there, so this is no answer.
       throw new SecureStoreReadError({ cause: error });
     }
+    if (!stored) return null;
+    const cryptoKey = await this._key();
     const [format, iv, data] = stored.split(':');
     if (format !== FORMAT || !iv || !data) return null;
     try {
@@ -63,7 +68,7 @@ export class WebCryptoSecureStore implements SecureStore {
       .subtle()
       .encrypt(
         { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-        await this._options.key(),
+        await this._key(),
         new TextEncoder().encode(value),
       );
     await this._options.backing.setItem(key, `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(data))}`);
@@ -71,6 +76,18 @@ export class WebCryptoSecureStore implements SecureStore {
 
   removeItem(key: string): Promise<void> {
     return this._options.backing.removeItem(key);
+  }
+
+  /** The key, or `SecureStoreReadError` (`SecureStoreUnavailableError` when the browser keeps no data for the site). */
+  private async _key(): Promise<CryptoKey> {
+    try {
+      const key = await this._options.key();
+      this._isUnavailable = false;
+      return key;
+    } catch (error) {
+      this._isUnavailable = error instanceof SecureStoreUnavailableError;
+      throw error instanceof SecureStoreReadError ? error : new SecureStoreReadError({ cause: error });
+    }
   }
 
   private _randomBytes(length: number): Uint8Array<ArrayBuffer> {

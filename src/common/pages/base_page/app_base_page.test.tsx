@@ -5,6 +5,7 @@ import { StrictMode, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { container } from '@/base/container';
+import { StoredReadError, StoredUnavailableError } from '@/base/local_record_store';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
 
@@ -164,6 +165,18 @@ describe('page body', () => {
     await settle(() => logic.fresh.calls[0].reject(new TypeError("Cannot read properties of undefined (reading 'x')")));
     expect(screen.getByText(CoreError.serviceError.message)).toBeTruthy();
     expect(screen.queryByText(/Cannot read/)).toBeNull();
+  });
+
+  it.each([
+    ['a record of ours that cannot be read now', new StoredReadError('UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG')],
+    ['a store that cannot be used in this run', new StoredUnavailableError('UserInfoUtil_SAVE_USER_INFO')],
+  ])('says the saved data could not be read for %s, with its retry', async (_name, error) => {
+    const logic = new SamplePageLogic(false);
+    render(<SamplePage logic={logic} />);
+    await settle(() => logic.fresh.calls[0].reject(error));
+    expect(screen.getByText("This device's saved data could not be read. Tap to retry")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-error'));
+    expect(logic.fresh.calls).toHaveLength(2);
   });
 
   it('reloads on demand behind the spinner, also over cached content', async () => {

@@ -6,6 +6,7 @@ import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support'
 import { BookReaderPageLogic } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_logic';
 import { BookReaderPageState } from '@/ui_v3_pages/pages/book_reader_page/book_reader_page_state';
 
+import { loginDevice } from '../../../../server/testing/device_user';
 import { BookshelfPageLogic, type BookshelfPageDeps } from './bookshelf_page_logic';
 
 const app = setUpSandboxApp();
@@ -80,7 +81,8 @@ describe('the shelf when the server forgot the device user, on the sandbox', () 
       const before = app.userId();
       await app.sandbox.control.reset();
       // The server reseeded: another device's account takes the first id, so the device's new one has another.
-      await AppApi.deviceLogin('another-device');
+      // Another user takes the next id at the server only: no tab of this browser stores another device's user.
+      await loginDevice(app.sandbox.url, 'another-device');
       await AppApi.bookDetail(AppModules.novel.value, BOOK);
       expect(app.userId()).not.toBe(before);
       expect(shelf.state.userKey).toBe(String(app.userId()));

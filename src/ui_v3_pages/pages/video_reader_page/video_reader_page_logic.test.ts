@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
@@ -5,7 +6,8 @@ import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
+import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
@@ -127,6 +129,22 @@ describe('start episode', () => {
     expect(app.wire.to('/app/chapters').filter((r) => (r.body as { limit: number }).limit === 1)).toHaveLength(
       index === 0 ? 1 : 0,
     );
+  });
+
+  it('starts at the first episode, writing nothing, when the read record cannot be read', async () => {
+    const ids = await episodeIds();
+    await ReadChapterRecordUtil.saveRecord(app.service.userKey, String(DRAMA), String(ids[4]), 'EP');
+    const stored = await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD);
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      const logic = newReader();
+      await openWithList(logic);
+      expect(logic.state.chapterContentModel?.data?.chapterId).toBe(ids[0]);
+      expect(logic.state.currentPageViewIndex).toBe(0);
+    } finally {
+      fault.restore();
+    }
+    expect(await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)).toBe(stored);
   });
 
   it('fails the load when the first-episode list is empty', async () => {

@@ -2,6 +2,7 @@ import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { container } from '@/base/container';
 import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
@@ -21,6 +22,7 @@ import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { Books } from '@/core/model/local/read_chapter_record';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
@@ -120,8 +122,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
 
   protected override async loadData(load: LoadTicket): Promise<void> {
     const { appModule, bookId } = this.state;
-    const record = await ReadChapterRecordUtil.getUserRecord(this._global.userKey);
-    const entry = record.books?.find((book) => book.bookId === String(bookId));
+    const entry = await this._readRecord(bookId);
     // A stored id that is no number counts as no record: the drama starts at its first episode.
     const recordedId = tryParseInt(entry?.chapterId);
     let start: BookChaptersItem;
@@ -153,6 +154,18 @@ export class VideoReaderPageLogic extends AppBasePageController {
     // The page waits for an automatic payment before it chooses between playing and the unlock sheet.
     if (this._shouldPayAutomatically(content)) await this._unlock(content, null);
     void this.loadEpisodeList();
+  }
+
+  /** The drama is the server's: a record of ours that cannot be read starts it at its first episode. */
+  private async _readRecord(bookId: number | null): Promise<Books | undefined> {
+    try {
+      const record = await ReadChapterRecordUtil.getUserRecord(this._global.userKey);
+      return record.books?.find((book) => book.bookId === String(bookId));
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      debugLog('阅读记录读取失败，', error);
+      return undefined;
+    }
   }
 
   private _shouldPayAutomatically(content: ChapterContentModel): boolean {

@@ -9,6 +9,7 @@ import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/rea
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
+import { loginDevice } from '../../../../../server/testing/device_user';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 
 const app = setUpSandboxApp();
@@ -40,7 +41,8 @@ describe('BookReadHistoryPageLogic', () => {
     const before = app.userId();
     // The server forgets every user; another device's account takes the first id.
     await app.sandbox.control.reset();
-    await AppApi.deviceLogin('another-device');
+    // Another user takes the next id at the server only: no tab of this browser stores another device's user.
+    await loginDevice(app.sandbox.url, 'another-device');
     await AppApi.bookDetail(AppModules.novel.value, 1);
     expect(app.userId()).not.toBe(before);
     expect(logic.state.userKey).toBe(String(app.userId()));

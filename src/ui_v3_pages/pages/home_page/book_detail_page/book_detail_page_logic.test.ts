@@ -11,6 +11,7 @@ import { BookDetailModel } from '@/core/model/book_detail_model';
 import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
+import { failReadsOf } from '@/core/util/storage_test_support';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
 import { appBarOpacity } from './book_detail_page_view';
@@ -107,6 +108,20 @@ describe('the detail page controller', () => {
     expect(logic.state.readChapter?.title).toBe('Chapter 11');
     expect((await bookRecord(1))?.chapterId).toBe('11');
     expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+  });
+
+  it('with a read record that cannot be read shows the book at its first chapter and writes no record', async () => {
+    await ReadChapterRecordUtil.saveRecord(USER, '1', '15', 'Chapter 15');
+    const stored = await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD);
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      const logic = await loaded(fakeDeps());
+      expect(logic.state.bookDetailModel?.data?.title).toBe('Book 1');
+      expect(logic.state.readChapter?.chapterId).toBe(11);
+    } finally {
+      fault.restore();
+    }
+    expect(await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)).toBe(stored);
   });
 
   it.each([
@@ -300,6 +315,17 @@ describe('the detail page controller', () => {
     await ReadChapterRecordUtil.saveRecord(USER, '1', '17', 'Chapter 7');
     await logic.refreshReadChapter();
     expect(logic.state.readChapter?.title).toBe('Chapter 7');
+  });
+
+  it('keeps the chapter it shows when the record cannot be read as a reader above it closes', async () => {
+    const logic = await loaded(fakeDeps());
+    const fault = failReadsOf(AsyncStorage, SAVE_READ_CHAPTER_RECORD);
+    try {
+      await logic.refreshReadChapter();
+    } finally {
+      fault.restore();
+    }
+    expect(logic.state.readChapter?.chapterId).toBe(11);
   });
 });
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { debugLog } from '@/base/debug_log';
+import { StoredReadError } from '@/base/local_record_store';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { navigationService } from '@/common/navigation/navigation_service';
 import { readRouteHandoff } from '@/common/navigation/route_handoff';
@@ -107,11 +108,12 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const bookId = this._switchingTo ?? this.state.bookId;
     const isSwitch = bookId !== this.state.bookId;
     const { api } = this._deps;
-    const entry = await this._readRecord(bookId);
+    const { entry, isRead } = await this._readRecordIfReadable(bookId);
     let readChapter = entry ? chapterOfRecord(entry) : null;
     if (!entry) {
       readChapter = await this._firstChapter(appModule, bookId);
-      if (readChapter) await this._storeReadChapterOrLog(readChapter);
+      // A record that could not be read is not written over.
+      if (readChapter && isRead) await this._storeReadChapterOrLog(readChapter);
     }
     // A book switched to takes its chapter with its detail: until then the chapter row is the shown book's.
     const chapterShown = load.apply(() => {
@@ -137,7 +139,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const { appModule, bookId } = this.state;
     const { api } = this._deps;
     const detail = await api.bookDetail(appModule, bookId, { isOnlyGetCacheData: true });
-    const entry = await this._readRecord(bookId);
+    const { entry } = await this._readRecordIfReadable(bookId);
     // Nothing is stored on this path: the cache may be older than the book.
     const readChapter = entry
       ? chapterOfRecord(entry)
@@ -247,7 +249,7 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
   /** The read record again, after a reader above this page closed. */
   async refreshReadChapter(): Promise<void> {
     const bookId = this.state.bookId;
-    const entry = await this._readRecord(bookId);
+    const { entry } = await this._readRecordIfReadable(bookId);
     if (!entry || this.state.bookId !== bookId) return;
     runInAction(() => (this.state.readChapter = chapterOfRecord(entry)));
   }
@@ -278,6 +280,17 @@ export class BookDetailPageLogic extends AppBasePageController implements Favour
     const changed = model.deepCopy();
     if (changed.data) changed.data.isFavorite = isFavorite;
     runInAction(() => (this.state.bookDetailModel = changed));
+  }
+
+  /** The book is the server's: a record of ours that cannot be read opens it at its first chapter. */
+  private async _readRecordIfReadable(bookId: number | null): Promise<{ entry: Books | undefined; isRead: boolean }> {
+    try {
+      return { entry: await this._readRecord(bookId), isRead: true };
+    } catch (error) {
+      if (!(error instanceof StoredReadError)) throw error;
+      debugLog('阅读记录读取失败，', error);
+      return { entry: undefined, isRead: false };
+    }
   }
 
   private async _readRecord(bookId: number | null): Promise<Books | undefined> {

@@ -11,6 +11,7 @@ import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/sear
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
+import { loginDevice } from '../../../../../server/testing/device_user';
 import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
 
 const app = setUpSandboxApp();
@@ -137,7 +138,8 @@ describe('BookSearchPageLogic when another user signs in while it is open', () =
     logic.onSearchTextChanged('');
     const before = app.service.userKey;
     await app.sandbox.control.reset();
-    await AppApi.deviceLogin('another-device');
+    // Another user takes the next id at the server only: no tab of this browser stores another device's user.
+    await loginDevice(app.sandbox.url, 'another-device');
     // A call elsewhere finds the session gone and signs the device in anew.
     await AppApi.bookDetail(AppModules.novel.value, 1);
     expect(app.service.userKey).not.toBe(before);

@@ -5,6 +5,7 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
+import { loginDevice } from '../../../../../server/testing/device_user';
 import { CostDetailPageLogic } from '../cost_detail_page/cost_detail_page_logic';
 import { RechargeHistoryPageLogic } from '../recharge_history_page/recharge_history_page_logic';
 
@@ -107,7 +108,8 @@ describe('a history when another user signs in while it is open', () => {
       const before = app.userId();
       // The server forgets every user; a call elsewhere signs the device in anew, as another account.
       await app.sandbox.control.reset();
-      await AppApi.deviceLogin('another-device');
+      // Another user takes the next id at the server only: no tab of this browser stores another device's user.
+      await loginDevice(app.sandbox.url, 'another-device');
       await AppApi.bookDetail(AppModules.novel.value, 1);
       expect(app.userId()).not.toBe(before);
       expect(logic.list.items).toEqual([]);
