@@ -10,25 +10,38 @@ const prettier = require('eslint-config-prettier');
  * The README's "Layout" lists the same layers.
  */
 const LAYERS = [
+  // The control kit knows nothing of src/: nothing of it is below it.
+  ['./src/rapid_development_kit'],
   ['./src/base'],
   ['./src/platform', './src/config'],
   ['./src/core', './src/news'],
   ['./src/service'],
-  ['./src/rapid_development_kit'],
   ['./src/common'],
   ['./src/ui_v3_pages', './src/ui_v3_splash_page'],
   ['./src/app', './src/main.tsx'],
   ['./src/dev'],
 ];
 
+/** The folders of common/, bottom up, the same way. */
+const COMMON_LAYERS = [
+  ['./src/common/theme'],
+  ['./src/common/navigation'],
+  ['./src/common/widgets'],
+  ['./src/common/pages'],
+  ['./src/common/dialogs'],
+  ['./src/common/reader'],
+];
+
 /** One zone per layer: none of its folders may import a folder of a layer above it. */
-function layerZones() {
-  return LAYERS.slice(0, -1).map((target, index) => ({
+function zonesOf(layers) {
+  return layers.slice(0, -1).map((target, index) => ({
     target,
-    from: LAYERS.slice(index + 1).flat(),
+    from: layers.slice(index + 1).flat(),
     message: 'Imports go down the layers only (see the README\'s "Layout").',
   }));
 }
+
+const layerZones = () => [...zonesOf(LAYERS), ...zonesOf(COMMON_LAYERS)];
 
 /** The files of every layer, as lint globs: a file of src/ outside them is in no layer and fails the lint. */
 const LAYER_FILES = LAYERS.flat().map((entry) => (path.extname(entry) ? entry.slice(2) : `${entry.slice(2)}/**`));

@@ -34,14 +34,19 @@ afterEach(() => {
 
 // Each folder of a layer, importing a module of the layer right above it.
 const upImports: [folder: string, module: string][] = [
+  ['rapid_development_kit', '@/base/debug_log'],
   ['base', '@/config/app_config'],
   ['platform', '@/core/error/core_error'],
   ['config', '@/news/utils/events_uploader'],
   ['core', '@/service/global_service'],
   ['news', '@/service/global_service'],
-  ['service', '@/rapid_development_kit/src/util/picture_label'],
-  ['rapid_development_kit', '@/common/widgets/toast_util'],
+  ['service', '@/common/theme/app_color_style'],
   ['common', '@/ui_v3_splash_page/splash_deps'],
+  ['common/theme', '@/common/navigation/navigation_service'],
+  ['common/navigation', '@/common/widgets/toast_util'],
+  ['common/widgets', '@/common/pages/use_page_logic'],
+  ['common/pages', '@/common/dialogs/dialog_route'],
+  ['common/dialogs', '@/common/reader/coin_balance'],
   ['ui_v3_pages', '@/app/app_routes'],
   ['ui_v3_splash_page', '@/app/app_wiring'],
 ];

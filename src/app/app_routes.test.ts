@@ -1,5 +1,4 @@
-import { DialogRoutes } from '@/common/dialogs/dialog_route';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, DialogRoutes } from '@/config/route_names';
 
 import { routeScreens } from './app_routes';
 

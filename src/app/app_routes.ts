@@ -1,5 +1,5 @@
-import { lazyPageRoute, type PageLoadingLook } from '@/common/navigation/lazy_page_route';
 import type { AnyPageRoute, PageRoute } from '@/common/navigation/page_route';
+import { lazyPageRoute, type PageLoadingLook } from '@/common/pages/lazy_page_route';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppRoutes, type AppRouteName } from '@/config/route_names';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { prefetchPagesWhenIdle } from '@/common/navigation/lazy_page_route';
+import { prefetchPagesWhenIdle } from '@/common/pages/lazy_page_route';
 import { AppRoutes } from '@/config/route_names';
 
 import { routeScreens } from './app_routes';

@@ -1,4 +1,4 @@
-import { prefetchOnPhones, provideLazyRoutes } from '@/common/navigation/lazy_page_route';
+import { prefetchOnPhones, provideLazyRoutes } from '@/common/pages/lazy_page_route';
 import { provideSidewaysPanDetector } from '@/common/widgets/sideways_pan';
 
 import { routeScreens } from './app_routes';

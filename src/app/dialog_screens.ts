@@ -1,17 +1,13 @@
 import { loadLazyPages } from '@/app/lazy_pages_loader';
 import { AppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { AppNoticeDialog } from '@/common/dialogs/app_notice_dialog';
-import {
-  dialogRouteOptions,
-  DialogRoutes,
-  sheetRouteOptions,
-  type DialogRouteName,
-} from '@/common/dialogs/dialog_route';
+import { dialogRouteOptions, sheetRouteOptions } from '@/common/dialogs/dialog_route';
 import { ExitDialog } from '@/common/dialogs/exit_dialog';
 import { HomePagePopUpDialogRoute } from '@/common/dialogs/home_page_pop_up_dialog';
 import { UpgradeDialogRoute } from '@/common/dialogs/upgrade_dialog';
-import { lazyPageRoute } from '@/common/navigation/lazy_page_route';
 import type { ScreenRoute } from '@/common/navigation/page_route';
+import { lazyPageRoute } from '@/common/pages/lazy_page_route';
+import { DialogRoutes, type DialogRouteName } from '@/config/route_names';
 
 // Only the pages fetched on first use open a sheet, so its code (and the gesture library) comes with theirs.
 const appBottomSheetRoute = lazyPageRoute(

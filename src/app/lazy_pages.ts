@@ -18,5 +18,5 @@ export { bookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_p
 export { rechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_view';
 export { vipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 export { videoReaderPageRoute } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_view';
-export { appBottomSheetRoute } from '@/common/widgets/app_bottom_sheet';
+export { appBottomSheetRoute } from '@/common/dialogs/app_bottom_sheet';
 export { SidewaysPanDetector } from '@/common/widgets/sideways_pan_detector';

@@ -23,6 +23,25 @@ export const AppRoutes = {
   bookshelfEdit: '/BookshelfEditPage',
 } as const;
 
+/** Route names of the shared dialogs. */
+export const DialogRoutes = {
+  alert: '/AppAlertDialog',
+  notice: '/AppNoticeDialog',
+  bottomSheet: '/AppBottomSheet',
+  exit: '/ExitDialog',
+  homePagePopUp: '/HomePagePopUpDialog',
+  upgrade: '/UpgradeDialog',
+} as const;
+
+export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
+
+const DIALOG_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(DialogRoutes));
+
+/** Dialogs are routes above the page, so that the route observer counts them as covering it. */
+export function isDialogRoute(name: string): boolean {
+  return DIALOG_ROUTE_NAMES.has(name);
+}
+
 // Type aliases, not interfaces: route parameters must fit the navigator's index-signature type. They are plain
 // values, so that a route can be rebuilt from a link.
 

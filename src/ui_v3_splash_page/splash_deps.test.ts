@@ -1,4 +1,4 @@
-import { prefetchPage } from '@/common/navigation/lazy_page_route';
+import { prefetchPage } from '@/common/pages/lazy_page_route';
 import { AppRoutes } from '@/config/route_names';
 import { replaceWithRootAppPage } from '@/ui_v3_pages/pages/root_app_page/root_app_page_route';
 
@@ -9,7 +9,7 @@ jest.mock('@/common/theme/app_fonts', () => ({
   appFontsLoaded: () => new Promise<void>((resolve) => (fontsLoaded = resolve)),
 }));
 let codeLoaded: () => void;
-jest.mock('@/common/navigation/lazy_page_route', () => ({
+jest.mock('@/common/pages/lazy_page_route', () => ({
   prefetchPage: jest.fn(() => new Promise<void>((resolve) => (codeLoaded = resolve))),
 }));
 jest.mock('@/ui_v3_pages/pages/root_app_page/root_app_page_route', () => ({ replaceWithRootAppPage: jest.fn() }));

@@ -1,5 +1,5 @@
-import { prefetchPage } from '@/common/navigation/lazy_page_route';
 import { showExitDialog } from '@/common/dialogs/exit_dialog';
+import { prefetchPage } from '@/common/pages/lazy_page_route';
 import { appFontsLoaded } from '@/common/theme/app_fonts';
 import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';

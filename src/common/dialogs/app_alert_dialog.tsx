@@ -5,11 +5,12 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
+import { DialogRoutes } from '@/config/route_names';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';
 
 import { DialogBarrier } from './dialog_barrier';
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 interface AlertDialogRequest {
   title: string;

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
+import { DialogRoutes } from '@/config/route_names';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 interface NoticeDialogRequest {
   title: string;

@@ -6,8 +6,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/common/navigation/navigation_service';
+import { DialogRoutes } from '@/config/route_names';
 
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 const Stack = createStackNavigator();
 

@@ -3,25 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { navigationService } from '@/common/navigation/navigation_service';
-
-/** Route names of the shared dialogs. */
-export const DialogRoutes = {
-  alert: '/AppAlertDialog',
-  notice: '/AppNoticeDialog',
-  bottomSheet: '/AppBottomSheet',
-  exit: '/ExitDialog',
-  homePagePopUp: '/HomePagePopUpDialog',
-  upgrade: '/UpgradeDialog',
-} as const;
-
-export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
-
-const DIALOG_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(DialogRoutes));
-
-/** Dialogs are routes above the page, so that the route observer counts them as covering it. */
-export function isDialogRoute(name: string): boolean {
-  return DIALOG_ROUTE_NAMES.has(name);
-}
+import type { DialogRouteName } from '@/config/route_names';
 
 /** A dialog route lies over the page it covers, which stays drawn behind the barrier; it fades in and out. */
 export const dialogRouteOptions: StackNavigationOptions = {

@@ -5,10 +5,11 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { FontWeightType } from '@/common/theme/app_text_style';
 import { hideToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
+import { DialogRoutes } from '@/config/route_names';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The only way on after the start-up load failed: one button that closes the app. */
 export function showExitDialog(): void {

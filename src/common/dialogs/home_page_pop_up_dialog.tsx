@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { DialogRoutes } from '@/config/route_names';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
 import { DialogCloseIcon } from './dialog_close_icon';
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The pop-up picture is this many times as high as it is wide. */
 const PICTURE_ASPECT = 1.36;

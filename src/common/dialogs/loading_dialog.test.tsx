@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { OverlayHost } from '@/common/dialogs/overlay_host';
 import { deferred } from '@/common/pages/testing/deferred';
-import { OverlayHost } from '@/common/widgets/overlay_host';
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { CoreError } from '@/core/error/core_error';
 import { useBackKey } from '@/platform/app_exit/use_back_key';

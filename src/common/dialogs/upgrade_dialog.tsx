@@ -7,6 +7,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
+import { DialogRoutes } from '@/config/route_names';
 import { openExternalUrl } from '@/core/util/external_url_opener';
 import { UpdateChecker, UpgradeDecision, type UpdateCheckerInfo } from '@/core/util/update_checker';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
@@ -17,7 +18,7 @@ import { assetImage } from '../../../assets/images/png/kestrel_images';
 
 import { DialogBarrier, useDialogFrameWidth } from './dialog_barrier';
 import { DialogCloseIcon } from './dialog_close_icon';
-import { DialogRoutes, openDialogRoute, useDialogRoute } from './dialog_route';
+import { openDialogRoute, useDialogRoute } from './dialog_route';
 
 /** The header picture's height to the dialog's width: 87 to 164. */
 const HEADER_ASPECT = 87 / 164;

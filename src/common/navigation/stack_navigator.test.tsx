@@ -2,8 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act } from '@testing-library/react-native';
 
-import { DialogRoutes } from '@/common/dialogs/dialog_route';
-import { AppRoutes, BookDetailPageType } from '@/config/route_names';
+import { AppRoutes, BookDetailPageType, DialogRoutes } from '@/config/route_names';
 import { type LinkRoute } from '@/core/util/app_navigator';
 
 import { navigationRef, navigationService } from './navigation_service';

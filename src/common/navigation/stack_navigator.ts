@@ -1,6 +1,5 @@
 import { debugLog } from '@/base/debug_log';
-import { isDialogRoute } from '@/common/dialogs/dialog_route';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, isDialogRoute } from '@/config/route_names';
 import type { AppNavigator } from '@/core/util/app_navigator';
 import { openExternalUrl } from '@/core/util/external_url_opener';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { CoreError } from '@/core/error/core_error';
 
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '@/common/dialogs/overlay_host';
 import { showErrorToast, showToast, TOAST_DURATION_MS } from './toast_util';
 
 beforeEach(() => {

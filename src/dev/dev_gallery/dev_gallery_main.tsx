@@ -12,11 +12,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/app/app_wiring';
 import { container } from '@/base/container';
+import { OverlayHost } from '@/common/dialogs/overlay_host';
 import { navigationRef } from '@/common/navigation/navigation_service';
 import { screenComponent } from '@/common/navigation/page_route';
 import { pageTransitionOptions } from '@/common/navigation/page_transition';
 import { routeObserverProps } from '@/common/pages/route_observer/route_observer';
-import { OverlayHost } from '@/common/widgets/overlay_host';
 import { getAppLocale } from '@/config/i18n/app_locale';
 import { getDeviceLocales } from '@/config/i18n/device_locales';
 import { setLocale } from '@/config/i18n/i18n';

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showAppBottomSheet } from '@/common/dialogs/app_bottom_sheet';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
-import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { Refresher } from '@/common/widgets/refresher';
 import { widgetWord } from '@/common/widgets/widget_words';

@@ -4,7 +4,6 @@ import { useEffect, type ComponentType } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isDialogRoute } from '@/common/dialogs/dialog_route';
 import { navigationService } from '@/common/navigation/navigation_service';
 import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
@@ -14,7 +13,7 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { SecondTapExitApp } from '@/common/widgets/second_tap_exit_app';
 import { t } from '@/config/i18n/i18n';
 import { MenuType } from '@/config/menu_type';
-import { AppRoutes } from '@/config/route_names';
+import { AppRoutes, isDialogRoute } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
 import { BookshelfPage } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_view';

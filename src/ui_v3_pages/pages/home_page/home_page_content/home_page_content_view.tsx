@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { prefetchPagesWhenIdle } from '@/common/navigation/lazy_page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
+import { prefetchPagesWhenIdle } from '@/common/pages/lazy_page_route';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';

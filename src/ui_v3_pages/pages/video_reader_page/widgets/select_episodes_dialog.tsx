@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { BOTTOM_SHEET_MAX_FRACTION, showAppBottomSheet } from '@/common/dialogs/app_bottom_sheet';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
-import { BOTTOM_SHEET_MAX_FRACTION, showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { LoadingBody } from '@/common/widgets/loading_body';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';

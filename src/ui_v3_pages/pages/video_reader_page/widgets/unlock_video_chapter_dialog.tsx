@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAppBottomSheet } from '@/common/dialogs/app_bottom_sheet';
 import { coinBalance } from '@/common/reader/coin_balance';
 import { NoEnoughCoinLockChapter, UnlockChapter } from '@/common/reader/lock_panels/unlock_chapter';
 import { canPayWithBalance, isChapterLocked } from '@/common/reader/reader_payment';
 import { appColorStyle } from '@/common/theme/app_color_style';
-import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { GlobalService } from '@/service/global_service';
 

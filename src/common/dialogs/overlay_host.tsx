@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingDialogView } from '@/common/dialogs/loading_dialog_view';
+import { ToastView } from '@/common/widgets/toast_view';
 
-import { ToastView } from './toast_view';
+import { LoadingDialogView } from './loading_dialog_view';
 
 /** Mounted once, after the navigator, so the loading dialog and toasts lie over whatever page shows. */
 export function OverlayHost() {

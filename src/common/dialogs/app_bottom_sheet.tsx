@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { DialogRoutes, openDialogRoute, sheetRouteOptions, useDialogRoute } from '@/common/dialogs/dialog_route';
 import type { ScreenRoute } from '@/common/navigation/page_route';
+import { DialogRoutes } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
+
+import { openDialogRoute, sheetRouteOptions, useDialogRoute } from './dialog_route';
 
 /** A sheet is never taller than this share of the screen. */
 export const BOTTOM_SHEET_MAX_FRACTION = 9 / 16;

@@ -8,7 +8,7 @@ import { deferred, scriptedTask } from '@/common/pages/testing/deferred';
 import { CoreError } from '@/core/error/core_error';
 
 import { lazyPageRoute, prefetchPagesWhenIdle, provideLazyRoutes } from './lazy_page_route';
-import { screenComponent } from './page_route';
+import { screenComponent } from '@/common/navigation/page_route';
 
 const Stack = createStackNavigator();
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -12,7 +12,7 @@ import { DefaultSpinner } from '@/common/widgets/default_loading_views';
 import { CoreError } from '@/core/error/core_error';
 import { LoadOnce } from '@/core/util/load_once';
 
-import type { ScreenProps, ScreenRoute } from './page_route';
+import type { ScreenProps, ScreenRoute } from '@/common/navigation/page_route';
 
 /** The colours of the view a page shows while its code loads: those of the page's own loading body. */
 export interface PageLoadingLook {
