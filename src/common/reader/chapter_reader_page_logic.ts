@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '@/base/debug_log';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
@@ -62,6 +63,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     super();
     this._payments = new ReaderPayments({
       api: deps.api,
+      readUser: () => deps.globalService()?.account.readUser() ?? Promise.reject(CoreError.serviceError),
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
       onPaid: (chapter, isBalanceFromServer) => this._onPaid(chapter, isBalanceFromServer),

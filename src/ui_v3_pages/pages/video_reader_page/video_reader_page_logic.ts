@@ -68,6 +68,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
   private _contentSeq = 0;
   private readonly _payments = new ReaderPayments({
     api: AppApi,
+    readUser: () => this._global.account.readUser(),
     appModule: () => this.state.appModule,
     bookId: () => this._detailBookId,
     onPaid: (content, isBalanceFromServer) => this._onPaid(content, isBalanceFromServer),
