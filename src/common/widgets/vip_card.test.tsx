@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { container } from '@/base/container';
+import { AppRoutes } from '@/config/route_names';
 import { UserInfoModel } from '@/core/model/user_info_model';
+import { rootStackNavigator } from '@/core/util/app_navigator';
 import { GlobalService } from '@/service/global_service';
 
 import { VipCard } from './vip_card';
@@ -17,7 +19,10 @@ beforeEach(() => {
   container.put(GlobalService, service);
 });
 
-afterEach(() => container.clear());
+afterEach(() => {
+  container.clear();
+  jest.restoreAllMocks();
+});
 
 describe('VipCard', () => {
   it('follows the user record without its page being drawn again', () => {
@@ -37,16 +42,16 @@ describe('VipCard', () => {
 
   it('runs its callback once, then opens the VIP page', () => {
     const steps: string[] = [];
-    jest.spyOn(service, 'openVipPage').mockImplementation(() => void steps.push('open'));
+    jest.spyOn(rootStackNavigator, 'push').mockImplementation(() => void steps.push('open'));
     render(<VipCard onTap={() => steps.push('callback')} />);
     fireEvent.press(screen.getByTestId('vip-card'));
     expect(steps).toEqual(['callback', 'open']);
   });
 
   it('opens the VIP page without a callback', () => {
-    const open = jest.spyOn(service, 'openVipPage').mockImplementation(() => undefined);
+    const open = jest.spyOn(rootStackNavigator, 'push').mockImplementation(() => undefined);
     render(<VipCard />);
     fireEvent.press(screen.getByTestId('vip-card'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls).toEqual([[{ name: AppRoutes.vip }]]);
   });
 });
