@@ -50,7 +50,8 @@ function isVipOf(model: UserInfoModel): boolean {
  */
 export class SignedInAccount {
   user: UserInfoModel = new UserInfoModel();
-  private _refreshing: Promise<UserInfoModel> | null = null;
+  /** The reads under way, and the user they read. */
+  private _refreshing: { userKey: string; reads: Promise<UserInfoModel> } | null = null;
   private readonly _vipListeners = new Set<() => void>();
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; end: () => void }>();
   private _closed = false;
@@ -124,13 +125,19 @@ export class SignedInAccount {
 
   /**
    * Reads the user until a read succeeds, waiting the retry delays between failed reads; ends (rejecting) when
-   * another user signs in or the account closes. A call while reads are under way joins them.
+   * another user signs in or the account closes. A call while reads of the same user are under way joins them.
    */
   refreshUser(): Promise<UserInfoModel> {
-    this._refreshing ??= this._readUntilRead().finally(() => {
-      this._refreshing = null;
-    });
-    return this._refreshing;
+    const userKey = this.userKey;
+    if (this._refreshing?.userKey === userKey) return this._refreshing.reads;
+    const refreshing = {
+      userKey,
+      reads: this._readUntilRead().finally(() => {
+        if (this._refreshing === refreshing) this._refreshing = null;
+      }),
+    };
+    this._refreshing = refreshing;
+    return refreshing.reads;
   }
 
   /** The quick drop of the shown balance after a consume the server answered, never below 0; the next read replaces it. */
