@@ -50,4 +50,26 @@ describe("a chapter reader's lock panel", () => {
     fireEvent.press(screen.getByTestId('unlock-chapter-button'));
     expect(unlocked).toEqual([locked]);
   });
+
+  it('says the balance is being updated and takes no package tap while a read of the user failed, until one succeeds', async () => {
+    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
+    await app.service.account.readUser();
+    const { logic, bought } = readerLogic();
+    render(<ChapterLockPanel logic={logic} chapter={locked} />);
+    await waitFor(() => expect(screen.getAllByTestId('unlock-recharge-item').length).toBeGreaterThan(0));
+
+    await app.sandbox.control.updateUser(app.userId(), { coin: 20 });
+    await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
+    // The next read waits the first retry delay; this test reads once more itself instead.
+    void app.service.account.refreshUser().catch(() => undefined);
+    await waitFor(() => expect(screen.getByTestId('lock-panel-balance')).toHaveTextContent('Updating balance…'));
+    expect(screen.getByTestId('unlock-recharge-waiting')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('unlock-recharge-item')[0]!);
+    expect(bought).toEqual([]);
+
+    await act(() => app.service.account.readUser());
+    expect(screen.getByTestId('lock-panel-balance')).toHaveTextContent('Coin Balance 20 Coins');
+    fireEvent.press(screen.getAllByTestId('unlock-recharge-item')[0]!);
+    expect(bought).toHaveLength(1);
+  });
 });
