@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { container } from '@/base/container';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
@@ -14,6 +15,7 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { GlobalService } from './global_service';
+import { defaultSignedInAccountDeps, SignedInAccount } from './signed_in_account';
 
 const app = setUpSandboxApp();
 
@@ -91,11 +93,18 @@ describe('GlobalService.initData', () => {
     expect(next.userInfoModel.data?.userInfo?.token).toEqual(expect.any(String));
   });
 
-  it('signs in with the device over a stored record that holds no user', async () => {
-    await UserInfoUtil.saveUserInfo(UserInfoModel.fromJson({ code: 1, msg: 'OK', data: null }));
+  it.each([
+    ['no user', null],
+    ['a user but no token', { isLogin: true, userInfo: { id: 5, refreshToken: 'stored-refresh' } }],
+    ['a user with an empty token', { isLogin: true, userInfo: { id: 5, token: '', refreshToken: 'stored-refresh' } }],
+  ])('signs in anew with the device over a stored record that holds %s', async (_case, data) => {
+    await UserInfoUtil.saveUserInfo(UserInfoModel.fromJson({ code: 1, msg: 'OK', data }));
     expect(await app.service.initData()).toBe(true);
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
-    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toEqual(expect.any(String));
+    const held = app.service.userInfoModel.data?.userInfo;
+    expect(held?.token).toEqual(expect.any(String));
+    expect(held?.id).not.toBe(5);
+    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(app.service.userInfoModel.toJson());
   });
 
   it('answers false with a translated toast when no user can be had', async () => {
@@ -201,6 +210,22 @@ describe('GlobalService.refreshUserInfo', () => {
     expect(app.service.userInfoModel).toBe(before);
   });
 
+  it("reads the user again after a failed read until one succeeds, so the balance shown is the server's", async () => {
+    const account = new SignedInAccount({ ...defaultSignedInAccountDeps(), retryDelaysMs: [1] });
+    account.restore(app.service.userInfoModel);
+    const service = new GlobalService(undefined, {}, account);
+    container.put(GlobalService, service);
+    try {
+      await app.sandbox.control.updateUser(app.userId(), { coin: 167 });
+      await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
+      service.refreshUserInfo();
+      await waitUntil(() => account.coin === 167);
+      expect(app.wire.to('/user/profile')).toHaveLength(2);
+    } finally {
+      account.close();
+    }
+  });
+
   it('keeps the token renewed while the profile was out, when its answer carries none', async () => {
     const oldToken = held().token;
     await app.sandbox.control.expireTokens(app.userId());
@@ -224,7 +249,7 @@ describe('GlobalService.refreshUserInfo', () => {
   it('keeps the device login that replaced an ended sign-in while the profile was out', async () => {
     const signedIn = app.service.userInfoModel.deepCopy();
     signedIn.data!.userInfo!.loginType = 1;
-    app.service.setUserInfoModel(signedIn);
+    app.service.account.restore(signedIn);
     const oldRefresh = held().refreshToken;
     await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
 
@@ -259,7 +284,7 @@ describe('GlobalService.userKey', () => {
     [{ code: 1 }, '-999'],
   ])('%j is keyed %s', (json, key) => {
     const service = new GlobalService();
-    service.setUserInfoModel(UserInfoModel.fromJson(json));
+    service.account.restore(UserInfoModel.fromJson(json));
     expect(service.userKey).toBe(key);
   });
 });

@@ -10,7 +10,7 @@ import { CoreError } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
-import { UserInfoModel } from '@/core/model/user_info_model';
+import type { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import type { AppSession } from '@/core/util/app_session';
 import { appUi } from '@/core/util/app_ui';
@@ -19,9 +19,10 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import { storeBilling } from '@/platform';
 import type { StoreBilling } from '@/platform/store_billing/store_billing';
 
+import { SignedInAccount } from './signed_in_account';
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
-export const NO_USER_KEY = '-999';
+export { NO_USER_KEY } from './signed_in_account';
 
 /** How often the start reads the stored user before it gives up, and the wait between two reads. */
 export const STORED_USER_READS = 3;
@@ -30,7 +31,8 @@ export const STORED_USER_RETRY_MS = 150;
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
 export class GlobalService implements AppSession {
   appInitModel: AppInitModel = defaultAppInitModel();
-  userInfoModel: UserInfoModel = new UserInfoModel();
+  /** The signed-in user's one owner: every record of the user goes through it. */
+  readonly account: SignedInAccount;
   appGlobalConfig: AppGlobalConfig | null = null;
   appTabs: AppTabsData[] = [];
   /** Coin and VIP purchases in the app store, verified by the server; pages buy through its `rechargeCoin`/`rechargeVip`. */
@@ -39,7 +41,9 @@ export class GlobalService implements AppSession {
   constructor(
     private readonly _store: StoreBilling = storeBilling,
     purchaseFlowDeps: Partial<StorePurchaseFlowDeps> = {},
+    account: SignedInAccount = new SignedInAccount(),
   ) {
+    this.account = account;
     this.purchaseFlow = new StorePurchaseFlow({
       ...defaultStorePurchaseFlowDeps(_store, {
         userKey: () => this.userKey,
@@ -49,10 +53,8 @@ export class GlobalService implements AppSession {
     });
     makeObservable(this, {
       appInitModel: observableRef,
-      userInfoModel: observableRef,
       appTabs: observableShallow,
       setAppInitModel: action,
-      setUserInfoModel: action,
     });
   }
 
@@ -69,8 +71,21 @@ export class GlobalService implements AppSession {
     this.appInitModel = model;
   }
 
-  setUserInfoModel(model: UserInfoModel): void {
-    this.userInfoModel = model;
+  /** The signed-in user as held now (observable); only `account` writes it. */
+  get userInfoModel(): UserInfoModel {
+    return this.account.user;
+  }
+
+  takeUser(model: UserInfoModel): Promise<UserInfoModel> {
+    return this.account.take(model);
+  }
+
+  takeToken(token: string, renewedWith: string): void {
+    this.account.takeToken(token, renewedWith);
+  }
+
+  restoreUser(model: UserInfoModel): void {
+    this.account.restore(model);
   }
 
   /** Never fails: reads the stored configuration, keeps it in memory and stores it back as no longer a first run. */
@@ -104,8 +119,7 @@ export class GlobalService implements AppSession {
 
   /** The key of per-user records on the phone: the user's id as text, "-999" while no user id is known. */
   get userKey(): string {
-    const id = this.userInfoModel.data?.userInfo?.id;
-    return id === null || id === undefined ? NO_USER_KEY : String(id);
+    return this.account.userKey;
   }
 
   /** Start hook, run when the service is registered. */
@@ -115,6 +129,7 @@ export class GlobalService implements AppSession {
 
   onClose(): void {
     this.purchaseFlow.stop();
+    this.account.close();
   }
 
   /**
@@ -147,11 +162,11 @@ export class GlobalService implements AppSession {
       // A stored record without a user or a token signs in no one: the device signs in, losing nothing.
       if (stored?.data?.userInfo?.token) {
         debugLog(`userInfoModel缓存信息，${stored}`);
-        this.setUserInfoModel(stored);
+        this.account.restore(stored);
       } else {
         const fresh = await AppApi.deviceLogin();
         debugLog(`调用getUserInfo接口信息，${fresh}`);
-        this.setUserInfoModel(fresh);
+        await this.account.take(fresh);
       }
     } catch (error) {
       debugLog('调用getUserInfo接口失败，', error);
@@ -183,12 +198,12 @@ export class GlobalService implements AppSession {
   }
 
   /**
-   * Reloads the user in the background; the answer is merged into the user held when it arrives, and held at once
-   * (`AppApi.userProfile`). A failure leaves the user as it was.
+   * Reloads the user in the background until a read succeeds (`account.refreshUser`); until then the user stays as
+   * it was.
    */
   refreshUserInfo(): void {
     const old = this.userInfoModel;
-    AppApi.userProfile().then(
+    this.account.refreshUser().then(
       (fresh) => debugLog(`刷新用户信息，oldUserInfo：${old} newUserInfo：${fresh}`),
       (error: unknown) => debugLog('刷新用户信息失败', error),
     );

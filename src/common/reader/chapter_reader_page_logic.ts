@@ -3,9 +3,11 @@ import { runInAction } from 'mobx';
 import { debugLog } from '@/base/debug_log';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
@@ -62,6 +64,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     super();
     this._payments = new ReaderPayments({
       api: deps.api,
+      readUser: () => deps.globalService()?.account.readUser() ?? Promise.reject(CoreError.serviceError),
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
       onPaid: (chapter, isBalanceFromServer) => this._onPaid(chapter, isBalanceFromServer),
@@ -216,6 +219,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   async unlockChapter(chapter: ChapterContentModel): Promise<void> {
     const load = this._ticket;
     if (load) await this._payAndFetch(chapter, load, true);
+  }
+
+  /** A coin package tapped in the lock panel: the store purchase; the new balance arrives with the user. */
+  buyCoins(coinPackage: RechargeCoinConfigData): void {
+    void this.deps.globalService()?.purchaseFlow.rechargeCoin(coinPackage);
   }
 
   setAutoUnlock(value: boolean): void {

@@ -458,7 +458,6 @@ function holdingApi() {
       }
     },
     orderConsume: (...args) => AppApi.orderConsume(...args),
-    userProfile: () => AppApi.userProfile(),
     bookDetail: (...args) => AppApi.bookDetail(...args),
     bookChapters: (...args) => AppApi.bookChapters(...args),
     collect: (...args) => AppApi.collect(...args),

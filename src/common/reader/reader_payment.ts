@@ -24,7 +24,7 @@ export function canPayWithBalance(balance: number, price: number | null | undefi
 
 export type ReaderApi = Pick<
   typeof AppApi,
-  'chapterContent' | 'orderConsume' | 'userProfile' | 'bookDetail' | 'bookChapters' | 'collect' | 'collectCancel'
+  'chapterContent' | 'orderConsume' | 'bookDetail' | 'bookChapters' | 'collect' | 'collectCancel'
 >;
 
 /**
@@ -64,7 +64,9 @@ export type PaymentResult = PaymentOutcome & { readonly isJoined: boolean };
 const NOTHING_PAID: PaymentResult = { kind: 'none', isJoined: false };
 
 export interface ReaderPaymentDeps {
-  api: Pick<ReaderApi, 'orderConsume' | 'chapterContent' | 'userProfile'>;
+  api: Pick<ReaderApi, 'orderConsume' | 'chapterContent'>;
+  /** One read of the signed-in user from the server, held by the account. */
+  readUser(): Promise<unknown>;
   appModule(): number;
   /** The book the server sells the chapters of; none refuses the payment without asking. */
   bookId(): number | null;
@@ -186,7 +188,7 @@ export class ReaderPayments {
     if (unheard.box) await storeAutoUnlock(unheard.box);
     if (unheard.isBalanceRead) return;
     try {
-      await this._deps.api.userProfile();
+      await this._deps.readUser();
       this._deps.onPaid(unheard.chapter, true);
     } catch (error) {
       debugLog('解锁后获取用户失败，', error);
@@ -233,7 +235,7 @@ export class ReaderPayments {
   /** The payment's answer was lost: the server's chapter tells whether it was charged, its user record the balance. */
   private async _findOut(chapter: ChapterContentModel, chapterId: number, error: unknown): Promise<PaymentOutcome> {
     debugLog('解锁结果未知，重新获取章节和用户，', error);
-    const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._deps.api.userProfile()]);
+    const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._deps.readUser()]);
     if (fresh.status === 'rejected') {
       this._unheard.set(chapterId, { chapter, isBalanceRead: user.status === 'fulfilled', box: null });
       return { kind: 'unknown', error, fetchError: fresh.reason };

@@ -22,7 +22,10 @@ beforeEach(() => {
   container.put(GlobalService, service);
 });
 
-afterEach(() => container.clear());
+afterEach(() => {
+  container.clear();
+  jest.restoreAllMocks();
+});
 
 describe('VipCard', () => {
   it('follows the user record without its page being drawn again', () => {
@@ -33,9 +36,9 @@ describe('VipCard', () => {
     }
     render(<Page />);
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Buy Now');
-    act(() => service.setUserInfoModel(user({ vip: 1, vip_expired: '2030-01-01' })));
+    act(() => service.account.restore(user({ vip: 1, vip_expired: '2030-01-01' })));
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Expiry date: 2030-01-01');
-    act(() => service.setUserInfoModel(user({ vip: 0, vip_expired: '2030-01-01' })));
+    act(() => service.account.restore(user({ vip: 0, vip_expired: '2030-01-01' })));
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Buy Now');
     expect(pageRenders).toBe(1);
   });

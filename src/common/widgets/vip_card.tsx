@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openVipPage } from '@/common/navigation/open_vip_page';
+import { useSignedInAccount } from '@/common/widgets/use_signed_in_account';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { vipStatusText } from '@/core/model/user_vip_status';
-import { GlobalService } from '@/service/global_service';
 
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 import { GradientBound } from './gradient_bound';
@@ -31,7 +31,7 @@ export interface VipCardProps {
 
 /** The user's VIP state, watched on its own so that a new user record changes only this line. */
 const VipCardStatusLine = observer(function VipCardStatusLine() {
-  const user = GlobalService.find()?.userInfoModel;
+  const { user } = useSignedInAccount();
   return (
     <Text style={styles.status} numberOfLines={1} testID="vip-card-status">
       {vipStatusText(user)}

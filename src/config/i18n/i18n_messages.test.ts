@@ -12,9 +12,9 @@ function keysWhere(locale: AppLocale, isWrong: (text: string, key: I18nKey) => b
 }
 
 describe('translation tables', () => {
-  it('are the three languages in order, with the 129 keys of the Simplified table', () => {
+  it('are the three languages in order, with the 130 keys of the Simplified table', () => {
     expect(LOCALES).toEqual(['zh_CN', 'en_US', 'zh_Hant']);
-    expect(KEYS).toHaveLength(129);
+    expect(KEYS).toHaveLength(130);
   });
 
   describe.each(LOCALES)('%s', (locale) => {

@@ -17,7 +17,6 @@ export const REFRESH_TOKEN_PATH = '/common/refreshToken';
 
 /** What the token refresh needs of the endpoint catalogue. */
 export interface TokenApi {
-  /** Also puts a non-empty new token into the held user and stores it. */
   refreshToken(refreshToken: string): Promise<RefreshTokenModel>;
   deviceLogin(): Promise<UserInfoModel>;
 }
@@ -103,6 +102,7 @@ export class RefreshTokenInterceptor {
     if (!refreshToken) throw new Error('no user or no refresh token to renew with');
     const model = await this._api.refreshToken(refreshToken);
     if (!model.data?.token) throw new Error('Failed to refresh token, no valid token obtained');
+    service?.takeToken(model.data.token, refreshToken);
   }
 
   /**
@@ -117,7 +117,7 @@ export class RefreshTokenInterceptor {
     const token = stored?.data?.userInfo?.token;
     if (!service || !stored || !token || token === heldToken(service)) return false;
     debugLog('使用其他页面保存的用户');
-    service.setUserInfoModel(stored);
+    service.restoreUser(stored);
     return true;
   }
 
@@ -129,7 +129,7 @@ export class RefreshTokenInterceptor {
     if (loginType === 1 || loginType === 2) appUi.showToast(CoreError.tokenExpiration.message);
     try {
       const model = await this._api.deviceLogin();
-      service?.setUserInfoModel(model);
+      await service?.takeUser(model);
     } catch (error) {
       debugLog('通过设备登录来刷新token异常了，', String(error));
     }

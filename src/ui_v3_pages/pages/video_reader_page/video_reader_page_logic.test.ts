@@ -306,7 +306,7 @@ describe('locked episodes', () => {
   it('never lowers the held balance below zero', async () => {
     const { logic } = await openLocked();
     await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
-    app.service.setUserInfoModel(await AppApi.userProfile());
+    await app.service.account.readUser();
     logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
     expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
   });
@@ -415,7 +415,7 @@ describe('one payment per episode', () => {
     expect(logic.state.paidEpisodeFetches.get(ids[10]!)?.kind).toBe('failed');
     const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
     vip.data!.userInfo!.vip = 1;
-    app.service.setUserInfoModel(vip);
+    app.service.account.restore(vip);
     await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
     expect(logic.state.paidEpisodeFetches.has(ids[10]!)).toBe(false);
   });
@@ -481,7 +481,7 @@ describe('VIP watcher', () => {
     const withVip = (vip: number) => {
       const next = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
       next.data!.userInfo!.vip = vip;
-      app.service.setUserInfoModel(next);
+      app.service.account.restore(next);
     };
     const counts = () => [app.wire.to('/app/view').length, app.wire.to('/app/chapters').length];
     app.wire.clear();

@@ -23,6 +23,7 @@ import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
@@ -49,6 +50,7 @@ export interface VideoReaderSheets {
     autoUnlock: boolean;
     onAutoUnlockChanged: (value: boolean) => void;
     onUnlock: (chapter: ChapterContentModel) => void;
+    onBuyCoins: (coinPackage: RechargeCoinConfigData) => void;
   }): void;
   /** The episode picker; the picked episode, or undefined when it was closed without a pick. */
   showSelectEpisodes(
@@ -70,6 +72,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
   private _contentSeq = 0;
   private readonly _payments = new ReaderPayments({
     api: AppApi,
+    readUser: () => this._global.account.readUser(),
     appModule: () => this.state.appModule,
     bookId: () => this._detailBookId,
     onPaid: (content, isBalanceFromServer) => this._onPaid(content, isBalanceFromServer),
@@ -346,7 +349,13 @@ export class VideoReaderPageLogic extends AppBasePageController {
       autoUnlock: this.state.autoUnlock,
       onAutoUnlockChanged: (value) => this.setAutoUnlock(value),
       onUnlock: (locked) => void this.unlockEpisode(locked, onUnlocked),
+      onBuyCoins: (coinPackage) => this.buyCoins(coinPackage),
     });
+  }
+
+  /** A coin package tapped in the unlock sheet: the store purchase; the new balance arrives with the user. */
+  buyCoins(coinPackage: RechargeCoinConfigData): void {
+    void this._global.purchaseFlow.rechargeCoin(coinPackage);
   }
 
   setAutoUnlock(value: boolean): void {
