@@ -13,8 +13,8 @@ import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
-import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
-import type { ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
+import { ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
+import type { ChapterReaderPageState } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
 export const READER_CHAPTER_LIST_LIMIT = 100000000;
@@ -50,7 +50,8 @@ function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
 export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> extends AppBasePageController {
   private _ticket: LoadTicket | null = null;
   private readonly _isLoading = { previous: false, next: false };
-  private readonly _payments: ReaderPayments;
+  /** The payments of this page's chapters, and the slots of paid chapters whose content is on its way. */
+  readonly payments: ReaderPayments;
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
   /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
   private _favouriteTaps = 0;
@@ -60,11 +61,17 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     protected readonly deps: ChapterReaderDeps,
   ) {
     super();
-    this._payments = new ReaderPayments({
+    this.payments = new ReaderPayments({
       api: deps.api,
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
-      onPaid: (chapter, isBalanceFromServer) => this._onPaid(chapter, isBalanceFromServer),
+      spend: (coins) => spendCoins(deps.globalService(), coins),
+      shelf: {
+        put: (id, fresh) => {
+          if (!this.isDisposed) this._replaceChapter(id, fresh);
+        },
+        opened: () => this.update(),
+      },
     });
   }
 
@@ -96,7 +103,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     load.apply(() => {
       this.state.previousChapters = [];
       this.state.chapters = [];
-      this.state.paidChapterFetches.clear();
+      this.payments.startColumn();
       // The old column goes without reporting its rows gone: what it saw must not name the reading place. The menu
       // names the chapter being opened from now on.
       this._visibleChapters.clear();
@@ -104,10 +111,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
     // A chapter whose payment could not be heard tells by arriving open that it was charged.
-    await this._payments.settle(chapter);
+    await this.payments.settle(chapter);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
-    if (shouldPayAutomatically(config, chapter)) chapter = await this._payOnOpening(chapter);
+    if (shouldPayAutomatically(config, chapter)) chapter = await this.payments.payOnOpening(chapter);
     load.apply(() => {
       this.state.chapters = [chapter];
       this.state.currentReadChapterIndex = chapter.data?.index ?? 0;
@@ -192,9 +199,9 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         isAdded = true;
       });
       // Only a chapter that was added is settled or paid: a duplicate is already in the column, paid or not.
-      if (isAdded) await this._payments.settle(fetched);
-      if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
-        await this._payAndFetch(fetched, load, false);
+      if (isAdded) await this.payments.settle(fetched);
+      if (isAdded && load.isCurrent && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
+        await this.payments.unlock(fetched, null);
       }
     } catch (error) {
       // The flag clears below, so the next scroll to this end tries again.
@@ -205,17 +212,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     }
   }
 
-  /** The chapter is open for this user: its lock goes and the shown balance drops by its price. */
-  markChapterUnlocked(chapter: ChapterContentModel): void {
-    if (chapter.data) chapter.data.vip = false;
-    spendCoins(this.deps.globalService(), chapter.data?.coin);
-    this.update();
-  }
-
   /** The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words. */
   async unlockChapter(chapter: ChapterContentModel): Promise<void> {
-    const load = this._ticket;
-    if (load) await this._payAndFetch(chapter, load, true);
+    if (!this._ticket?.isCurrent) return;
+    await this.payments.unlock(chapter, { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock });
   }
 
   setAutoUnlock(value: boolean): void {
@@ -227,80 +227,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   /** Asks again for a paid chapter whose content did not arrive. */
   async fetchPaidChapter(chapter: ChapterContentModel): Promise<void> {
     const id = chapterIdOf(chapter);
-    const load = this._ticket;
-    if (id !== null && load) await this._fetchPaid(id, load);
-  }
-
-  /**
-   * The fetch of a paid chapter, for the column of its load. Its answer is the server's word and replaces the
-   * chapter wherever it is shown; its failure marks only its own loading slot while that load is current, so a
-   * chapter that arrived open meanwhile (by a jump, say) never gets a retry over it.
-   */
-  private async _fetchPaid(id: number, load: LoadTicket): Promise<void> {
-    const slot: PaidChapterFetch = { kind: 'loading' };
-    load.apply(() => this.state.paidChapterFetches.set(id, slot));
-    try {
-      this._putFresh(id, await this._payments.fetchChapter(id), load);
-    } catch (error) {
-      load.apply(() => {
-        if (this.state.paidChapterFetches.get(id) === slot)
-          this.state.paidChapterFetches.set(id, { kind: 'failed', error });
-      });
-    }
-  }
-
-  /** The automatic payment of the chapter being opened, before it is shown: the chapter to show. */
-  private async _payOnOpening(chapter: ChapterContentModel): Promise<ChapterContentModel> {
-    const id = chapterIdOf(chapter);
-    const paid = await this._payments.payAutomatically(chapter);
-    switch (paid.kind) {
-      case 'paid':
-        // A paid chapter that cannot be fetched again fails the load, and the retry finds it open without paying.
-        return paid.fresh ?? (id === null ? chapter : await this._payments.fetchChapter(id));
-      case 'refused':
-        return paid.fresh ?? chapter;
-      case 'unknown':
-        // Paid or not, only the server knows: the load fails, and its retry asks again before offering the panel.
-        throw paid.fetchError;
-      default:
-        return chapter;
-    }
-  }
-
-  private async _payAndFetch(chapter: ChapterContentModel, load: LoadTicket, isByHand: boolean): Promise<void> {
-    const box = { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock };
-    await this._payments.unlock(chapter, isByHand ? box : null, {
-      put: (id, fresh) => this._putFresh(id, fresh, load),
-      fetch: (id) => this._fetchPaid(id, load),
-      fail: (id, error) => load.apply(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error })),
-    });
-  }
-
-  /** The server took the payment: the chapter's fetch shows its loading slot before the mark opens it. */
-  private _onPaid(chapter: ChapterContentModel, isBalanceFromServer: boolean): void {
-    const id = chapterIdOf(chapter);
-    if (id !== null && this._findChapter(id) === chapter) {
-      runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
-    }
-    if (!isBalanceFromServer) {
-      this.markChapterUnlocked(chapter);
-      return;
-    }
-    if (chapter.data) chapter.data.vip = false;
-    this.update();
-  }
-
-  /**
-   * A chapter as the server sent it after a payment. Open, it replaces the chapter in whatever column shows it now;
-   * still locked, only in the column of its own load.
-   */
-  private _putFresh(id: number, fresh: ChapterContentModel, load: LoadTicket): void {
-    const put = () => {
-      this._replaceChapter(id, fresh);
-      this.state.paidChapterFetches.delete(id);
-    };
-    if (isChapterLocked(fresh)) load.apply(put);
-    else if (!this.isDisposed) runInAction(put);
+    if (id !== null && this._ticket?.isCurrent) await this.payments.retry(id);
   }
 
   private _findChapter(id: number | null): ChapterContentModel | undefined {

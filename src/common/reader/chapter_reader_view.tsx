@@ -297,7 +297,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   errorTextColor,
 }: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; screenHeight: number }) {
   const id = chapter.data?.chapterId;
-  const fetch = id === null || id === undefined ? undefined : logic.state.paidChapterFetches.get(id);
+  const fetch = logic.payments.slot(id);
   void logic.state.revision;
   const testID = `reader-chapter-${id ?? ''}`;
   if (fetch) {

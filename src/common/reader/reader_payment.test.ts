@@ -19,8 +19,8 @@ import { ComicReaderPageState } from '@/ui_v3_pages/pages/comic_reader_page/comi
 import { VideoReaderPageLogic } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_logic';
 
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
-import type { ChapterReaderPageParams, ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
-import type { ReaderApi } from './reader_payment';
+import type { ChapterReaderPageParams, ChapterReaderPageState } from './chapter_reader_page_state';
+import type { PaidChapterFetch, ReaderApi } from './reader_payment';
 
 // The three readers over the sandbox, each at a free chapter followed by a locked one: the novel's chapter 5
 // (30 coins), the comic's chapter 3 (20 coins) and the drama's episode 10 (30 coins). Users start with 100 coins.
@@ -85,7 +85,7 @@ function chapterReader<S extends ChapterReaderPageState>(
         tapOn: (held) => logic.unlockChapter(held),
         retry: () => logic.fetchPaidChapter(chapter()!),
         arrive: () => logic.loadNextChapter(false),
-        paidFetch: () => state.paidChapterFetches.get(ids[lockedAt]!),
+        paidFetch: () => logic.payments.slot(ids[lockedAt]),
         reopen: async () => {
           logic.jumpToChapter(ids[lockedAt]!);
           await logic.runLoadData();
@@ -143,7 +143,7 @@ const DRAMA: ReaderKind = {
       tapOn: (held) => logic.unlockEpisode(held, () => undefined),
       retry: () => logic.retryPaidEpisode(),
       arrive: () => logic.changeEpisode(10),
-      paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
+      paidFetch: () => logic.payments.slot(ids[10]),
       reopen: () => Promise.reject(new Error('the drama has no jump')),
       reopenBefore: () => Promise.reject(new Error('the drama has no jump')),
       turnAwayAndBack: async () => {

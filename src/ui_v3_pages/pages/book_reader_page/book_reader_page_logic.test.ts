@@ -194,9 +194,9 @@ describe('paying by hand', () => {
     await app.sandbox.control.fault({ path: '/app/view', status: 500 });
     await logic.unlockChapter(state.chapters[0]);
     const id = chapterIds[5];
-    expect(state.paidChapterFetches.get(id)?.kind).toBe('failed');
+    expect(logic.payments.slot(id)?.kind).toBe('failed');
     await logic.fetchPaidChapter(state.chapters[0]);
-    expect(state.paidChapterFetches.has(id)).toBe(false);
+    expect(logic.payments.slot(id)).toBeUndefined();
     expect(state.chapters[0].data?.content).not.toBe('');
     expect(app.wire.to('/order/consume')).toHaveLength(1);
     expect(coins()).toBe(70);
@@ -217,7 +217,8 @@ describe('paying by hand', () => {
     const { logic, state } = openReader(5);
     await logic.runLoadData();
     app.service.userInfoModel.data!.userInfo!.coin = 10;
-    logic.markChapterUnlocked(state.chapters[0]);
+    await logic.unlockChapter(state.chapters[0]);
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
     expect(coins()).toBe(0);
   });
 });

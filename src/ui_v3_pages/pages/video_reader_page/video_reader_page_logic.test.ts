@@ -287,9 +287,10 @@ describe('locked episodes', () => {
 
   it('never lowers the held balance below zero', async () => {
     const { logic } = await openLocked();
-    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
-    app.service.setUserInfoModel(await AppApi.userProfile());
-    logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
+    // The shown balance lags behind the server's 100: a payment of 30 takes it to 0, not below.
+    app.service.userInfoModel.data!.userInfo!.coin = 10;
+    await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
     expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
   });
 });
@@ -375,7 +376,7 @@ describe('one payment per episode', () => {
       expect(currentToastMessage()).not.toBe('No episode');
       expect(onUnlocked).not.toHaveBeenCalled();
       expect(consumesOf(id)).toHaveLength(1);
-      expect(logic.state.paidEpisodeFetches.get(id)?.kind).toBe('failed');
+      expect(logic.payments.slot(id)?.kind).toBe('failed');
 
       app.wire.clear();
       await expect(askAgain(logic)).resolves.toBe(true);
@@ -383,7 +384,7 @@ describe('one payment per episode', () => {
         app.wire.to('/app/view').filter((request) => (request.body as { chapterId: number }).chapterId === id),
       ).toHaveLength(1);
       expect(app.wire.to('/order/consume')).toHaveLength(0);
-      expect(logic.state.paidEpisodeFetches.has(id)).toBe(false);
+      expect(logic.payments.slot(id)).toBeUndefined();
       expect(logic.state.chapterContentModel?.data?.content).toMatch(/webm$/);
       expect(coins()).toBe(70);
     },
@@ -394,12 +395,12 @@ describe('one payment per episode', () => {
     await app.sandbox.control.fault({ path: '/app/view', skip: 1, code: 4999, msg: 'No episode' });
     await finish(logic.changeEpisode(10), 'turn to the locked episode');
     await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
-    expect(logic.state.paidEpisodeFetches.get(ids[10]!)?.kind).toBe('failed');
+    expect(logic.payments.slot(ids[10])?.kind).toBe('failed');
     const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
     vip.data!.userInfo!.vip = 1;
     app.service.setUserInfoModel(vip);
     await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
-    expect(logic.state.paidEpisodeFetches.has(ids[10]!)).toBe(false);
+    expect(logic.payments.slot(ids[10])).toBeUndefined();
   });
 
   it("a paid episode's late answer, after a turn away, fills the cache and leaves the episode shown", async () => {
