@@ -20,7 +20,7 @@ import { VideoReaderPageLogic } from '@/ui_v3_pages/pages/video_reader_page/vide
 
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
 import type { ChapterReaderPageParams, ChapterReaderPageState } from './chapter_reader_page_state';
-import type { PaidChapterFetch, ReaderApi } from './reader_payment';
+import type { PaidChapterFetch, ReaderApi, ReaderPayments } from './reader_payment';
 
 // The three readers over the sandbox, each at a free chapter followed by a locked one: the novel's chapter 5
 // (30 coins), the comic's chapter 3 (20 coins) and the drama's episode 10 (30 coins). Users start with 100 coins.
@@ -48,6 +48,7 @@ interface OpenReader {
   /** What the page does once loaded, or on a tap on the play button or the seek bar of a locked episode (drama). */
   playOrUnlock(): Promise<unknown>;
   leave(): void;
+  payments: ReaderPayments;
 }
 
 interface ReaderKind {
@@ -97,6 +98,7 @@ function chapterReader<S extends ChapterReaderPageState>(
         turnAwayAndBack: () => Promise.reject(new Error('a column has no pages')),
         playOrUnlock: () => Promise.reject(new Error('a column has no player')),
         leave: () => logic.dispose(),
+        payments: logic.payments,
       };
     },
   };
@@ -122,7 +124,7 @@ let unlockSheets = 0;
 const DRAMA: ReaderKind = {
   name: 'drama',
   price: 30,
-  async open(at) {
+  async open(at, api = AppApi) {
     const list = await AppApi.bookChapters(4, DRAMA_ID, 1, 10000, 0);
     ids = (list.data?.list ?? []).map((item) => item.chapterId!);
     if (at === 'locked')
@@ -131,7 +133,7 @@ const DRAMA: ReaderKind = {
       showUnlockSheet: () => void unlockSheets++,
       showSelectEpisodes: () => Promise.resolve(undefined),
     };
-    const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service);
+    const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service, api);
     logic.start();
     app.wire.clear();
     await logic.runLoadData();
@@ -157,9 +159,75 @@ const DRAMA: ReaderKind = {
         await waitUntil(() => isPlayed || unlockSheets > shown);
       },
       leave: () => logic.dispose(),
+      payments: logic.payments,
     };
   },
 };
+
+/** The app's own calls, some of them changed. */
+function readerApi(changed: Partial<ReaderApi>): ReaderApi {
+  return {
+    chapterContent: (...args) => AppApi.chapterContent(...args),
+    orderConsume: (...args) => AppApi.orderConsume(...args),
+    userProfile: () => AppApi.userProfile(),
+    bookDetail: (...args) => AppApi.bookDetail(...args),
+    bookChapters: (...args) => AppApi.bookChapters(...args),
+    collect: (...args) => AppApi.collect(...args),
+    collectCancel: (...args) => AppApi.collectCancel(...args),
+    ...changed,
+  };
+}
+
+/**
+ * The app's own calls, with the answers of chapter requests made while held delivered only once released, and
+ * consumes that are held (before they leave, or after the server answered) until their own release.
+ */
+function holdingApi() {
+  let gate: Promise<void> | null = null;
+  let release = () => {};
+  const settled: unknown[] = [];
+  let consumeGate: { when: 'before' | 'after'; gate: Promise<void> } | null = null;
+  let releaseConsume = () => {};
+  const consumesAsked: unknown[] = [];
+  const api = readerApi({
+    chapterContent: async (...args) => {
+      const held = gate;
+      try {
+        return await AppApi.chapterContent(...args);
+      } finally {
+        settled.push(args[2]);
+        await held;
+      }
+    },
+    orderConsume: async (...args) => {
+      const held = consumeGate;
+      consumesAsked.push(args[2]);
+      if (held?.when === 'before') await held.gate;
+      try {
+        return await AppApi.orderConsume(...args);
+      } finally {
+        if (held?.when === 'after') await held.gate;
+      }
+    },
+  });
+  return {
+    api,
+    settled,
+    consumesAsked,
+    /** Holds the answers of the requests made from now on, until `release`. */
+    hold: () => (gate = new Promise((resolve) => (release = resolve))),
+    /** Requests made from now on are answered at once; the held ones stay held. */
+    stopHolding: () => (gate = null),
+    release: () => release(),
+    /** Holds the consumes asked from now on, before they leave or once the server has answered, until released. */
+    holdConsume: (when: 'before' | 'after') =>
+      (consumeGate = { when, gate: new Promise((resolve) => (releaseConsume = resolve)) }),
+    releaseConsume: () => {
+      consumeGate = null;
+      releaseConsume();
+    },
+  };
+}
 
 const READERS = [NOVEL, COMIC, DRAMA];
 
@@ -192,15 +260,15 @@ type Way = 'by hand' | 'by itself as it arrives' | 'by itself on opening';
 const WAYS: Way[] = ['by hand', 'by itself as it arrives', 'by itself on opening'];
 
 /** The reader with its locked chapter paid the given way; the payment has ended when this resolves. */
-async function payThe(kind: ReaderKind, way: Way): Promise<OpenReader> {
+async function payThe(kind: ReaderKind, way: Way, api?: ReaderApi): Promise<OpenReader> {
   if (way === 'by hand') {
-    const reader = await kind.open('locked');
+    const reader = await kind.open('locked', api);
     await reader.tap();
     return reader;
   }
   await storeAutoUnlock(true);
-  if (way === 'by itself on opening') return kind.open('locked');
-  const reader = await kind.open('before');
+  if (way === 'by itself on opening') return kind.open('locked', api);
+  const reader = await kind.open('before', api);
   await reader.arrive();
   return reader;
 }
@@ -244,8 +312,11 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
   it('after the server charged, with a user record the keystore could not keep: the balance is the server’s', async () => {
     const reader = await kind.open('locked');
     await armConsume({ status: 500, isHandled: true });
-    jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
+    const keep = jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
     await reader.tap();
+    // The user read after the lost answer is the record the keystore refused.
+    expect(keep).toHaveBeenCalled();
+    await expect(keep.mock.results[0]!.value).rejects.toThrow('keystore busy');
     expect(isOpen(reader.chapter())).toBe(true);
     expect(shownCoins()).toBe(100 - kind.price);
   });
@@ -265,6 +336,38 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     expect(consumes()).toBe(1);
     // The tap's check box, stored once the retry showed the payment went through.
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+});
+
+/** The app's calls, with the first locked chapter answered at the price it had before the server changed it. */
+function stalePriceApi(): ReaderApi {
+  let isStale = true;
+  return readerApi({
+    chapterContent: async (...args) => {
+      const chapter = await AppApi.chapterContent(...args);
+      if (isStale && chapter.data?.vip === true) {
+        isStale = false;
+        chapter.data.coin = (chapter.data.coin ?? 0) - 5;
+      }
+      return chapter;
+    },
+  });
+}
+
+describe.each(READERS)('$name reader: a payment refused because the price changed', (kind) => {
+  const sentPrices = () => app.wire.to('/order/consume').map((request) => (request.body as { coin: number }).coin);
+
+  it.each(WAYS)('(%s): the panel again at the server’s price, and the next tap pays it', async (way) => {
+    const reader = await payThe(kind, way, stalePriceApi());
+    expect(sentPrices()).toEqual([kind.price - 5]);
+    expect(reader.chapter()?.data).toMatchObject({ vip: true, coin: kind.price });
+    expect(toasts).toEqual(way === 'by hand' ? ['Price has changed, please try again'] : []);
+    expect(shownCoins()).toBe(100);
+    await reader.tap();
+    expect(sentPrices()).toEqual([kind.price - 5, kind.price]);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect(shownCoins()).toBe(100 - kind.price);
   });
 });
 
@@ -360,7 +463,7 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
       await storeAutoUnlock(true);
       await loseEverything(true);
       // The jump's load fails: paid or not, only the server knows.
-      await expect(reader.reopen()).rejects.toBeDefined();
+      await expect(reader.reopen()).rejects.toMatchObject({ code: CoreError.serviceError.code });
       await reader.reopen();
       expect(isOpen(reader.chapter())).toBe(true);
       expect(shownCoins()).toBe(100 - kind.price);
@@ -372,12 +475,16 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
 describe.each(READERS)('$name reader: a tap that meets an automatic payment under way', (kind) => {
   async function tapDuringArrival(fault: object) {
     await storeAutoUnlock(true);
-    const reader = await kind.open('before');
-    await armConsume({ delayMs: 500, ...fault });
+    const held = holdingApi();
+    const reader = await kind.open('before', held.api);
+    await armConsume(fault);
+    held.holdConsume('after');
     const arriving = reader.arrive();
     await waitUntil(() => consumes() === 1 && reader.chapter() !== undefined);
-    await reader.tap();
-    await arriving;
+    const tapping = reader.tap();
+    held.releaseConsume();
+    await Promise.all([tapping, arriving]);
+    expect(held.consumesAsked).toHaveLength(1);
     return reader;
   }
 
@@ -399,18 +506,23 @@ describe.each(READERS)('$name reader: a tap that meets an automatic payment unde
   });
 
   it('a second tap 60 ms after the first: one consume, one message for a refusal', async () => {
-    const reader = await kind.open('locked');
-    await armConsume({ delayMs: 1000, code: 4020, msg: 'Not enough coins' });
-    const first = reader.tap();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await Promise.all([first, reader.tap()]);
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    /** Two taps 60 ms apart while the first one's answer is held. */
+    const tapTwice = async () => {
+      held.holdConsume('after');
+      const first = reader.tap();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      const second = reader.tap();
+      held.releaseConsume();
+      await Promise.all([first, second]);
+    };
+    await armConsume({ code: 4020, msg: 'Not enough coins' });
+    await tapTwice();
     expect(consumes()).toBe(1);
     expect(toasts).toEqual(['Not enough coins']);
     hideToast();
-    await armConsume({ delayMs: 1000 });
-    const again = reader.tap();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await Promise.all([again, reader.tap()]);
+    await tapTwice();
     expect(consumes()).toBe(2);
     expect(isOpen(reader.chapter())).toBe(true);
     expect(shownCoins()).toBe(100 - kind.price);
@@ -431,59 +543,35 @@ describe.each(READERS)('$name reader: a paid chapter', (kind) => {
   });
 
   it('paid by hand on a page left before the answer came: the check box is stored', async () => {
-    const reader = await kind.open('locked');
-    await armConsume({ delayMs: 300 });
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    held.holdConsume('after');
     const paying = reader.tap();
     await waitUntil(() => consumes() === 1);
     reader.leave();
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
+    held.releaseConsume();
     await paying;
     expect(await serverCoins()).toBe(100 - kind.price);
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
   });
 });
 
-/** The app's own calls, with the answers of chapter requests made while held delivered only once released. */
-function holdingApi() {
-  let gate: Promise<void> | null = null;
-  let release = () => {};
-  const settled: unknown[] = [];
-  const api: ReaderApi = {
-    chapterContent: async (...args) => {
-      const held = gate;
-      try {
-        return await AppApi.chapterContent(...args);
-      } finally {
-        settled.push(args[2]);
-        await held;
-      }
-    },
-    orderConsume: (...args) => AppApi.orderConsume(...args),
-    userProfile: () => AppApi.userProfile(),
-    bookDetail: (...args) => AppApi.bookDetail(...args),
-    bookChapters: (...args) => AppApi.bookChapters(...args),
-    collect: (...args) => AppApi.collect(...args),
-    collectCancel: (...args) => AppApi.collectCancel(...args),
-  };
-  return {
-    api,
-    settled,
-    /** Holds the answers of the requests made from now on, until `release`. */
-    hold: () => (gate = new Promise((resolve) => (release = resolve))),
-    /** Requests made from now on are answered at once; the held ones stay held. */
-    stopHolding: () => (gate = null),
-    release: () => release(),
-  };
-}
-
 describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is asked for again', (kind) => {
   it('a jump to the chapter while its automatic payment is under way: one consume, the chapter open', async () => {
     await storeAutoUnlock(true);
-    const reader = await kind.open('before');
-    await armConsume({ delayMs: 500 });
+    const held = holdingApi();
+    const reader = await kind.open('before', held.api);
+    // The consume waits before it leaves, so the jump finds the chapter still locked and meets the payment.
+    held.holdConsume('before');
     const arriving = reader.arrive();
-    await waitUntil(() => consumes() === 1);
-    await reader.reopen();
-    await arriving;
+    await waitUntil(() => held.consumesAsked.length === 1);
+    const opening = jest.spyOn(reader.payments, 'payOnOpening');
+    const jumping = reader.reopen();
+    await waitUntil(() => opening.mock.calls.length === 1);
+    held.releaseConsume();
+    await Promise.all([jumping, arriving]);
+    expect(held.consumesAsked).toHaveLength(1);
     expect(isOpen(reader.chapter())).toBe(true);
     expect(reader.paidFetch()).toBeUndefined();
     expect(consumes()).toBe(1);
