@@ -13,7 +13,7 @@ import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
-import { ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
+import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
 import type { ChapterReaderPageState } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
@@ -200,7 +200,9 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       });
       // Only a chapter that was added is settled or paid: a duplicate is already in the column, paid or not.
       if (isAdded) await this.payments.settle(fetched);
-      if (isAdded && load.isCurrent && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
+      // Chapters below are paid in reading order: never past one still locked above them.
+      const isInOrder = direction === 'previous' || !isChapterLocked(this._findChapter(chapterIdOf(anchor)));
+      if (isAdded && isInOrder && load.isCurrent && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
         await this.payments.unlock(fetched, null);
       }
     } catch (error) {
@@ -212,10 +214,32 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     }
   }
 
-  /** The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words. */
+  /**
+   * The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words.
+   * Chapters below it that arrived locked while the box was not stored yet are then paid by themselves, in order.
+   */
   async unlockChapter(chapter: ChapterContentModel): Promise<void> {
-    if (!this._ticket?.isCurrent) return;
-    await this.payments.unlock(chapter, { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock });
+    const load = this._ticket;
+    if (!load?.isCurrent) return;
+    const paid = await this.payments.unlock(chapter, {
+      config: this.state.userLocalConfig,
+      autoUnlock: this.state.autoUnlock,
+    });
+    if (paid.kind === 'paid' && !paid.isJoined) await this._payOnwards(chapterIdOf(chapter), load);
+  }
+
+  /** Pays the locked chapters below this one as the check box asks, each once the one above it is open. */
+  private async _payOnwards(chapterId: number | null, load: LoadTicket): Promise<void> {
+    let above = chapterId;
+    for (;;) {
+      const column = this.state.allChapters;
+      const index = column.findIndex((chapter) => chapterIdOf(chapter) === above);
+      const next = index >= 0 ? column[index + 1] : undefined;
+      if (!next || !load.isCurrent || !shouldPayAutomatically(this.state.userLocalConfig, next)) return;
+      const paid = await this.payments.unlock(next, null);
+      if (paid.kind !== 'paid') return;
+      above = chapterIdOf(next);
+    }
   }
 
   setAutoUnlock(value: boolean): void {

@@ -30,6 +30,8 @@ const app = setUpSandboxApp();
 interface OpenReader {
   /** The locked chapter (or episode) as the reader holds it now. */
   chapter(): ChapterContentModel | undefined;
+  /** The chapter that many places below the locked one, as the column holds it (novel, comic). */
+  below(places: number): ChapterContentModel | undefined;
   /** The unlock button of that chapter, as its lock panel (or unlock sheet) calls it. */
   tap(): Promise<void>;
   /** The unlock button of a panel that holds this record of the chapter. */
@@ -54,6 +56,8 @@ interface OpenReader {
 interface ReaderKind {
   name: string;
   price: number;
+  /** Where the first locked chapter stands in the book. */
+  lockedAt: number;
   /** Open at the locked chapter, or at the free one before it. */
   open(at: 'locked' | 'before', api?: ReaderApi): Promise<OpenReader>;
 }
@@ -71,6 +75,7 @@ function chapterReader<S extends ChapterReaderPageState>(
   return {
     name,
     price,
+    lockedAt,
     async open(at, api = AppApi) {
       ids = ((await AppApi.bookChapters(appModule, bookId, 1, 1000, 0)).data?.list ?? []).map((c) => c.chapterId!);
       const chapterId = ids[at === 'locked' ? lockedAt : lockedAt - 1]!;
@@ -79,9 +84,11 @@ function chapterReader<S extends ChapterReaderPageState>(
       app.wire.clear();
       await logic.runLoadData();
       const { state } = logic;
-      const chapter = () => state.chapters.find((c) => c.data?.chapterId === ids[lockedAt]);
+      const below = (places: number) => state.chapters.find((c) => c.data?.chapterId === ids[lockedAt + places]);
+      const chapter = () => below(0);
       return {
         chapter,
+        below,
         tap: () => logic.unlockChapter(chapter()!),
         tapOn: (held) => logic.unlockChapter(held),
         retry: () => logic.fetchPaidChapter(chapter()!),
@@ -124,6 +131,7 @@ let unlockSheets = 0;
 const DRAMA: ReaderKind = {
   name: 'drama',
   price: 30,
+  lockedAt: 10,
   async open(at, api = AppApi) {
     const list = await AppApi.bookChapters(4, DRAMA_ID, 1, 10000, 0);
     ids = (list.data?.list ?? []).map((item) => item.chapterId!);
@@ -141,6 +149,7 @@ const DRAMA: ReaderKind = {
     const chapter = () => logic.state.contentCache.get(ids[10]!);
     return {
       chapter,
+      below: () => undefined,
       tap: () => logic.unlockEpisode(chapter()!, () => undefined),
       tapOn: (held) => logic.unlockEpisode(held, () => undefined),
       retry: () => logic.retryPaidEpisode(),
@@ -595,5 +604,39 @@ describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is aske
     expect(reader.paidFetch()).toBeUndefined();
     expect(isOpen(reader.chapter())).toBe(true);
     expect(consumes()).toBe(1);
+  });
+});
+
+describe.each([NOVEL, COMIC])('$name reader: automatic payments in reading order', (kind) => {
+  const paidChapters = () =>
+    app.wire.to('/order/consume').map((request) => (request.body as { chapterId: number }).chapterId);
+
+  it('a chapter that arrived while the tap that ticked the box was paying is paid before the one after it', async () => {
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    // The box shows ticked, but nothing is stored yet: the tap's payment stores it once the server took it.
+    held.holdConsume('after');
+    const tapping = reader.tap();
+    await waitUntil(() => consumes() === 1);
+    await reader.arrive();
+    expect(reader.below(1)?.data?.vip).toBe(true);
+    held.releaseConsume();
+    await tapping;
+    await reader.arrive();
+    expect(paidChapters()).toEqual(ids.slice(kind.lockedAt, kind.lockedAt + 3));
+    expect([0, 1, 2].map((places) => isOpen(reader.below(places)))).toEqual([true, true, true]);
+    expect(await serverCoins()).toBe(100 - 3 * kind.price);
+  });
+
+  it('a chapter left locked by a refused automatic payment is not passed: the one after it is not paid', async () => {
+    await storeAutoUnlock(true);
+    const reader = await kind.open('before');
+    await armConsume({ code: 4020, msg: 'Not enough coins' });
+    await reader.arrive();
+    expect(reader.chapter()?.data?.vip).toBe(true);
+    await reader.arrive();
+    expect(reader.below(1)?.data?.vip).toBe(true);
+    expect(paidChapters()).toEqual([ids[kind.lockedAt]]);
+    expect(await serverCoins()).toBe(100);
   });
 });
