@@ -38,6 +38,12 @@ export function defaultChapterReaderDeps(showChapterList: ChapterReaderDeps['sho
 
 type Direction = 'previous' | 'next';
 
+/** What the reader asks of the column it shows. */
+export interface ReaderColumn {
+  /** Scrolls so that the chapter's head is at the top of the screen. */
+  showFromHead(chapterId: number): void;
+}
+
 function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
   return chapter?.data?.chapterId ?? null;
 }
@@ -53,6 +59,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   /** The payments of this page's chapters, and the slots of paid chapters whose content is on its way. */
   readonly payments: ReaderPayments;
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
+  private _column: ReaderColumn | null = null;
   /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
   private _favouriteTaps = 0;
 
@@ -73,6 +80,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         opened: () => this.update(),
       },
     });
+  }
+
+  /** The column on screen, while it is. */
+  attachColumn(column: ReaderColumn | null): void {
+    this._column = column;
   }
 
   /** The reader's own settings after they were read at each load (text size, page colours). */
@@ -225,7 +237,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       config: this.state.userLocalConfig,
       autoUnlock: this.state.autoUnlock,
     });
-    if (paid.kind === 'paid' && !paid.isJoined) await this._payOnwards(chapterIdOf(chapter), load);
+    if (paid.kind !== 'paid') return;
+    // The tap paid for this chapter: it is read from its head, not from where its panel was scrolled to.
+    this._showFromHead(chapterIdOf(chapter), load);
+    if (!paid.isJoined) await this._payOnwards(chapterIdOf(chapter), load);
   }
 
   /** Pays the locked chapters below this one as the check box asks, each once the one above it is open. */
@@ -248,10 +263,15 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     });
   }
 
-  /** Asks again for a paid chapter whose content did not arrive. */
+  /** Asks again for a paid chapter whose content did not arrive; it shows from its head once it came. */
   async fetchPaidChapter(chapter: ChapterContentModel): Promise<void> {
     const id = chapterIdOf(chapter);
-    if (id !== null && this._ticket?.isCurrent) await this.payments.retry(id);
+    const load = this._ticket;
+    if (id !== null && load?.isCurrent && (await this.payments.retry(id))) this._showFromHead(id, load);
+  }
+
+  private _showFromHead(chapterId: number | null, load: LoadTicket): void {
+    if (chapterId !== null && load.isCurrent && this._findChapter(chapterId)) this._column?.showFromHead(chapterId);
   }
 
   private _findChapter(id: number | null): ChapterContentModel | undefined {

@@ -51,6 +51,8 @@ interface OpenReader {
   playOrUnlock(): Promise<unknown>;
   leave(): void;
   payments: ReaderPayments;
+  /** The chapters the column was asked to show from their head (novel, comic). */
+  heads: number[];
 }
 
 interface ReaderKind {
@@ -80,6 +82,8 @@ function chapterReader<S extends ChapterReaderPageState>(
       ids = ((await AppApi.bookChapters(appModule, bookId, 1, 1000, 0)).data?.list ?? []).map((c) => c.chapterId!);
       const chapterId = ids[at === 'locked' ? lockedAt : lockedAt - 1]!;
       const logic = make({ appModule, bookId, chapterId }, api);
+      const heads: number[] = [];
+      logic.attachColumn({ showFromHead: (id) => heads.push(id) });
       logic.start();
       app.wire.clear();
       await logic.runLoadData();
@@ -106,6 +110,7 @@ function chapterReader<S extends ChapterReaderPageState>(
         playOrUnlock: () => Promise.reject(new Error('a column has no player')),
         leave: () => logic.dispose(),
         payments: logic.payments,
+        heads,
       };
     },
   };
@@ -169,6 +174,7 @@ const DRAMA: ReaderKind = {
       },
       leave: () => logic.dispose(),
       payments: logic.payments,
+      heads: [],
     };
   },
 };
@@ -639,4 +645,15 @@ describe.each([NOVEL, COMIC])('$name reader: automatic payments in reading order
     expect(paidChapters()).toEqual([ids[kind.lockedAt]]);
     expect(await serverCoins()).toBe(100);
   });
+});
+
+describe.each([NOVEL, COMIC])('$name reader: the chapter a payment opened', (kind) => {
+  it.each(['by hand', 'by itself as it arrives'] as const)(
+    'paid %s: read from its head only when a tap paid it',
+    async (way) => {
+      const reader = await payThe(kind, way);
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(reader.heads).toEqual(way === 'by hand' ? [ids[kind.lockedAt]] : []);
+    },
+  );
 });
