@@ -83,6 +83,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Views show what their controller holds, and the account through its hook.
+    files: ['src/common/**/*.tsx', 'src/ui_v3_pages/**/*.tsx', 'src/ui_v3_splash_page/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Use HttpUtil in core/util.' },
+            {
+              name: '@/service/global_service',
+              message: 'A view takes the account from useSignedInAccount() and the rest from its controller.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/util/**', 'src/**/*test_support.ts', 'server/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -66,6 +66,24 @@ describe('lint of the import direction', () => {
     expect(rules['src/app/__probe__/probe_down.ts']).toEqual([]);
   }, 60_000);
 
+  it('refuses the global service in a view, and lets its controller and tests have it', () => {
+    const use = "import { GlobalService } from '@/service/global_service';\nexport const a = GlobalService;\n";
+    const files = {
+      'src/ui_v3_pages/__probe__/probe_view.tsx': use,
+      'src/common/__probe__/probe_widget.tsx': use,
+      'src/ui_v3_pages/__probe__/probe_page_logic.ts': use,
+      'src/ui_v3_pages/__probe__/probe_view.test.tsx': use,
+    };
+    writeProbes(files);
+    const rules = lintRules(Object.keys(files));
+    expect(Object.keys(files).map((file) => rules[file]?.includes('no-restricted-imports'))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  }, 60_000);
+
   it.each<[string, Record<string, string>, string]>([
     [
       'two files importing each other',

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { container } from '@/base/container';
 import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
@@ -14,6 +15,7 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { GlobalService } from './global_service';
+import { defaultSignedInAccountDeps, SignedInAccount } from './signed_in_account';
 
 const app = setUpSandboxApp();
 
@@ -201,6 +203,22 @@ describe('GlobalService.refreshUserInfo', () => {
     expect(app.service.userInfoModel).toBe(before);
   });
 
+  it("reads the user again after a failed read until one succeeds, so the balance shown is the server's", async () => {
+    const account = new SignedInAccount({ ...defaultSignedInAccountDeps(), retryDelaysMs: [1] });
+    account.restore(app.service.userInfoModel);
+    const service = new GlobalService(undefined, {}, account);
+    container.put(GlobalService, service);
+    try {
+      await app.sandbox.control.updateUser(app.userId(), { coin: 167 });
+      await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
+      service.refreshUserInfo();
+      await waitUntil(() => account.coin === 167);
+      expect(app.wire.to('/user/profile')).toHaveLength(2);
+    } finally {
+      account.close();
+    }
+  });
+
   it('keeps the token renewed while the profile was out, when its answer carries none', async () => {
     const oldToken = held().token;
     await app.sandbox.control.expireTokens(app.userId());
@@ -224,7 +242,7 @@ describe('GlobalService.refreshUserInfo', () => {
   it('keeps the device login that replaced an ended sign-in while the profile was out', async () => {
     const signedIn = app.service.userInfoModel.deepCopy();
     signedIn.data!.userInfo!.loginType = 1;
-    app.service.setUserInfoModel(signedIn);
+    app.service.account.restore(signedIn);
     const oldRefresh = held().refreshToken;
     await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
 
@@ -259,7 +277,7 @@ describe('GlobalService.userKey', () => {
     [{ code: 1 }, '-999'],
   ])('%j is keyed %s', (json, key) => {
     const service = new GlobalService();
-    service.setUserInfoModel(UserInfoModel.fromJson(json));
+    service.account.restore(UserInfoModel.fromJson(json));
     expect(service.userKey).toBe(key);
   });
 });

@@ -13,7 +13,7 @@ import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { UserInfoModel } from '@/core/model/user_info_model';
+import type { UserInfoModel } from '@/core/model/user_info_model';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { rootStackNavigator } from '@/core/util/app_navigator';
 import type { AppSession } from '@/core/util/app_session';
@@ -23,9 +23,10 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import { storeBilling } from '@/platform';
 import type { PurchaseDetails, StoreBilling, StoreSubscription } from '@/platform/store_billing/store_billing';
 
+import { SignedInAccount } from './signed_in_account';
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
-export const NO_USER_KEY = '-999';
+export { NO_USER_KEY } from './signed_in_account';
 
 /** How often the start reads the stored user before it gives up, and the wait between two reads. */
 export const STORED_USER_READS = 3;
@@ -34,7 +35,8 @@ export const STORED_USER_RETRY_MS = 150;
 /** The app-wide service: start-up settings, the user, the global configuration, the home tabs and purchase state. */
 export class GlobalService implements AppSession {
   appInitModel: AppInitModel = defaultAppInitModel();
-  userInfoModel: UserInfoModel = new UserInfoModel();
+  /** The signed-in user's one owner: every record of the user goes through it. */
+  readonly account: SignedInAccount;
   appGlobalConfig: AppGlobalConfig | null = null;
   purchaseSubscription: StoreSubscription | null = null;
   appTabs: AppTabsData[] = [];
@@ -44,7 +46,9 @@ export class GlobalService implements AppSession {
   constructor(
     private readonly _store: StoreBilling = storeBilling,
     purchaseFlowDeps: Partial<StorePurchaseFlowDeps> = {},
+    account: SignedInAccount = new SignedInAccount(),
   ) {
+    this.account = account;
     this.purchaseFlow = new StorePurchaseFlow({
       ...defaultStorePurchaseFlowDeps(_store, {
         userKey: () => this.userKey,
@@ -54,10 +58,8 @@ export class GlobalService implements AppSession {
     });
     makeObservable(this, {
       appInitModel: observableRef,
-      userInfoModel: observableRef,
       appTabs: observableShallow,
       setAppInitModel: action,
-      setUserInfoModel: action,
     });
   }
 
@@ -74,8 +76,17 @@ export class GlobalService implements AppSession {
     this.appInitModel = model;
   }
 
-  setUserInfoModel(model: UserInfoModel): void {
-    this.userInfoModel = model;
+  /** The signed-in user as held now (observable); only `account` writes it. */
+  get userInfoModel(): UserInfoModel {
+    return this.account.user;
+  }
+
+  takeUser(model: UserInfoModel): Promise<UserInfoModel> {
+    return this.account.take(model);
+  }
+
+  takeToken(token: string, renewedWith: string): void {
+    this.account.takeToken(token, renewedWith);
   }
 
   /** Never fails: reads the stored configuration, keeps it in memory and stores it back as no longer a first run. */
@@ -109,8 +120,7 @@ export class GlobalService implements AppSession {
 
   /** The key of per-user records on the phone: the user's id as text, "-999" while no user id is known. */
   get userKey(): string {
-    const id = this.userInfoModel.data?.userInfo?.id;
-    return id === null || id === undefined ? NO_USER_KEY : String(id);
+    return this.account.userKey;
   }
 
   /** Start hook, run when the service is registered. */
@@ -123,6 +133,7 @@ export class GlobalService implements AppSession {
     this.purchaseSubscription?.cancel();
     this.purchaseSubscription = null;
     this.purchaseFlow.stop();
+    this.account.close();
   }
 
   /**
@@ -187,11 +198,11 @@ export class GlobalService implements AppSession {
       // A stored record without a user or a token signs in no one: the device signs in, losing nothing.
       if (stored?.data?.userInfo?.token) {
         debugLog(`userInfoModel缓存信息，${stored}`);
-        this.setUserInfoModel(stored);
+        this.account.restore(stored);
       } else {
         const fresh = await AppApi.deviceLogin();
         debugLog(`调用getUserInfo接口信息，${fresh}`);
-        this.setUserInfoModel(fresh);
+        await this.account.take(fresh);
       }
     } catch (error) {
       debugLog('调用getUserInfo接口失败，', error);
@@ -216,12 +227,12 @@ export class GlobalService implements AppSession {
   }
 
   /**
-   * Reloads the user in the background; the answer is merged into the user held when it arrives, and held at once
-   * (`AppApi.userProfile`). A failure leaves the user as it was.
+   * Reloads the user in the background until a read succeeds (`account.refreshUser`); until then the user stays as
+   * it was.
    */
   refreshUserInfo(): void {
     const old = this.userInfoModel;
-    AppApi.userProfile().then(
+    this.account.refreshUser().then(
       (fresh) => debugLog(`刷新用户信息，oldUserInfo：${old} newUserInfo：${fresh}`),
       (error: unknown) => debugLog('刷新用户信息失败', error),
     );

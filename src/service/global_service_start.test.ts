@@ -1,15 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
+import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
 import { failReadsOf } from '@/core/util/storage_test_support';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
-import { STORED_USER_READS } from './global_service';
+import type { GlobalService } from './global_service';
 
-// The device id is read once per run and kept: no other test of this file may read it before the one that fails it.
 const app = setUpSandboxApp();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a new run loads its own modules */
+
+/**
+ * A new run of the app on this device, with the modules loaded afresh: the device id, read once per run, is not read
+ * yet whatever ran before. Its calls go to the test's sandbox and wire; the device's storage is the same.
+ */
+function newRun(): GlobalService {
+  let service!: GlobalService;
+  jest.isolateModules(() => {
+    (require('@/app/service_wiring') as typeof import('@/app/service_wiring')).wireServices();
+    const { AppApi } = require('@/core/api/app_api') as typeof import('@/core/api/app_api');
+    const { container } = require('@/base/container') as typeof import('@/base/container');
+    const run = require('./global_service') as typeof import('./global_service');
+    AppApi.configureHttp({
+      baseUrl: app.sandbox.url,
+      ipEchoUrl: app.sandbox.url,
+      adapter: app.wire.adapter,
+      responseCache: { openDatabase: betterSqliteOpener(null) },
+    });
+    service = container.put(run.GlobalService, new run.GlobalService());
+  });
+  return service;
+}
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';
 const USER_KEY = 'UserInfoUtil_SAVE_USER_INFO';
@@ -20,30 +44,33 @@ describe('the start over a store that cannot be read', () => {
     const before = await app.signIn('5f0c2d7e-8a41-4b6f-9c3e-2d1a7b8e4f60');
     // The user record is gone, so this start signs in with the device.
     await platformSecureStore.removeItem(USER_KEY);
+    const run = newRun();
     const fault = failReadsOf(AsyncStorage, UUID_KEY);
     try {
-      await expect(app.service.initData()).rejects.toMatchObject({ name: 'StoredReadError' });
+      await expect(run.initData()).rejects.toMatchObject({ name: 'StoredReadError' });
+      expect(fault.reads).toBe(1);
       expect(app.wire.to('/app/deviceLogin')).toHaveLength(0);
       expect(await AsyncStorage.getItem(UUID_KEY)).toBe('5f0c2d7e-8a41-4b6f-9c3e-2d1a7b8e4f60');
       expect(await UserInfoUtil.getUserInfo()).toBeNull();
 
-      expect(await app.service.initData()).toBe(true);
+      expect(await run.initData()).toBe(true);
     } finally {
       fault.restore();
+      run.account.close();
     }
-    expect(app.userId()).toBe(before.data?.userInfo?.id);
+    expect(run.userInfoModel.data?.userInfo?.id).toBe(before.data?.userInfo?.id);
     expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.id).toBe(before.data?.userInfo?.id);
   });
 
   it('reads the stored user again when the keystore is busy for a moment, and asks the server nothing', async () => {
     const stored = await app.signIn('busy-keystore-device');
-    const fault = failReadsOf(platformSecureStore, USER_KEY, STORED_USER_READS - 1);
+    const fault = failReadsOf(platformSecureStore, USER_KEY, 2);
     try {
       expect(await app.service.initData()).toBe(true);
     } finally {
       fault.restore();
     }
-    expect(fault.reads).toBe(STORED_USER_READS);
+    expect(fault.reads).toBe(3);
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(0);
     expect(app.service.userInfoModel.toJson()).toEqual(stored.toJson());
   });
@@ -52,7 +79,7 @@ describe('the start over a store that cannot be read', () => {
     await app.signIn('locked-keystore-device');
     const text = await platformSecureStore.getItem(USER_KEY);
     const write = jest.spyOn(platformSecureStore, 'setItem');
-    const fault = failReadsOf(platformSecureStore, USER_KEY, STORED_USER_READS);
+    const fault = failReadsOf(platformSecureStore, USER_KEY, 3);
     try {
       await expect(app.service.initData()).rejects.toMatchObject({ name: 'StoredReadError' });
       expect(write).not.toHaveBeenCalled();
@@ -60,7 +87,7 @@ describe('the start over a store that cannot be read', () => {
       fault.restore();
       write.mockRestore();
     }
-    expect(fault.reads).toBe(STORED_USER_READS);
+    expect(fault.reads).toBe(3);
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(0);
     expect(currentToastMessage()).toBeNull();
     expect(await platformSecureStore.getItem(USER_KEY)).toBe(text);

@@ -6,11 +6,11 @@ import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
-import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
 import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
@@ -70,9 +70,9 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     super();
     this.payments = new ReaderPayments({
       api: deps.api,
+      account: () => deps.globalService()?.account,
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
-      spend: (coins) => spendCoins(deps.globalService(), coins),
       shelf: {
         put: (id, fresh) => {
           if (!this.isDisposed) this._replaceChapter(id, fresh);
@@ -255,6 +255,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       if (paid.kind !== 'paid') return;
       above = chapterIdOf(next);
     }
+  }
+
+  /** A coin package tapped in the lock panel: the store purchase; the new balance arrives with the user. */
+  buyCoins(coinPackage: RechargeCoinConfigData): void {
+    void this.deps.globalService()?.rechargeCoin(coinPackage);
   }
 
   setAutoUnlock(value: boolean): void {

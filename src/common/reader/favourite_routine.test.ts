@@ -3,9 +3,12 @@ import { EmptyModel } from '@/core/model/empty_model';
 
 import { addFavouriteListener, changeFavourite, LISTENER_RELOAD_LIMIT_MS } from './favourite_routine';
 
+const offline = () => Promise.reject(new Error('offline'));
+
 const api = {
   collect: () => Promise.resolve(new EmptyModel()),
   collectCancel: () => Promise.resolve(new EmptyModel()),
+  bookDetail: offline,
 };
 
 const change = () => changeFavourite({ appModule: 1, bookId: 7, isFavorite: true, revert: () => undefined }, api);
@@ -64,7 +67,8 @@ describe('quick taps on one mark', () => {
       calls.push(call);
       return call.promise;
     };
-    const slowApi = { collect: wait, collectCancel: wait };
+    // The mark cannot be read again either: each failed tap counts as not kept.
+    const slowApi = { collect: wait, collectCancel: wait, bookDetail: offline };
     let mark = false;
     const tap = () => {
       const next = !mark;

@@ -1,6 +1,7 @@
 import type { ModuleArg } from '@/core/api/app_api';
 import { AppApi } from '@/core/api/app_api';
 import { showErrorToast } from '@/common/widgets/toast_util';
+import { CoreError } from '@/core/error/core_error';
 
 /** A page that shows favourites and hears of every change made elsewhere (the detail page, the bookshelf). */
 export interface FavouriteListener {
@@ -65,23 +66,38 @@ function _endTap(key: string, taps: FavouriteTaps, change: FavouriteChange, isDo
   if (taps.hasLatestFailed && taps.latest.isFavorite !== taps.confirmed) taps.latest.revert();
 }
 
+export type FavouriteApi = Pick<typeof AppApi, 'collect' | 'collectCancel' | 'bookDetail'>;
+
+/**
+ * A failure that is not the server's refusal may have come after the server kept the change (a lost answer, a 5xx):
+ * the book's mark as the server holds it now tells. False when it cannot be read.
+ */
+async function _isKeptAfterAll(change: FavouriteChange, error: unknown, api: FavouriteApi): Promise<boolean> {
+  if (CoreError.isServerRefusal(error)) return false;
+  try {
+    const detail = await api.bookDetail(change.appModule, change.bookId);
+    return detail.data?.isFavorite === change.isFavorite;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The one way the app changes a favourite: the server call, then the open pages that show favourites. A failure of
- * the call (or of an open detail page) shows the error; the mark then follows what the server holds. Answers whether
- * the change stands.
+ * the call (or of an open detail page) shows the error; the mark then follows what the server holds, read again
+ * when the failure may have come after the server kept it. Answers whether the change stands.
  */
-export async function changeFavourite(
-  change: FavouriteChange,
-  api: Pick<typeof AppApi, 'collect' | 'collectCancel'> = AppApi,
-): Promise<boolean> {
+export async function changeFavourite(change: FavouriteChange, api: FavouriteApi = AppApi): Promise<boolean> {
   const { appModule, bookId, isFavorite } = change;
   const { key, taps } = _beginTap(change);
   try {
     await (isFavorite ? api.collect(appModule, bookId) : api.collectCancel(appModule, bookId));
   } catch (error) {
-    _endTap(key, taps, change, false);
-    showErrorToast(error);
-    return false;
+    if (!(await _isKeptAfterAll(change, error, api))) {
+      _endTap(key, taps, change, false);
+      showErrorToast(error);
+      return false;
+    }
   }
   _endTap(key, taps, change, true);
   try {

@@ -184,7 +184,6 @@ function readerApi(changed: Partial<ReaderApi>): ReaderApi {
   return {
     chapterContent: (...args) => AppApi.chapterContent(...args),
     orderConsume: (...args) => AppApi.orderConsume(...args),
-    userProfile: () => AppApi.userProfile(),
     bookDetail: (...args) => AppApi.bookDetail(...args),
     bookChapters: (...args) => AppApi.bookChapters(...args),
     collect: (...args) => AppApi.collect(...args),

@@ -8,6 +8,7 @@ import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import type { SignedInAccount } from '@/service/signed_in_account';
 
 /** The chapter's lock panel shows: only an answer that says "vip" true is locked; a missing flag is free. */
 export function isChapterLocked(chapter: ChapterContentModel | null | undefined): boolean {
@@ -26,7 +27,7 @@ export function canPayWithBalance(balance: number, price: number | null | undefi
 
 export type ReaderApi = Pick<
   typeof AppApi,
-  'chapterContent' | 'orderConsume' | 'userProfile' | 'bookDetail' | 'bookChapters' | 'collect' | 'collectCancel'
+  'chapterContent' | 'orderConsume' | 'bookDetail' | 'bookChapters' | 'collect' | 'collectCancel'
 >;
 
 /** The server's refusal of a consume whose price is not the chapter's price now. */
@@ -85,13 +86,16 @@ export interface PaidChapterShelf {
   opened(chapter: ChapterContentModel): void;
 }
 
+/** What a payment asks of the signed-in account: one read, the reads until one succeeds, the quick local drop. */
+export type PaymentAccount = Pick<SignedInAccount, 'readUser' | 'refreshUser' | 'spendLocally'>;
+
 export interface ReaderPaymentDeps {
-  api: Pick<ReaderApi, 'orderConsume' | 'chapterContent' | 'userProfile'>;
+  api: Pick<ReaderApi, 'orderConsume' | 'chapterContent'>;
+  /** The signed-in account, while there is one. */
+  account(): PaymentAccount | undefined;
   appModule(): number;
   /** The book the server sells the chapters of; none refuses the payment without asking. */
   bookId(): number | null;
-  /** The quick drop of the shown balance by a paid chapter's price, never below 0; the next user read replaces it. */
-  spend(coins: number): void;
   shelf: PaidChapterShelf;
 }
 
@@ -245,7 +249,7 @@ export class ReaderPayments {
     if (unheard.box) await storeAutoUnlock(unheard.box);
     if (unheard.isBalanceRead) return;
     try {
-      await this._deps.api.userProfile();
+      await this._readUser();
       this._open(unheard.chapter, true, null);
     } catch (error) {
       debugLog('解锁后获取用户失败，', error);
@@ -287,14 +291,23 @@ export class ReaderPayments {
 
   /**
    * The server took the payment: the held record opens, its content's slot shows first in the column it was paid
-   * in, and the shown balance drops by the price unless the server's own balance was just read.
+   * in. Unless the server's own balance was just read, the shown balance drops by the price at once and the user is
+   * read after it: the server may have charged nothing (VIP, paid before), and only its figure stays.
    */
   private _open(chapter: ChapterContentModel, isBalanceFromServer: boolean, column: Column): void {
     const id = chapter.data?.chapterId ?? null;
     if (id !== null) this._setSlot(column, id, { kind: 'loading' });
     if (chapter.data) chapter.data.vip = false;
-    if (!isBalanceFromServer) this._deps.spend(chapter.data?.coin ?? 0);
+    if (!isBalanceFromServer) {
+      const account = this._deps.account();
+      account?.spendLocally(chapter.data?.coin ?? 0);
+      account?.refreshUser().catch((error: unknown) => debugLog('解锁后刷新用户失败，', error));
+    }
     this._deps.shelf.opened(chapter);
+  }
+
+  private _readUser(): Promise<unknown> {
+    return this._deps.account()?.readUser() ?? Promise.reject(CoreError.serviceError);
   }
 
   /** The payment of a locked chapter, started or joined; null when there is nothing to pay. */
@@ -353,7 +366,7 @@ export class ReaderPayments {
     column: Column,
   ): Promise<PaymentOutcome> {
     debugLog('解锁结果未知，重新获取章节和用户，', error);
-    const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._deps.api.userProfile()]);
+    const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._readUser()]);
     if (fresh.status === 'rejected') {
       this._unheard.set(chapterId, { chapter, isBalanceRead: user.status === 'fulfilled', box: null });
       return { kind: 'unknown', error, fetchError: fresh.reason };

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { container } from '@/base/container';
+import { AppRoutes } from '@/config/route_names';
 import { UserInfoModel } from '@/core/model/user_info_model';
+import { rootStackNavigator } from '@/core/util/app_navigator';
 import { GlobalService } from '@/service/global_service';
 
 import { VipCard } from './vip_card';
@@ -17,7 +19,10 @@ beforeEach(() => {
   container.put(GlobalService, service);
 });
 
-afterEach(() => container.clear());
+afterEach(() => {
+  container.clear();
+  jest.restoreAllMocks();
+});
 
 describe('VipCard', () => {
   it('follows the user record without its page being drawn again', () => {
@@ -28,25 +33,25 @@ describe('VipCard', () => {
     }
     render(<Page />);
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Buy Now');
-    act(() => service.setUserInfoModel(user({ vip: 1, vip_expired: '2030-01-01' })));
+    act(() => service.account.restore(user({ vip: 1, vip_expired: '2030-01-01' })));
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Expiry date: 2030-01-01');
-    act(() => service.setUserInfoModel(user({ vip: 0, vip_expired: '2030-01-01' })));
+    act(() => service.account.restore(user({ vip: 0, vip_expired: '2030-01-01' })));
     expect(screen.getByTestId('vip-card-status')).toHaveTextContent('Buy Now');
     expect(pageRenders).toBe(1);
   });
 
   it('runs its callback once, then opens the VIP page', () => {
     const steps: string[] = [];
-    jest.spyOn(service, 'openVipPage').mockImplementation(() => void steps.push('open'));
+    jest.spyOn(rootStackNavigator, 'push').mockImplementation(() => void steps.push('open'));
     render(<VipCard onTap={() => steps.push('callback')} />);
     fireEvent.press(screen.getByTestId('vip-card'));
     expect(steps).toEqual(['callback', 'open']);
   });
 
   it('opens the VIP page without a callback', () => {
-    const open = jest.spyOn(service, 'openVipPage').mockImplementation(() => undefined);
+    const open = jest.spyOn(rootStackNavigator, 'push').mockImplementation(() => undefined);
     render(<VipCard />);
     fireEvent.press(screen.getByTestId('vip-card'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls).toEqual([[{ name: AppRoutes.vip }]]);
   });
 });

@@ -3,11 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
+import { AppRoutes } from '@/config/route_names';
 import { vipStatusText } from '@/core/model/user_vip_status';
-import { GlobalService } from '@/service/global_service';
+import { rootStackNavigator } from '@/core/util/app_navigator';
 
 import { assetImage } from '../../../assets/images/png/kestrel_images';
 import { GradientBound } from './gradient_bound';
@@ -30,7 +32,7 @@ export interface VipCardProps {
 
 /** The user's VIP state, watched on its own so that a new user record changes only this line. */
 const VipCardStatusLine = observer(function VipCardStatusLine() {
-  const user = GlobalService.find()?.userInfoModel;
+  const { user } = useSignedInAccount();
   return (
     <Text style={styles.status} numberOfLines={1} testID="vip-card-status">
       {vipStatusText(user)}
@@ -44,7 +46,7 @@ export function VipCard({ onTap }: VipCardProps) {
   const [badgeWidth, setBadgeWidth] = useState(0);
   const open = () => {
     onTap?.();
-    GlobalService.find()?.openVipPage();
+    rootStackNavigator.push({ name: AppRoutes.vip });
   };
   return (
     <Pressable onPress={open} style={styles.card} testID="vip-card" accessibilityRole="button">

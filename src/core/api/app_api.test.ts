@@ -179,52 +179,37 @@ describe('operations that do more than convert', () => {
     expect((await AppInitUtil.getAppInit())?.toJson()).toEqual(answer.toJson());
   });
 
-  it('deviceLogin makes the user a device user whatever the server says, and stores it', async () => {
+  it('deviceLogin makes the user a device user whatever the server says', async () => {
     await app.sandbox.control.fault({
       path: '/app/deviceLogin',
       body: { code: 1, msg: 'OK', time: 1, data: { isLogin: true, userInfo: { id: 9, token: 't', loginType: 2 } } },
     });
     const model = await AppApi.deviceLogin();
     expect(model.data?.userInfo?.loginType).toBe(0);
-    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.loginType).toBe(0);
   });
 
-  it('userProfile takes the answer but keeps the refresh token and login type of the held user, and holds it', async () => {
-    const current = app.service.userInfoModel.deepCopy();
-    current.data!.userInfo!.loginType = 2;
-    app.service.setUserInfoModel(current);
+  it('deviceLogin and userProfile answer the records, holding and storing nothing', async () => {
+    const held = app.service.userInfoModel;
+    const stored = (await UserInfoUtil.getUserInfo())?.toJson();
     await app.sandbox.control.updateUser(app.userId(), { coin: 345 });
 
-    const merged = await AppApi.userProfile();
+    const profile = await AppApi.userProfile();
+    const login = await AppApi.deviceLogin('another-device');
 
-    expect(merged.data?.userInfo).toMatchObject({
-      coin: 345,
-      token: current.data?.userInfo?.token,
-      refreshToken: current.data?.userInfo?.refreshToken,
-      loginType: 2,
-    });
-    expect(app.service.userInfoModel).toBe(merged);
-    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(merged.toJson());
+    expect(profile.data?.userInfo).toMatchObject({ id: app.userId(), coin: 345, refreshToken: '' });
+    expect(login.data?.userInfo?.id).not.toBe(app.userId());
+    expect(app.service.userInfoModel).toBe(held);
+    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(stored);
   });
 
-  it('userProfile keeps the held token when the answer has none', async () => {
-    const token = app.service.userInfoModel.data?.userInfo?.token;
+  it("userProfile reads the answer's expiry as text, and fails when it carries no user", async () => {
     await app.sandbox.control.fault({
       path: '/user/profile',
       body: { code: 1, msg: 'OK', time: 1, data: { userInfo: { id: app.userId(), coin: 5, vip_expired: 1735689600 } } },
     });
-    const merged = await AppApi.userProfile();
-    expect(merged.data?.userInfo?.token).toBe(token);
-    expect(merged.data?.userInfo?.vip_expired).toBe('1735689600');
-  });
-
-  it('userProfile stores and holds nothing when the answer carries no user', async () => {
+    expect((await AppApi.userProfile()).data?.userInfo?.vip_expired).toBe('1735689600');
     await app.sandbox.control.fault({ path: '/user/profile', body: { code: 1, msg: 'OK', time: 1, data: {} } });
-    const held = app.service.userInfoModel;
-    const before = (await UserInfoUtil.getUserInfo())?.toJson();
     await expect(AppApi.userProfile()).rejects.toMatchObject({ code: 10004 });
-    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(before);
-    expect(app.service.userInfoModel).toBe(held);
   });
 
   it('transferUser sends the sign, and a sign in upper case is refused', async () => {

@@ -30,7 +30,6 @@ import { AppInitUtil } from '@/core/util/app_init_util';
 import { findAppSession } from '@/core/util/app_session';
 import { DeviceUtil } from '@/core/util/device_util';
 import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
-import { UserInfoUtil } from '@/core/util/user_info_util';
 
 /** A module as a member or its value; null where the caller has none (a tab without module), sent as null. */
 export type ModuleArg = AppModules | number | null;
@@ -97,7 +96,7 @@ export class AppApi {
     return model;
   }
 
-  /** Logs in with the device's id (read here when not given); the user is stored before it is returned. */
+  /** Logs in with the device's id (read here when not given); the session holds and stores the answer. */
   static async deviceLogin(deviceId?: string): Promise<UserInfoModel> {
     const body = { deviceId: deviceId ?? (await DeviceUtil.getDeviceId()) };
     const model = await AppApi.call(UserInfoModel, '/app/deviceLogin', body, NO_TOKEN);
@@ -105,60 +104,24 @@ export class AppApi {
     // An answer that signs in no one is not stored: every later start would take it for the signed-in user.
     if (!user?.token) throw CoreError.serviceError;
     user.loginType = 0;
-    await UserInfoUtil.saveUserInfo(model);
     return model;
   }
 
   /**
-   * The current user as the server has it now, merged into the user the service holds when the answer arrives (not
-   * when the call went out: a renewal or a device login may have replaced the credentials meanwhile). The held
-   * refresh token and login type stay; so does the held token when the answer has none or the held one changed while
-   * the call was out. The merged record is held at once, then stored before it is returned.
+   * The current user as the server has it now, as it answered (its refresh token is ""); the session merges it into
+   * the user it holds. Nothing is held or stored here.
    */
   static async userProfile(): Promise<UserInfoModel> {
-    const sentWith = heldUser();
-    if (!sentWith) throw CoreError.serviceError;
-    const sentToken = sentWith.token;
+    if (!heldUser()) throw CoreError.serviceError;
     const profile = await AppApi.call(UserProfileModel, '/user/profile', {});
     const profileUser = profile.data?.userInfo;
-    const service = findAppSession();
-    const held = service?.userInfoModel;
-    const heldInfo = held?.data?.userInfo;
-    if (!service || !held || !heldInfo || !profileUser) throw CoreError.serviceError;
-    const user = UserInfo.fromJson(profileUser.toJson());
-    debugLog(`newUserInfoModel - 1:${user}`);
-    user.refreshToken = heldInfo.refreshToken;
-    user.loginType = heldInfo.loginType;
-    // An answer without a token would leave the user unable to make any further call; one renewed meanwhile is newer
-    // than the token the answer was made for.
-    if (!user.token || heldInfo.token !== sentToken) user.token = heldInfo.token;
-    debugLog(`newUserInfoModel - 2:${user}`);
-    const merged = held.deepCopy();
-    merged.data!.userInfo = user;
-    // Held in the same turn as the merge, so a renewal that lands while it is being stored writes into this record.
-    service.setUserInfoModel(merged);
-    // Held and shown already, the server's record is the answer: a keystore that could not keep it now must not make
-    // the caller take the balance for unread. The next reload stores it again.
-    await UserInfoUtil.saveUserInfo(merged).catch((error: unknown) => {
-      debugLog(`保存用户信息失败，${failureName(error)}`);
-    });
-    return merged;
+    if (!profileUser) throw CoreError.serviceError;
+    return UserInfoModel.fromJson({ ...profile.toJson(), data: { userInfo: profileUser.toJson() } });
   }
 
-  /**
-   * Renews the user token. A non-empty new one is written into the held user in place: the account is the same, so
-   * watchers of the user are not told; the record is stored without waiting.
-   */
-  static async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
-    const model = await AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
-    const token = model.data?.token;
-    const held = findAppSession()?.userInfoModel;
-    const user = held?.data?.userInfo;
-    if (token && held && user) {
-      user.token = token;
-      storedInBackground('userInfo', UserInfoUtil.saveUserInfo(held));
-    }
-    return model;
+  /** Renews the user token; the caller hands a non-empty new one to the session, which holds and stores it. */
+  static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
+    return AppApi.call(RefreshTokenModel, '/common/refreshToken', { refresh_token: refreshToken });
   }
 
   /** Takes over the account "uid"; the link's sign goes along so the server can check it too. */

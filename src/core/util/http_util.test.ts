@@ -43,7 +43,7 @@ describe('common headers', () => {
   it('sends "sensitive" true once the user record says 1', async () => {
     await app.signIn();
     await app.sandbox.control.updateUser(app.userId(), { sensitive: true });
-    await AppApi.userProfile();
+    await app.service.account.readUser();
     await plainCall();
     expect(app.wire.to(PLAIN_PATH)[0].headers.sensitive).toBe('true');
   });

@@ -119,7 +119,7 @@ describe('token refresh', () => {
     it('tells a signed-in user (login type 1) that the sign-in expired', async () => {
       const signedIn = app.service.userInfoModel.deepCopy();
       signedIn.data!.userInfo!.loginType = 1;
-      app.service.setUserInfoModel(signedIn);
+      app.service.account.restore(signedIn);
       await app.sandbox.control.expireTokens(app.userId(), { isRefreshIncluded: true });
 
       await call();

@@ -16,7 +16,6 @@ export const REFRESH_TOKEN_PATH = '/common/refreshToken';
 
 /** What the token refresh needs of the endpoint catalogue. */
 export interface TokenApi {
-  /** Also puts a non-empty new token into the held user and stores it. */
   refreshToken(refreshToken: string): Promise<RefreshTokenModel>;
   deviceLogin(): Promise<UserInfoModel>;
 }
@@ -100,6 +99,7 @@ export class RefreshTokenInterceptor {
     if (!refreshToken) throw new Error('no user or no refresh token to renew with');
     const model = await this._api.refreshToken(refreshToken);
     if (!model.data?.token) throw new Error('Failed to refresh token, no valid token obtained');
+    service?.takeToken(model.data.token, refreshToken);
   }
 
   private async fallBackToDeviceLogin(): Promise<void> {
@@ -109,7 +109,7 @@ export class RefreshTokenInterceptor {
     if (loginType === 1 || loginType === 2) appUi.showToast(CoreError.tokenExpiration.message);
     try {
       const model = await this._api.deviceLogin();
-      service?.setUserInfoModel(model);
+      await service?.takeUser(model);
     } catch (error) {
       debugLog('通过设备登录来刷新token异常了，', String(error));
     }

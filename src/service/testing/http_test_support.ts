@@ -116,6 +116,8 @@ export function setUpSandboxApp(env: Record<string, string> = {}): AppSession {
   });
 
   afterEach(() => {
+    // Reads of the user still waiting to try again end with their test.
+    service?.account.close();
     container.remove(GlobalService);
   });
 
@@ -129,7 +131,7 @@ export function setUpSandboxApp(env: Record<string, string> = {}): AppSession {
     },
     async signIn(deviceId?: string) {
       const model = await AppApi.deviceLogin(deviceId);
-      service!.setUserInfoModel(model);
+      await service!.account.take(model);
       wire.clear();
       return model;
     },

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { coinBalance } from '@/common/reader/coin_balance';
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import type { ChapterReaderPageLogic } from '@/common/reader/chapter_reader_page_logic';
 import type { ChapterReaderPageState } from '@/common/reader/chapter_reader_page_state';
 import { canPayWithBalance } from '@/common/reader/reader_payment';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
-import { GlobalService } from '@/service/global_service';
 
 import { NoEnoughCoinLockChapter, UnlockChapter, type LockPanelInk } from './unlock_chapter';
 
@@ -20,7 +19,7 @@ export const ChapterLockPanel = observer(function ChapterLockPanel<S extends Cha
   /** The colours of a reader page that is not white. */
   ink?: LockPanelInk;
 }) {
-  const balance = coinBalance(GlobalService.find()?.userInfoModel);
+  const balance = useSignedInAccount().coin;
   const common = {
     chapter,
     ink,
@@ -30,6 +29,6 @@ export const ChapterLockPanel = observer(function ChapterLockPanel<S extends Cha
   return canPayWithBalance(balance, chapter.data?.coin) ? (
     <UnlockChapter {...common} onUnlock={() => void logic.unlockChapter(chapter)} />
   ) : (
-    <NoEnoughCoinLockChapter {...common} />
+    <NoEnoughCoinLockChapter {...common} onBuyCoins={(coinPackage) => logic.buyCoins(coinPackage)} />
   );
 });

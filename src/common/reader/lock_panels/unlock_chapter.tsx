@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
-import { coinBalance } from '@/common/reader/coin_balance';
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appSizeStyle } from '@/common/theme/app_size_style';
@@ -15,7 +15,6 @@ import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { priceText } from '@/core/util/price_text';
-import { GlobalService } from '@/service/global_service';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
@@ -45,7 +44,7 @@ const { B } = appSizeStyle;
 
 /** The balance the panels show: the signed-in user's, watched, 0 without one. */
 function useCoinBalance(): number {
-  return coinBalance(GlobalService.find()?.userInfoModel);
+  return useSignedInAccount().coin;
 }
 
 /** The card's outline: straight sides, and a bottom edge that bulges down to 5 above the card's bottom. */
@@ -180,15 +179,14 @@ export const UnlockChapter = observer(function UnlockChapter(props: LockPanelPro
   );
 });
 
-/** One coin package: a tap starts its store purchase. */
-export function UnlockRechargeItem({ coinPackage }: { coinPackage: RechargeCoinConfigData }) {
+/** How a panel's coin package tap reaches its reader's controller, which starts the store purchase. */
+export type BuyCoins = (coinPackage: RechargeCoinConfigData) => void;
+
+/** One coin package: a tap asks the reader to buy it. */
+export function UnlockRechargeItem({ coinPackage, onBuy }: { coinPackage: RechargeCoinConfigData; onBuy: BuyCoins }) {
   const percent = giftPercent(coinPackage.coin, coinPackage.gift_coin);
   return (
-    <Pressable
-      onPress={() => void GlobalService.find()?.rechargeCoin(coinPackage)}
-      style={styles.packageItem}
-      testID="unlock-recharge-item"
-    >
+    <Pressable onPress={() => onBuy(coinPackage)} style={styles.packageItem} testID="unlock-recharge-item">
       <View style={styles.packageTile}>
         <Image source={assetImage('assets/images/png/kestrel_coin.png')} style={styles.packageCoin} />
         <Text style={styles.packageCoins}>{coinPackage.coin ?? 0}</Text>
@@ -206,12 +204,12 @@ export function UnlockRechargeItem({ coinPackage }: { coinPackage: RechargeCoinC
   );
 }
 
-function RechargePackages({ errorTextColor }: { errorTextColor?: string }) {
+function RechargePackages({ errorTextColor, onBuy }: { errorTextColor?: string; onBuy: BuyCoins }) {
   const [packages, setPackages] = useState<RechargeCoinConfigData[]>([]);
   return (
     <LoadingBody
       load={async () => setPackages(await loadRechargePackages())}
-      builder={() => <PackageRow packages={packages} />}
+      builder={() => <PackageRow packages={packages} onBuy={onBuy} />}
       errorWidgetBuilder={(controller, error) => (
         <AppErrorWidget error={error} onTap={() => controller.reload()} textColor={errorTextColor} />
       )}
@@ -219,12 +217,12 @@ function RechargePackages({ errorTextColor }: { errorTextColor?: string }) {
   );
 }
 
-function PackageRow({ packages }: { packages: RechargeCoinConfigData[] }) {
+function PackageRow({ packages, onBuy }: { packages: RechargeCoinConfigData[]; onBuy: BuyCoins }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="unlock-recharge-row">
       {packages.map((item, index) => (
         <View key={item.id ?? index} style={{ marginRight: index < packages.length - 1 ? B : 0 }}>
-          <UnlockRechargeItem coinPackage={item} />
+          <UnlockRechargeItem coinPackage={item} onBuy={onBuy} />
         </View>
       ))}
     </ScrollView>
@@ -232,7 +230,9 @@ function PackageRow({ packages }: { packages: RechargeCoinConfigData[] }) {
 }
 
 /** The lock panel when the balance does not cover the price: coin packages to buy. */
-export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(props: LockPanelProps) {
+export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(
+  props: LockPanelProps & { onBuyCoins: BuyCoins },
+) {
   const balance = useCoinBalance();
   return (
     <PanelFrame
@@ -240,7 +240,7 @@ export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter
       testID="no-enough-coin-lock-chapter"
       boxLabel={t('no_enough_coin_lock_chapter_自动解锁下一章')}
       balanceLine={t('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
-      action={<RechargePackages errorTextColor={props.ink?.text} />}
+      action={<RechargePackages errorTextColor={props.ink?.text} onBuy={props.onBuyCoins} />}
     />
   );
 });

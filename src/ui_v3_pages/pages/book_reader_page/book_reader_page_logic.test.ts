@@ -213,13 +213,14 @@ describe('paying by hand', () => {
     expect(state.chapters[0].data?.content).not.toBe('');
   });
 
-  it('the shown balance never drops below zero', async () => {
+  it('the shown balance after a payment is the server’s, whatever was shown before', async () => {
     const { logic, state } = openReader(5);
     await logic.runLoadData();
     app.service.userInfoModel.data!.userInfo!.coin = 10;
     await logic.unlockChapter(state.chapters[0]);
     expect(app.wire.to('/order/consume')).toHaveLength(1);
-    expect(coins()).toBe(0);
+    await app.service.account.refreshUser();
+    expect(coins()).toBe(70);
   });
 });
 

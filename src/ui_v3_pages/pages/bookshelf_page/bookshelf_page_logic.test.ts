@@ -156,6 +156,7 @@ describe('BookshelfPageLogic.refreshCollects', () => {
     const api = {
       collect: () => Promise.resolve(new EmptyModel()),
       collectCancel: () => Promise.resolve(new EmptyModel()),
+      bookDetail: () => Promise.reject(new Error('not asked')),
     };
     const change = changeFavourite({ appModule: 4, bookId: 46, isFavorite: true, revert: () => undefined }, api);
     await waitUntil(() => calls.length > 0);

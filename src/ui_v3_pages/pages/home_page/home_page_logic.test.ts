@@ -100,10 +100,10 @@ describe('sensitive watcher', () => {
     ['1 to 1 does not', 1, 1, 0],
   ])('%s', async (_case, before, after, calls) => {
     const { global, configTabs } = fakeGlobal();
-    global.setUserInfoModel(user(before));
+    global.account.restore(user(before));
     const logic = startedLogic(global);
     const next = user(after);
-    global.setUserInfoModel(next);
+    global.account.restore(next);
     await flush();
     expect(configTabs).toHaveBeenCalledTimes(calls);
     expect(configTabs.mock.calls.every(([isCacheOnly]) => isCacheOnly === false)).toBe(true);
@@ -113,13 +113,13 @@ describe('sensitive watcher', () => {
   it('keeps the older record after a failed run, so the next change compares against it', async () => {
     const { global, configTabs } = fakeGlobal({ configTabs: () => Promise.reject(new Error('offline')) });
     const old = user(0);
-    global.setUserInfoModel(old);
+    global.account.restore(old);
     const logic = startedLogic(global);
-    global.setUserInfoModel(user(1));
+    global.account.restore(user(1));
     await flush();
     expect(logic.state.userInfoModel).toBe(old);
     configTabs.mockImplementation(() => Promise.resolve());
-    global.setUserInfoModel(user(1));
+    global.account.restore(user(1));
     await flush();
     expect(configTabs).toHaveBeenCalledTimes(2);
   });

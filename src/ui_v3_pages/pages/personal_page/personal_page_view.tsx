@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -14,7 +15,6 @@ import { vipStatusText } from '@/core/model/user_vip_status';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ColumnRowGridView } from '@/rapid_development_kit/src/widget/list_grid_view';
 import { CircleImage } from '@/rapid_development_kit/src/widget/rounded_image';
-import { GlobalService } from '@/service/global_service';
 
 import { assetImage, type AssetImagePath } from '../../../../assets/images/png/kestrel_images';
 
@@ -29,7 +29,7 @@ function Stretched({ path }: { path: AssetImagePath }) {
 }
 
 const UserRow = observer(function UserRow({ onLogin }: { onLogin: () => void }) {
-  const user = GlobalService.instance.userInfoModel.data?.userInfo;
+  const user = useSignedInAccount().user.data?.userInfo;
   return (
     <View style={styles.userRow}>
       <CircleImage
@@ -60,7 +60,7 @@ const UserRow = observer(function UserRow({ onLogin }: { onLogin: () => void }) 
 });
 
 const CoinCard = observer(function CoinCard({ onRecharge }: { onRecharge: () => void }) {
-  const coin = GlobalService.instance.userInfoModel.data?.userInfo?.coin ?? 0;
+  const { coin } = useSignedInAccount();
   return (
     <Pressable onPress={onRecharge} style={styles.coinCard} testID="personal-coin-card">
       <Stretched path="assets/images/png/kestrel_me_coin_bg.png" />
@@ -84,7 +84,7 @@ const CoinCard = observer(function CoinCard({ onRecharge }: { onRecharge: () => 
   );
 });
 
-/** The user, then the coin balance; both follow every replacement of the global service's user record. */
+/** The user, then the coin balance; both follow every replacement of the signed-in user's record. */
 export function UserInfoHeader({ onRecharge, onLogin }: { onRecharge: () => void; onLogin: () => void }) {
   const insets = useSafeAreaInsets();
   return (
@@ -98,9 +98,10 @@ export function UserInfoHeader({ onRecharge, onLogin }: { onRecharge: () => void
 }
 
 const VipStatus = observer(function VipStatus() {
+  const { user } = useSignedInAccount();
   return (
     <Text style={styles.vipStatus} numberOfLines={1} testID="personal-vip-status">
-      {vipStatusText(GlobalService.instance.userInfoModel)}
+      {vipStatusText(user)}
     </Text>
   );
 });

@@ -268,7 +268,10 @@ describe('locked episodes', () => {
     expect(request.autoUnlock).toBe(true);
     request.onAutoUnlockChanged(false);
     await logic.unlockEpisode(request.chapter, onUnlocked);
-    expect(app.wire.requests.map((r) => r.url)).toEqual(['/order/consume', '/app/view']);
+    const [first, ...after] = app.wire.requests.map((r) => r.url);
+    expect(first).toBe('/order/consume');
+    // The episode asked for again, and the user read for the server's balance.
+    expect(after.sort()).toEqual(['/app/view', '/user/profile']);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(false);
   });
@@ -285,13 +288,14 @@ describe('locked episodes', () => {
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
   });
 
-  it('never lowers the held balance below zero', async () => {
+  it('shows the server’s balance after a payment, whatever the held one was', async () => {
     const { logic } = await openLocked();
-    // The shown balance lags behind the server's 100: a payment of 30 takes it to 0, not below.
+    // The shown balance lags behind the server's 100: the quick drop of 30 ends at 0, then the server's 70 comes.
     app.service.userInfoModel.data!.userInfo!.coin = 10;
     await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
     expect(app.wire.to('/order/consume')).toHaveLength(1);
-    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
+    await app.service.account.refreshUser();
+    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(70);
   });
 });
 
@@ -398,7 +402,7 @@ describe('one payment per episode', () => {
     expect(logic.payments.slot(ids[10])?.kind).toBe('failed');
     const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
     vip.data!.userInfo!.vip = 1;
-    app.service.setUserInfoModel(vip);
+    app.service.account.restore(vip);
     await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
     expect(logic.payments.slot(ids[10])).toBeUndefined();
   });
@@ -464,7 +468,7 @@ describe('VIP watcher', () => {
     const withVip = (vip: number) => {
       const next = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
       next.data!.userInfo!.vip = vip;
-      app.service.setUserInfoModel(next);
+      app.service.account.restore(next);
     };
     const counts = () => [app.wire.to('/app/view').length, app.wire.to('/app/chapters').length];
     app.wire.clear();

@@ -4,7 +4,6 @@ import { container } from '@/base/container';
 import { debugLog } from '@/base/debug_log';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
 import {
   isChapterLocked,
@@ -20,6 +19,7 @@ import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
@@ -47,6 +47,7 @@ export interface VideoReaderSheets {
     autoUnlock: boolean;
     onAutoUnlockChanged: (value: boolean) => void;
     onUnlock: (chapter: ChapterContentModel) => void;
+    onBuyCoins: (coinPackage: RechargeCoinConfigData) => void;
   }): void;
   /** The episode picker; the picked episode, or undefined when it was closed without a pick. */
   showSelectEpisodes(
@@ -80,7 +81,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
       api: _api,
       appModule: () => this.state.appModule,
       bookId: () => this._detailBookId,
-      spend: (coins) => spendCoins(this._global, coins),
+      account: () => this._global.account,
       shelf: {
         put: (chapterId, fresh) => this._putEpisode(chapterId, fresh),
         opened: (content) => this._openEpisode(content),
@@ -295,7 +296,13 @@ export class VideoReaderPageLogic extends AppBasePageController {
       autoUnlock: this.state.autoUnlock,
       onAutoUnlockChanged: (value) => this.setAutoUnlock(value),
       onUnlock: (locked) => void this.unlockEpisode(locked, onUnlocked),
+      onBuyCoins: (coinPackage) => this.buyCoins(coinPackage),
     });
+  }
+
+  /** A coin package tapped in the unlock sheet: the store purchase; the new balance arrives with the user. */
+  buyCoins(coinPackage: RechargeCoinConfigData): void {
+    void this._global.rechargeCoin(coinPackage);
   }
 
   setAutoUnlock(value: boolean): void {

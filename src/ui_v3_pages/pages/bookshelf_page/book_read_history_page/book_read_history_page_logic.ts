@@ -27,7 +27,7 @@ export class BookReadHistoryPageLogic extends AppBasePageController {
   private readonly _historySeq = new Map<ModuleField, number>();
 
   constructor(
-    private readonly _global: Pick<GlobalService, 'userKey'> = container.get(GlobalService),
+    private readonly _global: Pick<GlobalService, 'userKey' | 'getAppModules'> = container.get(GlobalService),
     private readonly _navigator: AppNavigator = rootStackNavigator,
   ) {
     super();
@@ -47,6 +47,11 @@ export class BookReadHistoryPageLogic extends AppBasePageController {
       this._historySeq.set(field, (this._historySeq.get(field) ?? 0) + 1);
     }
     runInAction(() => Object.assign(this.state, { novel: null, comic: null, video: null, userKey }));
+  }
+
+  /** The enabled modules, one tab each. */
+  get appModules(): AppModules[] {
+    return this._global.getAppModules();
   }
 
   // The body shows its tabs at once; each tab runs its own load.

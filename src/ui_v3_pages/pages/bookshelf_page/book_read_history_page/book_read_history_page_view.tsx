@@ -2,7 +2,6 @@ import { FlatList } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { container } from '@/base/container';
 import type { PageRoute } from '@/common/navigation/page_route';
 import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
@@ -14,7 +13,6 @@ import { ModuleTabs } from '@/common/widgets/module_tabs';
 import type { AppModules } from '@/config/app_modules';
 import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
-import { GlobalService } from '@/service/global_service';
 
 import { BookReadHistoryItem } from '../widgets/book_read_history_item';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
@@ -44,7 +42,7 @@ const BookReadHistoryList = observer(function BookReadHistoryList({
 const BookReadHistoryTabs = observer(function BookReadHistoryTabs({ logic }: { logic: BookReadHistoryPageLogic }) {
   return (
     <ModuleTabs
-      modules={container.get(GlobalService).getAppModules()}
+      modules={logic.appModules}
       page={(module) => (
         <AppLoadingBody
           key={logic.state.userKey}

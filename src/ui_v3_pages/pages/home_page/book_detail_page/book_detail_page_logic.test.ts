@@ -10,7 +10,6 @@ import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
 import { BookDetailPageType } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
-import { StoredReadError } from '@/base/local_record_store';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
 import { appBarOpacity } from './book_detail_page_view';
@@ -122,10 +121,19 @@ describe('the detail page controller', () => {
     [
       "the save's own read of the records fails",
       () => {
-        const spy = jest
-          .spyOn(ReadChapterRecordUtil, 'saveRecord')
-          .mockRejectedValueOnce(new StoredReadError(SAVE_READ_CHAPTER_RECORD));
-        return () => spy.mockRestore();
+        // The page's read of the records goes through; the save's own read of them, the next one, fails.
+        const own = AsyncStorage.getItem;
+        let reads = 0;
+        AsyncStorage.getItem = (key: string) => {
+          if (key === SAVE_READ_CHAPTER_RECORD && ++reads === 2) {
+            return Promise.reject(new Error('SecurityError: the storage is not available'));
+          }
+          return own.call(AsyncStorage, key);
+        };
+        return () => {
+          AsyncStorage.getItem = own;
+          expect(reads).toBe(2);
+        };
       },
     ],
   ])('still shows the book and its first chapter when %s', async (_case, fault) => {
@@ -169,12 +177,14 @@ describe('the detail page controller', () => {
     expect(await bookRecord(1)).toBeUndefined();
   });
 
-  it('a failed favourite change puts the mark back', async () => {
+  it('a failed favourite change puts the mark back once the server says it holds the old one', async () => {
     const fake = fakeDeps();
     const logic = await loaded(fake, false);
     const toggle = logic.toggleCollect();
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
     await fake.fail('collect', CoreError.netError);
+    expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
+    await fake.answer('detail:1', detail(1, false));
     await toggle;
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
   });
@@ -185,6 +195,8 @@ describe('the detail page controller', () => {
     const taps = [logic.toggleCollect(), logic.toggleCollect()];
     await fake.fail('collect', CoreError.netError);
     await fake.fail('collectCancel', CoreError.netError);
+    await fake.fail('detail:1', CoreError.netError);
+    await fake.fail('detail:1', CoreError.netError);
     await Promise.all(taps);
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
   });

@@ -128,7 +128,7 @@ describe('BookSearchPageLogic when another user signs in while it is open', () =
   async function anotherUser() {
     const model = await AppApi.deviceLogin('another-device');
     const userKey = String(model.data?.userInfo?.id);
-    return { userKey, signIn: () => app.service.setUserInfoModel(model) };
+    return { userKey, signIn: () => app.service.account.restore(model) };
   }
 
   it("drops the earlier account's chips when the server forgot the device's user, keeping its stored history", async () => {

@@ -21,6 +21,7 @@ const SHEETS: readonly (readonly [string, () => Promise<unknown>])[] = [
         autoUnlock: true,
         onAutoUnlockChanged: () => undefined,
         onUnlock: () => undefined,
+        onBuyCoins: () => undefined,
       }),
   ],
 ];

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { coinBalance } from '@/common/reader/coin_balance';
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import { NoEnoughCoinLockChapter, UnlockChapter } from '@/common/reader/lock_panels/unlock_chapter';
 import { canPayWithBalance, isChapterLocked } from '@/common/reader/reader_payment';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { showAppBottomSheet } from '@/common/widgets/app_bottom_sheet';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
-import { GlobalService } from '@/service/global_service';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 
 import { SheetCloseButton } from './select_episodes_dialog';
 
@@ -18,6 +18,8 @@ export interface UnlockVideoChapterRequest {
   autoUnlock: boolean;
   onAutoUnlockChanged(value: boolean): void;
   onUnlock(chapter: ChapterContentModel): void;
+  /** A coin package tapped in the sheet. */
+  onBuyCoins(coinPackage: RechargeCoinConfigData): void;
 }
 
 /** The unlock sheet of a locked episode, as tall as its content; answers when it has closed. */
@@ -38,7 +40,7 @@ const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDial
   const { chapter } = request;
   const [readAutoUnlock, setReadAutoUnlock] = useState(request.autoUnlock);
   // Follows the user record: a coin purchase while the sheet is open turns the packages into the payment.
-  const balance = coinBalance(GlobalService.find()?.userInfoModel);
+  const balance = useSignedInAccount().coin;
   const panel = {
     chapter,
     autoUnlock: readAutoUnlock,
@@ -60,7 +62,7 @@ const UnlockVideoChapterDialogContent = observer(function UnlockVideoChapterDial
         }}
       />
     ) : (
-      <NoEnoughCoinLockChapter {...panel} />
+      <NoEnoughCoinLockChapter {...panel} onBuyCoins={request.onBuyCoins} />
     );
   }
   return (

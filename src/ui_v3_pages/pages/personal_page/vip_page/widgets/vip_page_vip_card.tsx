@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useSignedInAccount } from '@/common/pages/use_signed_in_account';
 import { FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
-import { isVipMember } from '@/core/model/user_vip_status';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
-import { GlobalService } from '@/service/global_service';
 
 import { assetImage, type AssetImagePath } from '../../../../../../assets/images/png/kestrel_images';
 
@@ -103,7 +102,7 @@ function Shimmer({ width, height }: { width: number; height: number }) {
 
 /** The VIP page's header card: subscribed when the user's `vip` is 1, whatever the expiry date says. */
 export const VipPageVipCard = observer(function VipPageVipCard() {
-  const isSubscribed = isVipMember(GlobalService.find()?.userInfoModel);
+  const isSubscribed = useSignedInAccount().isVip;
   const look = isSubscribed ? SUBSCRIBED : UNSUBSCRIBED;
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
