@@ -80,6 +80,36 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         opened: () => this.update(),
       },
     });
+    let unfollow = () => {};
+    this.whileStarted({
+      start: () => {
+        unfollow = deps.globalService()?.account.onVipStarted(() => void this.openLockedAgain()) ?? (() => {});
+      },
+      stop: () => unfollow(),
+    });
+  }
+
+  /**
+   * VIP started for this user: the chapters of the column still locked (or paid with their content missing) are
+   * asked for again, so what VIP opened shows without a payment.
+   */
+  async openLockedAgain(): Promise<void> {
+    const load = this._ticket;
+    if (!load?.isCurrent) return;
+    const waiting = this.state.allChapters
+      .map(chapterIdOf)
+      .filter((id): id is number => id !== null && !this.payments.isPaying(id))
+      .filter((id) => isChapterLocked(this._findChapter(id)) || this.payments.slot(id));
+    await Promise.all(
+      waiting.map(async (id) => {
+        try {
+          const fresh = await this.payments.fetchChapter(id);
+          if (load.isCurrent) this.payments.putFresh(id, fresh);
+        } catch (error) {
+          debugLog('会员刷新章节失败，', error);
+        }
+      }),
+    );
   }
 
   /** The column on screen, while it is. */

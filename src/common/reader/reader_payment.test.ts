@@ -656,3 +656,30 @@ describe.each([NOVEL, COMIC])('$name reader: the chapter a payment opened', (kin
     },
   );
 });
+
+describe.each(READERS)('$name reader: VIP bought while a locked chapter is shown', (kind) => {
+  const makeVip = () => app.sandbox.control.updateUser(app.userId(), { vipDays: 30 });
+
+  it('a user read that shows VIP opens the chapter without a consume', async () => {
+    const reader = await kind.open('locked');
+    await makeVip();
+    await app.service.account.refreshUser();
+    await waitUntil(() => isOpen(reader.chapter()));
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(0);
+    expect(shownCoins()).toBe(100);
+  });
+
+  it('a tap on its panel from before: the server charges nothing, and the balance shown is the server’s', async () => {
+    const reader = await kind.open('locked');
+    await makeVip();
+    app.wire.clear();
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    // The quick drop is replaced by the user the app reads after the consume.
+    await waitUntil(() => shownCoins() === 100);
+    expect(app.wire.requests.map((request) => request.url)).toContain('/user/profile');
+    expect(consumes()).toBe(1);
+    expect(await serverCoins()).toBe(100);
+  });
+});

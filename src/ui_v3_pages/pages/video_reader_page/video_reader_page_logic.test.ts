@@ -462,30 +462,34 @@ describe('follow', () => {
 });
 
 describe('VIP watcher', () => {
-  it('reloads the current episode and the list on each change to 1, and on nothing else', async () => {
+  it('asks again for the cached locked episodes and the list on each start of VIP, and on nothing else', async () => {
+    const ids = await episodeIds();
     const logic = newReader();
     await openWithList(logic);
+    await finish(logic.changeEpisode(10), 'turn to the locked episode');
     const withVip = (vip: number) => {
       const next = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
       next.data!.userInfo!.vip = vip;
       app.service.account.restore(next);
     };
-    const counts = () => [app.wire.to('/app/view').length, app.wire.to('/app/chapters').length];
+    const views = () => app.wire.to('/app/view').map((request) => (request.body as { chapterId: number }).chapterId);
+    const lists = () => app.wire.to('/app/chapters').length;
     app.wire.clear();
+    // The sandbox keeps its user without VIP: the episode comes back locked, and is asked again at the next start.
     withVip(1);
-    await settle(() => counts()[1] === 1, 'reload after VIP');
+    await settle(() => lists() === 1, 'reload after VIP');
     await logic.waitEpisodeList();
-    expect(counts()).toEqual([1, 1]);
+    expect(views()).toEqual([ids[10]]);
     withVip(1);
     withVip(0);
     await jest.advanceTimersByTimeAsync(10);
-    expect(counts()).toEqual([1, 1]);
+    expect([views().length, lists()]).toEqual([1, 1]);
     withVip(1);
-    await settle(() => counts()[1] === 2, 'reload after 1, 0, 1');
-    expect(counts()).toEqual([2, 2]);
+    await settle(() => lists() === 2, 'reload after 1, 0, 1');
+    expect(views()).toEqual([ids[10], ids[10]]);
     logic.dispose();
     withVip(0);
     withVip(1);
-    expect(counts()).toEqual([2, 2]);
+    expect([views().length, lists()]).toEqual([2, 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { container } from '@/base/container';
 import { debugLog } from '@/base/debug_log';
@@ -20,7 +20,6 @@ import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { VideoReaderRouteParams } from '@/core/util/app_navigator';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
@@ -59,11 +58,8 @@ export interface VideoReaderSheets {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const vipOf = (model: UserInfoModel): number | null => model.data?.userInfo?.vip ?? null;
-
 export class VideoReaderPageLogic extends AppBasePageController {
   readonly state = new VideoReaderPageState();
-  private _userInfoWorker: IReactionDisposer | null = null;
   private _episodeListReady: Promise<void> | null = null;
   // Page changes and the VIP reload that overlap: only the newest may set the current content.
   private _contentSeq = 0;
@@ -91,31 +87,16 @@ export class VideoReaderPageLogic extends AppBasePageController {
       this.state.appModule = params.appModule;
       this.state.bookId = params.bookId;
     });
-  }
-
-  override start(): void {
-    super.start();
-    this.watchUserInfo();
-  }
-
-  override dispose(): void {
-    this._userInfoWorker?.();
-    this._userInfoWorker = null;
-    super.dispose();
+    let unfollow = () => {};
+    this.whileStarted({
+      start: () => (unfollow = this._global.account.onVipStarted(() => void this.openLockedAgain())),
+      stop: () => unfollow(),
+    });
   }
 
   /** Signals the views that records held by the state changed in place. */
   update(): void {
     runInAction(() => this.state.revision++);
-  }
-
-  watchUserInfo(): void {
-    this._userInfoWorker?.();
-    runInAction(() => (this.state.userVip = vipOf(this._global.userInfoModel)));
-    this._userInfoWorker = reaction(
-      () => this._global.userInfoModel,
-      (model) => void this.onUserInfoChanged(model),
-    );
   }
 
   private get _detailBookId(): number | null {
@@ -409,22 +390,25 @@ export class VideoReaderPageLogic extends AppBasePageController {
     this.state.pageViewController?.animateToPage(target);
   }
 
-  async onUserInfoChanged(model: UserInfoModel): Promise<void> {
-    const flag = vipOf(model);
-    const previous = this.state.userVip;
-    // Every new flag is kept, so each later change to 1 reloads again.
-    runInAction(() => (this.state.userVip = flag));
-    if (flag !== 1 || previous === 1 || this.state.bookDetailModel === null) return;
-    const chapterId = this.state.chapterContentModel?.data?.chapterId ?? null;
-    if (chapterId === null) return;
-    try {
-      const fresh = await this._api.chapterContent(this.state.appModule, this._detailBookId, chapterId);
-      if (this.isDisposed) return;
-      this.payments.putFresh(chapterId, fresh);
-    } catch (error) {
-      debugLog('会员刷新内容失败，', error);
-      return;
-    }
-    void this.loadEpisodeList();
+  /**
+   * VIP started for this user: every cached episode still locked (or paid with its content missing) is asked for
+   * again and the list with it, so what VIP opened plays without a payment.
+   */
+  async openLockedAgain(): Promise<void> {
+    if (this.state.bookDetailModel === null) return;
+    const waiting = [...this.state.contentCache.entries()]
+      .filter(([id, content]) => (isChapterLocked(content) || this.payments.slot(id)) && !this.payments.isPaying(id))
+      .map(([id]) => id);
+    await Promise.all(
+      waiting.map(async (chapterId) => {
+        try {
+          const fresh = await this.payments.fetchChapter(chapterId);
+          if (!this.isDisposed) this.payments.putFresh(chapterId, fresh);
+        } catch (error) {
+          debugLog('会员刷新内容失败，', error);
+        }
+      }),
+    );
+    if (!this.isDisposed) await this.loadEpisodeList();
   }
 }

@@ -16,7 +16,6 @@ export class VideoReaderPageState {
   autoUnlock = true;
   loadingPrevious = false;
   loadingNext = false;
-  userVip: number | null = null;
   chapterContentModel: ChapterContentModel | null = null;
   /** The whole episode list; null until it has arrived once. */
   episodes: BookChaptersItem[] | null = null;
