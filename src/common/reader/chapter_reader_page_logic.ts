@@ -71,6 +71,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     this.payments = new ReaderPayments({
       api: deps.api,
       account: () => deps.globalService()?.account,
+      unheardCharges: () => deps.globalService()?.unheardCharges,
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
       shelf: {

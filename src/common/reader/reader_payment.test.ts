@@ -460,6 +460,21 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
     },
   );
 
+  it('neither could be asked again (by hand), and the reader was left: opened again, it shows the chapter with the server’s balance and stores the check box', async () => {
+    const reader = await kind.open('locked');
+    await loseEverything(false);
+    await reader.tap();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    expect(shownCoins()).toBe(100);
+    reader.leave();
+    const again = await kind.open('locked');
+    expect(isOpen(again.chapter())).toBe(true);
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect(shownCoins()).toBe(100 - kind.price);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+    expect(consumes()).toBe(0);
+  });
+
   if (kind !== DRAMA) {
     it('neither could be asked again (by hand): the chapter that arrives open as the column grows brings the server’s balance', async () => {
       const reader = await kind.open('locked');

@@ -8,7 +8,8 @@ import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
-import type { SignedInAccount } from '@/service/signed_in_account';
+import { NO_USER_KEY, type SignedInAccount } from '@/service/signed_in_account';
+import { UnheardCharges } from '@/service/unheard_charges';
 
 /** The chapter's lock panel shows: only an answer that says "vip" true is locked; a missing flag is free. */
 export function isChapterLocked(chapter: ChapterContentModel | null | undefined): boolean {
@@ -93,6 +94,8 @@ export interface ReaderPaymentDeps {
   api: Pick<ReaderApi, 'orderConsume' | 'chapterContent'>;
   /** The signed-in account, while there is one. */
   account(): PaymentAccount | undefined;
+  /** The charges nobody heard back about, kept beyond this page; none keeps them for this page only. */
+  unheardCharges(): UnheardCharges | undefined;
   appModule(): number;
   /** The book the server sells the chapters of; none refuses the payment without asking. */
   bookId(): number | null;
@@ -103,15 +106,6 @@ export interface ReaderPaymentDeps {
 export interface AutoUnlockBox {
   config: UserLocalConfig | null;
   autoUnlock: boolean;
-}
-
-/** A payment whose outcome the server could not be asked for yet. */
-interface UnheardPayment {
-  chapter: ChapterContentModel;
-  /** The user was read again after it: the shown balance is the server's. */
-  isBalanceRead: boolean;
-  /** The check box of the tap that made or met it, stored once the chapter arrives open. */
-  box: AutoUnlockBox | null;
 }
 
 /** The column a payment was asked from; none while the chapter is being opened and not shown yet. */
@@ -129,8 +123,7 @@ export class ReaderPayments {
   private readonly _payments = new OnePerChapter<PaymentOutcome>();
   private readonly _handPayments = new Set<number>();
   private readonly _fetches = new OnePerChapter<ChapterContentModel>();
-  /** Chapters whose payment's answer was lost and that could not be asked again: paid or not is still open. */
-  private readonly _unheard = new Map<number, UnheardPayment>();
+  private readonly _ownUnheard = new UnheardCharges(() => NO_USER_KEY);
   private readonly _slots = observable.map<number, PaidChapterFetch>([], { deep: false });
   /** Bumped when the reader lays out a new column: what an older one asked for fills no slot of it. */
   private _column = 0;
@@ -217,7 +210,9 @@ export class ReaderPayments {
       return paid;
     }
     // Paid or not is known once the chapter can be asked again; the check box waits for that.
-    const unheard = paid.kind === 'unknown' ? this._unheard.get(chapter.data?.chapterId ?? NaN) : undefined;
+    const id = chapter.data?.chapterId ?? null;
+    const unheard =
+      paid.kind === 'unknown' && id !== null ? this._unheard().find(this._deps.appModule(), id) : undefined;
     if (unheard) unheard.box = box;
     // A tap that met a payment by hand leaves the message to that tap.
     if ((paid.kind === 'refused' || paid.kind === 'unknown') && (!paid.isJoined || joined.metAutomatic)) {
@@ -242,19 +237,19 @@ export class ReaderPayments {
    */
   async settle(fresh: ChapterContentModel): Promise<void> {
     const id = fresh.data?.chapterId ?? null;
-    const unheard = id === null ? undefined : this._unheard.get(id);
-    if (id === null || !unheard) return;
-    this._unheard.delete(id);
-    if (isChapterLocked(fresh)) return;
-    if (unheard.box) await storeAutoUnlock(unheard.box);
-    if (unheard.isBalanceRead) return;
+    if (id === null) return;
+    const unheard = await this._unheard().settle(this._deps.appModule(), id, !isChapterLocked(fresh));
+    if (!unheard || unheard.isBalanceRead) return;
     try {
       await this._readUser();
-      this._open(unheard.chapter, true, null);
     } catch (error) {
       debugLog('解锁后获取用户失败，', error);
-      this._open(unheard.chapter, false, null);
+      this._spend(unheard.coin);
     }
+  }
+
+  private _unheard(): UnheardCharges {
+    return this._deps.unheardCharges() ?? this._ownUnheard;
   }
 
   /**
@@ -298,12 +293,14 @@ export class ReaderPayments {
     const id = chapter.data?.chapterId ?? null;
     if (id !== null) this._setSlot(column, id, { kind: 'loading' });
     if (chapter.data) chapter.data.vip = false;
-    if (!isBalanceFromServer) {
-      const account = this._deps.account();
-      account?.spendLocally(chapter.data?.coin ?? 0);
-      account?.refreshUser().catch((error: unknown) => debugLog('解锁后刷新用户失败，', error));
-    }
+    if (!isBalanceFromServer) this._spend(chapter.data?.coin ?? 0);
     this._deps.shelf.opened(chapter);
+  }
+
+  private _spend(coins: number): void {
+    const account = this._deps.account();
+    account?.spendLocally(coins);
+    account?.refreshUser().catch((error: unknown) => debugLog('解锁后刷新用户失败，', error));
   }
 
   private _readUser(): Promise<unknown> {
@@ -368,7 +365,11 @@ export class ReaderPayments {
     debugLog('解锁结果未知，重新获取章节和用户，', error);
     const [fresh, user] = await Promise.allSettled([this.fetchChapter(chapterId), this._readUser()]);
     if (fresh.status === 'rejected') {
-      this._unheard.set(chapterId, { chapter, isBalanceRead: user.status === 'fulfilled', box: null });
+      this._unheard().note(this._deps.appModule(), chapterId, {
+        coin: chapter.data?.coin ?? 0,
+        isBalanceRead: user.status === 'fulfilled',
+        box: null,
+      });
       return { kind: 'unknown', error, fetchError: fresh.reason };
     }
     if (isChapterLocked(fresh.value)) return { kind: 'refused', error, fresh: fresh.value };

@@ -78,6 +78,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
       appModule: () => this.state.appModule,
       bookId: () => this._detailBookId,
       account: () => this._global.account,
+      unheardCharges: () => this._global.unheardCharges,
       shelf: {
         put: (chapterId, fresh) => this._putEpisode(chapterId, fresh),
         opened: (content) => this._openEpisode(content),
@@ -128,6 +129,8 @@ export class VideoReaderPageLogic extends AppBasePageController {
       this._api.bookDetail(appModule, bookId),
       this._api.chapterContent(appModule, bookId, startId),
     ]);
+    // An episode whose charge nobody heard back about tells by arriving open that it was charged.
+    await this.payments.settle(content);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config}`);
     ++this._contentSeq;
@@ -230,6 +233,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     }
     try {
       const content = await this._api.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+      await this.payments.settle(content);
       this.state.contentCache.set(chapterId, content);
       return content;
     } catch (error) {
