@@ -202,6 +202,28 @@ describe('novel reader', () => {
     });
   });
 
+  it('VIP bought from the lock panel’s card opens the chapter: back in the reader its text shows, with no consume', async () => {
+    const options = readerOptions(6);
+    await withApp('novel_vip_from_panel', options, async ({ page, sandbox, screenshot }) => {
+      const sent = recordSentRequests(page, sandbox.url);
+      const panel = page.getByTestId('unlock-chapter');
+      await shown(panel);
+      expect(await panel.getByText('Coin Balance 100 Coins', { exact: true }).count()).toBe(1);
+      await panel.getByTestId('vip-card').click();
+      await shown(page.getByTestId('vip-pay-bar'));
+      await page.getByTestId('vip-pay-bar').click();
+      await shown(page.getByText('Buy Success'));
+      await screenshot('vip_bought');
+      await page.getByTestId('back-button').first().click();
+      await shown(chapterView(page, 6).getByTestId('reader-chapter-text'));
+      await screenshot('open_after_vip');
+      expect(await page.getByTestId('unlock-chapter').count()).toBe(0);
+      expect(sent.filter((request) => request.path === '/order/consume')).toHaveLength(0);
+      const user = await sandbox.control.user(await options.userId());
+      expect({ coin: user.coin, vip: user.vip }).toEqual({ coin: 100, vip: 1 });
+    });
+  });
+
   it("a refused payment by hand shows the server's message and keeps the panel", async () => {
     const options = readerOptions(6);
     await withApp('novel_refused', options, async ({ page, sandbox }) => {
