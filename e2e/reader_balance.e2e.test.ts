@@ -27,16 +27,32 @@ describe("the reader's balance after a coin purchase", () => {
       await shown(panel.getByTestId('unlock-recharge-item'));
       expect(await panel.getByText('Coin Balance 10 Coins', { exact: true }).count()).toBe(1);
       await sandbox.control.fault({ path: '/user/profile', status: 500 });
+      // The read after the failed one waits until the test has looked at the panel.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let profileReads = 0;
+      await page.route('**/user/profile', async (route) => {
+        if (route.request().method() === 'POST' && ++profileReads === 2) await held;
+        await route.continue();
+      });
 
       await panel.getByTestId('unlock-recharge-item').first().click();
       await shown(page.getByText('Buy Success'));
       const credited = (await sandbox.control.user(await userId!)).coin;
       expect(credited).toBeGreaterThan(10);
 
-      // The read after the credit failed; the next one, after the retry delay, brings the server's figure.
+      // The read after the credit failed: no old figure is shown as current, and the packages wait, dimmed.
+      await shown(panel.getByText('Updating balance…', { exact: true }));
+      await until(async () => profileReads === 2, 'the read again after the retry delay');
+      expect(await panel.getByTestId('unlock-recharge-waiting').count()).toBe(1);
+      await screenshot('updating');
+      release();
+
+      // The next read brings the server's figure.
       const unlock = page.getByTestId('unlock-chapter');
       await shown(unlock.getByText(`Coin Balance ${credited} Coins`, { exact: true }), 30_000);
       expect(await page.getByTestId('no-enough-coin-lock-chapter').count()).toBe(0);
+      expect((await sandbox.control.user(await userId!)).coin).toBe(credited);
       const afterCredit = answers.slice(answers.findIndex((answer) => answer.path === '/order/verifyOrder') + 1);
       expect(afterCredit.slice(0, 2)).toEqual([
         { path: '/user/profile', status: 500 },

@@ -453,6 +453,22 @@ describe('store purchases', () => {
   });
 
   it.each([
+    ['a member with 10 days left has the 30 bought after them', 10, 40],
+    ['a lapsed member has the 30 bought from now', 0, 30],
+  ])('a VIP renewal: %s', async (_name, daysLeft, daysAfter) => {
+    const user = await newUser();
+    const start = Date.now();
+    await control.updateUser(user.id, { vipDays: daysLeft });
+    const body = await paidOrder(user, 2, 11, 'kestrel.vip.30');
+    expect((await user.post('/order/verifyOrder', body)).code).toBe(1);
+    const end = Date.now();
+    const profile = ((await user.post('/user/profile')).data as { userInfo: { vipExpired: number } }).userInfo;
+    // The answer is in whole seconds.
+    expect(profile.vipExpired * 1000).toBeGreaterThan(start + daysAfter * DAY_MS - 1000);
+    expect(profile.vipExpired * 1000).toBeLessThanOrEqual(end + daysAfter * DAY_MS);
+  });
+
+  it.each([
     ['a subscription package ordered as a period', 2, 13, 4000],
     ['a period package ordered as a subscription', 3, 11, 4000],
     ['an unknown package', 1, 999, 4004],

@@ -93,11 +93,18 @@ describe('GlobalService.initData', () => {
     expect(next.userInfoModel.data?.userInfo?.token).toEqual(expect.any(String));
   });
 
-  it('signs in with the device over a stored record that holds no user', async () => {
-    await UserInfoUtil.saveUserInfo(UserInfoModel.fromJson({ code: 1, msg: 'OK', data: null }));
+  it.each([
+    ['no user', null],
+    ['a user but no token', { isLogin: true, userInfo: { id: 5, refreshToken: 'stored-refresh' } }],
+    ['a user with an empty token', { isLogin: true, userInfo: { id: 5, token: '', refreshToken: 'stored-refresh' } }],
+  ])('signs in anew with the device over a stored record that holds %s', async (_case, data) => {
+    await UserInfoUtil.saveUserInfo(UserInfoModel.fromJson({ code: 1, msg: 'OK', data }));
     expect(await app.service.initData()).toBe(true);
     expect(app.wire.to('/app/deviceLogin')).toHaveLength(1);
-    expect((await UserInfoUtil.getUserInfo())?.data?.userInfo?.token).toEqual(expect.any(String));
+    const held = app.service.userInfoModel.data?.userInfo;
+    expect(held?.token).toEqual(expect.any(String));
+    expect(held?.id).not.toBe(5);
+    expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(app.service.userInfoModel.toJson());
   });
 
   it('answers false with a translated toast when no user can be had', async () => {

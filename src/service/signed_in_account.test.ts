@@ -129,6 +129,21 @@ describe('SignedInAccount reading the user', () => {
     expect(app.wire.to('/user/profile')).toHaveLength(count + 1);
   });
 
+  it("refreshUser for a user who just signed in reads at once, while the earlier user's reads still wait", async () => {
+    const { account } = await signedInAccount({ retryDelaysMs: [60_000] });
+    await app.sandbox.control.fault({ path: '/user/profile', status: 500 });
+    const earlier = account.refreshUser();
+    await waitUntil(() => app.wire.to('/user/profile').length === 1);
+    const other = await account.take(await AppApi.deviceLogin('another-device'));
+
+    const read = await account.refreshUser();
+
+    expect(read.data?.userInfo?.id).toBe(other.data?.userInfo?.id);
+    expect(app.wire.to('/user/profile')).toHaveLength(2);
+    account.close();
+    await expect(earlier).rejects.toMatchObject({ name: 'ReadsEnded' });
+  });
+
   it('refreshUser without a signed-in user fails at once, asking nothing', async () => {
     const account = new SignedInAccount({ ...defaultSignedInAccountDeps(), retryDelaysMs: [1] });
     await expect(account.refreshUser()).rejects.toMatchObject({ code: 10004 });
@@ -177,7 +192,7 @@ describe('SignedInAccount records', () => {
     ['VIP to no VIP', { id: 1, vip: 1 }, { id: 1, vip: 0 }, 0],
     ['another user with VIP', { id: 1, vip: 0 }, { id: 2, vip: 1 }, 0],
     ['the first user held', {}, { id: 1, vip: 1 }, 0],
-  ])('onVipStarted tells of %s: %s calls', async (_case, before, after, calls) => {
+  ])('onVipStarted on %s', async (_case, before, after, calls) => {
     const { account } = offlineAccount();
     account.restore(user(before));
     const listener = jest.fn();

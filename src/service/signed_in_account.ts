@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { debugLog, failureName } from '@/base/debug_log';
 import { AppApi } from '@/core/api/app_api';
@@ -50,14 +50,22 @@ function isVipOf(model: UserInfoModel): boolean {
  */
 export class SignedInAccount {
   user: UserInfoModel = new UserInfoModel();
-  private _refreshing: Promise<UserInfoModel> | null = null;
+  /**
+   * A read of the user failed and none has succeeded since: the balance held may be behind the server's (a credit
+   * it has not heard of), so views do not show it as current.
+   */
+  isBehindServer = false;
+  /** The reads under way, and the user they read. */
+  private _refreshing: { userKey: string; reads: Promise<UserInfoModel> } | null = null;
   private readonly _vipListeners = new Set<() => void>();
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; end: () => void }>();
   private _closed = false;
 
   constructor(private readonly _deps: SignedInAccountDeps = defaultSignedInAccountDeps()) {
-    makeObservable<SignedInAccount, '_hold'>(this, {
+    makeObservable<SignedInAccount, '_hold' | '_setBehindServer'>(this, {
       user: observableRef,
+      isBehindServer: observable,
+      _setBehindServer: action,
       coin: computed,
       isVip: computed,
       userKey: computed,
@@ -119,18 +127,27 @@ export class SignedInAccount {
     // Another sign-in while the read was out: the answer is of the user signed in before. (An answer of another
     // user over the same sign-in is an account taken over by a transfer link, and is taken.)
     if (this.userKey !== sentKey) throw CoreError.serviceError;
-    return this.take(answer, sentToken);
+    // Held in this turn, then no longer behind: no view sees the old balance called current.
+    const taken = this.take(answer, sentToken);
+    this._setBehindServer(false);
+    return taken;
   }
 
   /**
    * Reads the user until a read succeeds, waiting the retry delays between failed reads; ends (rejecting) when
-   * another user signs in or the account closes. A call while reads are under way joins them.
+   * another user signs in or the account closes. A call while reads of the same user are under way joins them.
    */
   refreshUser(): Promise<UserInfoModel> {
-    this._refreshing ??= this._readUntilRead().finally(() => {
-      this._refreshing = null;
-    });
-    return this._refreshing;
+    const userKey = this.userKey;
+    if (this._refreshing?.userKey === userKey) return this._refreshing.reads;
+    const refreshing = {
+      userKey,
+      reads: this._readUntilRead().finally(() => {
+        if (this._refreshing === refreshing) this._refreshing = null;
+      }),
+    };
+    this._refreshing = refreshing;
+    return refreshing.reads;
   }
 
   /** The quick drop of the shown balance after a consume the server answered, never below 0; the next read replaces it. */
@@ -158,9 +175,15 @@ export class SignedInAccount {
     this._waits.clear();
   }
 
+  private _setBehindServer(isBehind: boolean): void {
+    this.isBehindServer = isBehind;
+  }
+
   private _hold(next: UserInfoModel): void {
     const before = this.user;
     this.user = next;
+    // Another user's record comes from their login, the server's own answer.
+    if (userKeyOf(before) !== userKeyOf(next)) this.isBehindServer = false;
     if (userKeyOf(before) === userKeyOf(next) && userKeyOf(next) !== NO_USER_KEY && !isVipOf(before) && isVipOf(next)) {
       for (const listener of [...this._vipListeners]) {
         try {
@@ -196,6 +219,7 @@ export class SignedInAccount {
       } catch (error) {
         debugLog(`刷新用户信息失败，${failureName(error)}`);
         if (key === NO_USER_KEY) throw error;
+        if (this.userKey === key) this._setBehindServer(true);
       }
       const delays = this._deps.retryDelaysMs;
       await this._wait(delays[Math.min(failed, delays.length - 1)] ?? 0);

@@ -30,6 +30,7 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   'unlock_chapter_剩余*书币': 'Coin Balance @coin Coins',
   no_enough_coin_lock_chapter_自动解锁下一章: 'Automatically unlock next chapter',
   'no_enough_coin_lock_chapter_剩余*书币': 'Coin Balance @coin Coins',
+  lock_panel_余额更新中: 'Updating balance…',
   unlock_chapter_info_感谢: 'Thank you',
   unlock_chapter_info_支持作者: 'Support the author for sharing brilliant stories',
   'unlock_chapter_info_需要*书币解锁章节': '@coin coins to watch this episode',

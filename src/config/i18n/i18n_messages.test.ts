@@ -12,9 +12,9 @@ function keysWhere(locale: AppLocale, isWrong: (text: string, key: I18nKey) => b
 }
 
 describe('translation tables', () => {
-  it('are the three languages in order, with the 127 keys of the Simplified table', () => {
+  it('are the three languages in order, with the 128 keys of the Simplified table', () => {
     expect(LOCALES).toEqual(['zh_CN', 'en_US', 'zh_Hant']);
-    expect(KEYS).toHaveLength(127);
+    expect(KEYS).toHaveLength(128);
   });
 
   describe.each(LOCALES)('%s', (locale) => {

@@ -28,6 +28,7 @@ export const zhCN = {
   'unlock_chapter_剩余*书币': '剩余@coin书币',
   no_enough_coin_lock_chapter_自动解锁下一章: '自动解锁下一章',
   'no_enough_coin_lock_chapter_剩余*书币': '剩余@coin书币',
+  lock_panel_余额更新中: '余额更新中…',
   unlock_chapter_info_感谢: '感谢',
   unlock_chapter_info_支持作者: '支持作者',
   'unlock_chapter_info_需要*书币解锁章节': '需要@coin书币解锁章节',

@@ -29,6 +29,7 @@ export const zhHant: Readonly<Record<I18nKey, string>> = {
   'unlock_chapter_剩余*书币': '剩餘@coin書幣',
   no_enough_coin_lock_chapter_自动解锁下一章: '自動解鎖下一章',
   'no_enough_coin_lock_chapter_剩余*书币': '剩餘@coin書幣',
+  lock_panel_余额更新中: '餘額更新中…',
   unlock_chapter_info_感谢: '感謝',
   unlock_chapter_info_支持作者: '支持作者',
   'unlock_chapter_info_需要*书币解锁章节': '需要@coin書幣解鎖章節',

@@ -42,9 +42,13 @@ export interface LockPanelProps {
 
 const { B } = appSizeStyle;
 
-/** The balance the panels show: the signed-in user's, watched, 0 without one. */
-function useCoinBalance(): number {
-  return useSignedInAccount().coin;
+/**
+ * The balance line of a panel: the signed-in user's balance, watched, 0 without one; while a read of the user failed
+ * since (a credit may not have arrived), it says the balance is being updated instead of showing an old figure.
+ */
+function useBalanceLine(key: 'unlock_chapter_剩余*书币' | 'no_enough_coin_lock_chapter_剩余*书币'): string {
+  const account = useSignedInAccount();
+  return account.isBehindServer ? t('lock_panel_余额更新中') : t(key, { coin: String(account.coin) });
 }
 
 /** The card's outline: straight sides, and a bottom edge that bulges down to 5 above the card's bottom. */
@@ -161,13 +165,13 @@ function PanelFrame({
 
 /** The lock panel when the balance covers the price: one tap pays. */
 export const UnlockChapter = observer(function UnlockChapter(props: LockPanelProps & { onUnlock: () => void }) {
-  const balance = useCoinBalance();
+  const balanceLine = useBalanceLine('unlock_chapter_剩余*书币');
   return (
     <PanelFrame
       {...props}
       testID="unlock-chapter"
       boxLabel={t('unlock_chapter_自动解锁下一章')}
-      balanceLine={t('unlock_chapter_剩余*书币', { coin: String(balance) })}
+      balanceLine={balanceLine}
       action={
         <Pressable style={styles.unlockButton} onPress={props.onUnlock} testID="unlock-chapter-button">
           <Image source={assetImage('assets/images/png/kestrel_icon_lock.png')} style={styles.unlockLock} />
@@ -233,14 +237,24 @@ function PackageRow({ packages, onBuy }: { packages: RechargeCoinConfigData[]; o
 export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(
   props: LockPanelProps & { onBuyCoins: BuyCoins },
 ) {
-  const balance = useCoinBalance();
+  const balanceLine = useBalanceLine('no_enough_coin_lock_chapter_剩余*书币');
+  // A balance that may be behind a credit offers no second purchase: the packages wait, dimmed, for the next read.
+  const isWaiting = useSignedInAccount().isBehindServer;
   return (
     <PanelFrame
       {...props}
       testID="no-enough-coin-lock-chapter"
       boxLabel={t('no_enough_coin_lock_chapter_自动解锁下一章')}
-      balanceLine={t('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
-      action={<RechargePackages errorTextColor={props.ink?.text} onBuy={props.onBuyCoins} />}
+      balanceLine={balanceLine}
+      action={
+        <View
+          style={isWaiting ? styles.packagesWaiting : null}
+          aria-disabled={isWaiting}
+          testID={isWaiting ? 'unlock-recharge-waiting' : 'unlock-recharge-packages'}
+        >
+          <RechargePackages errorTextColor={props.ink?.text} onBuy={props.onBuyCoins} />
+        </View>
+      }
     />
   );
 });
@@ -282,6 +296,7 @@ const styles = StyleSheet.create({
   unlockLock: { width: 18, height: 18, tintColor: '#000000' },
   unlockText: { fontWeight: '600' },
   packageItem: { paddingTop: 10 },
+  packagesWaiting: { opacity: 0.4, pointerEvents: 'none' },
   packageTile: {
     marginTop: appSizeStyle.E,
     width: 104,
