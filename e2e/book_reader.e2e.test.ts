@@ -177,6 +177,53 @@ describe('novel reader', () => {
     });
   });
 
+  it('a chapter paid by hand from below its head is shown from its head', async () => {
+    const options = readerOptions(5);
+    await withApp('novel_paid_from_head', options, async ({ page, screenshot }) => {
+      await shown(chapterView(page, 5).getByTestId('reader-chapter-text'));
+      const locked = chapterView(page, 6);
+      await scrollDown(page, async () => (await locked.count()) > 0);
+      await shown(locked);
+      // Chapter 6's head 371 px above the screen, its unlock button on it; the wheel again while it is not there yet.
+      await until(async () => {
+        const off = (await settledBox(locked.first())).y + 371;
+        if (Math.abs(off) <= 2) return true;
+        await page.mouse.move(206, 500);
+        await page.mouse.wheel(0, off);
+        return false;
+      }, 'chapter 6 scrolled into');
+      const button = page.getByTestId('unlock-chapter-button');
+      await shown(button);
+      await screenshot('panel_scrolled');
+      await button.first().click();
+      await shown(locked.getByTestId('reader-chapter-text'));
+      await until(async () => Math.abs((await settledBox(locked.first())).y) <= 1, 'chapter 6 from its head');
+      await screenshot('paid_from_head');
+    });
+  });
+
+  it('VIP bought from the lock panel’s card opens the chapter: back in the reader its text shows, with no consume', async () => {
+    const options = readerOptions(6);
+    await withApp('novel_vip_from_panel', options, async ({ page, sandbox, screenshot }) => {
+      const sent = recordSentRequests(page, sandbox.url);
+      const panel = page.getByTestId('unlock-chapter');
+      await shown(panel);
+      expect(await panel.getByText('Coin Balance 100 Coins', { exact: true }).count()).toBe(1);
+      await panel.getByTestId('vip-card').click();
+      await shown(page.getByTestId('vip-pay-bar'));
+      await page.getByTestId('vip-pay-bar').click();
+      await shown(page.getByText('Buy Success'));
+      await screenshot('vip_bought');
+      await page.getByTestId('back-button').first().click();
+      await shown(chapterView(page, 6).getByTestId('reader-chapter-text'));
+      await screenshot('open_after_vip');
+      expect(await page.getByTestId('unlock-chapter').count()).toBe(0);
+      expect(sent.filter((request) => request.path === '/order/consume')).toHaveLength(0);
+      const user = await sandbox.control.user(await options.userId());
+      expect({ coin: user.coin, vip: user.vip }).toEqual({ coin: 100, vip: 1 });
+    });
+  });
+
   it("a refused payment by hand shows the server's message and keeps the panel", async () => {
     const options = readerOptions(6);
     await withApp('novel_refused', options, async ({ page, sandbox }) => {

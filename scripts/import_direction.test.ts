@@ -46,7 +46,7 @@ const upImports: [folder: string, module: string][] = [
   ['common/navigation', '@/common/widgets/toast_util'],
   ['common/widgets', '@/common/pages/use_page_logic'],
   ['common/pages', '@/common/dialogs/dialog_route'],
-  ['common/dialogs', '@/common/reader/coin_balance'],
+  ['common/dialogs', '@/common/reader/reader_payment'],
   ['ui_v3_pages', '@/app/app_routes'],
   ['ui_v3_splash_page', '@/app/app_wiring'],
 ];

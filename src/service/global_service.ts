@@ -20,6 +20,7 @@ import { storeBilling } from '@/platform';
 import type { StoreBilling } from '@/platform/store_billing/store_billing';
 
 import { SignedInAccount } from './signed_in_account';
+import { UnheardCharges } from './unheard_charges';
 import { defaultStorePurchaseFlowDeps, StorePurchaseFlow, type StorePurchaseFlowDeps } from './store_purchase_flow';
 
 export { NO_USER_KEY } from './signed_in_account';
@@ -37,6 +38,8 @@ export class GlobalService implements AppSession {
   appTabs: AppTabsData[] = [];
   /** Coin and VIP purchases in the app store, verified by the server; pages buy through its `rechargeCoin`/`rechargeVip`. */
   readonly purchaseFlow: StorePurchaseFlow;
+  /** Chapter charges whose answer was lost, kept per user beyond the reader that made them. */
+  readonly unheardCharges = new UnheardCharges(() => this.userKey);
 
   constructor(
     private readonly _store: StoreBilling = storeBilling,

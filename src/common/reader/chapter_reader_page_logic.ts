@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { debugLog } from '@/base/debug_log';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { AppApi } from '@/core/api/app_api';
-import { CoreError } from '@/core/error/core_error';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
@@ -12,11 +11,10 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
-import { spendCoins } from './coin_balance';
 import { changeFavourite } from './favourite_routine';
 import { ReaderBrightness } from './reader_brightness';
 import { isChapterLocked, ReaderPayments, shouldPayAutomatically, type ReaderApi } from './reader_payment';
-import type { ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
+import type { ChapterReaderPageState } from './chapter_reader_page_state';
 
 /** The whole chapter list in one answer, so the menu can step through every chapter. */
 export const READER_CHAPTER_LIST_LIMIT = 100000000;
@@ -40,6 +38,12 @@ export function defaultChapterReaderDeps(showChapterList: ChapterReaderDeps['sho
 
 type Direction = 'previous' | 'next';
 
+/** What the reader asks of the column it shows. */
+export interface ReaderColumn {
+  /** Scrolls so that the chapter's head is at the top of the screen. */
+  showFromHead(chapterId: number): void;
+}
+
 function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
   return chapter?.data?.chapterId ?? null;
 }
@@ -52,8 +56,10 @@ function chapterIdOf(chapter: ChapterContentModel | undefined): number | null {
 export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> extends AppBasePageController {
   private _ticket: LoadTicket | null = null;
   private readonly _isLoading = { previous: false, next: false };
-  private readonly _payments: ReaderPayments;
+  /** The payments of this page's chapters, and the slots of paid chapters whose content is on its way. */
+  readonly payments: ReaderPayments;
   private readonly _visibleChapters = new Map<string, ChapterContentModel>();
+  private _column: ReaderColumn | null = null;
   /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
   private _favouriteTaps = 0;
 
@@ -62,13 +68,54 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     protected readonly deps: ChapterReaderDeps,
   ) {
     super();
-    this._payments = new ReaderPayments({
+    this.payments = new ReaderPayments({
       api: deps.api,
-      readUser: () => deps.globalService()?.account.readUser() ?? Promise.reject(CoreError.serviceError),
+      account: () => deps.globalService()?.account,
+      unheardCharges: () => deps.globalService()?.unheardCharges,
       appModule: () => this.state.appModule,
       bookId: () => this.state.bookId,
-      onPaid: (chapter, isBalanceFromServer) => this._onPaid(chapter, isBalanceFromServer),
+      shelf: {
+        put: (id, fresh) => {
+          if (!this.isDisposed) this._replaceChapter(id, fresh);
+        },
+        opened: () => this.update(),
+      },
     });
+    let unfollow = () => {};
+    this.whileStarted({
+      start: () => {
+        unfollow = deps.globalService()?.account.onVipStarted(() => void this.openLockedAgain()) ?? (() => {});
+      },
+      stop: () => unfollow(),
+    });
+  }
+
+  /**
+   * VIP started for this user: the chapters of the column still locked (or paid with their content missing) are
+   * asked for again, so what VIP opened shows without a payment.
+   */
+  async openLockedAgain(): Promise<void> {
+    const load = this._ticket;
+    if (!load?.isCurrent) return;
+    const waiting = this.state.allChapters
+      .map(chapterIdOf)
+      .filter((id): id is number => id !== null && !this.payments.isPaying(id))
+      .filter((id) => isChapterLocked(this._findChapter(id)) || this.payments.slot(id));
+    await Promise.all(
+      waiting.map(async (id) => {
+        try {
+          const fresh = await this.payments.fetchChapter(id);
+          if (load.isCurrent) this.payments.putFresh(id, fresh);
+        } catch (error) {
+          debugLog('会员刷新章节失败，', error);
+        }
+      }),
+    );
+  }
+
+  /** The column on screen, while it is. */
+  attachColumn(column: ReaderColumn | null): void {
+    this._column = column;
   }
 
   /** The reader's own settings after they were read at each load (text size, page colours). */
@@ -99,7 +146,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     load.apply(() => {
       this.state.previousChapters = [];
       this.state.chapters = [];
-      this.state.paidChapterFetches.clear();
+      this.payments.startColumn();
       // The old column goes without reporting its rows gone: what it saw must not name the reading place. The menu
       // names the chapter being opened from now on.
       this._visibleChapters.clear();
@@ -107,10 +154,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
     // A chapter whose payment could not be heard tells by arriving open that it was charged.
-    await this._payments.settle(chapter);
+    await this.payments.settle(chapter);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config.toString()}`);
-    if (shouldPayAutomatically(config, chapter)) chapter = await this._payOnOpening(chapter);
+    if (shouldPayAutomatically(config, chapter)) chapter = await this.payments.payOnOpening(chapter);
     load.apply(() => {
       this.state.chapters = [chapter];
       this.state.currentReadChapterIndex = chapter.data?.index ?? 0;
@@ -195,9 +242,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         isAdded = true;
       });
       // Only a chapter that was added is settled or paid: a duplicate is already in the column, paid or not.
-      if (isAdded) await this._payments.settle(fetched);
-      if (isAdded && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
-        await this._payAndFetch(fetched, load, false);
+      if (isAdded) await this.payments.settle(fetched);
+      // Chapters below are paid in reading order: never past one still locked above them.
+      const isInOrder = direction === 'previous' || !isChapterLocked(this._findChapter(chapterIdOf(anchor)));
+      if (isAdded && isInOrder && load.isCurrent && shouldPayAutomatically(this.state.userLocalConfig, fetched)) {
+        await this.payments.unlock(fetched, null);
       }
     } catch (error) {
       // The flag clears below, so the next scroll to this end tries again.
@@ -208,17 +257,35 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     }
   }
 
-  /** The chapter is open for this user: its lock goes and the shown balance drops by its price. */
-  markChapterUnlocked(chapter: ChapterContentModel): void {
-    if (chapter.data) chapter.data.vip = false;
-    spendCoins(this.deps.globalService(), chapter.data?.coin);
-    this.update();
-  }
-
-  /** The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words. */
+  /**
+   * The unlock button: pays under the loading dialog and stores the check box; a refusal shows the server's words.
+   * Chapters below it that arrived locked while the box was not stored yet are then paid by themselves, in order.
+   */
   async unlockChapter(chapter: ChapterContentModel): Promise<void> {
     const load = this._ticket;
-    if (load) await this._payAndFetch(chapter, load, true);
+    if (!load?.isCurrent) return;
+    const paid = await this.payments.unlock(chapter, {
+      config: this.state.userLocalConfig,
+      autoUnlock: this.state.autoUnlock,
+    });
+    if (paid.kind !== 'paid') return;
+    // The tap paid for this chapter: it is read from its head, not from where its panel was scrolled to.
+    this._showFromHead(chapterIdOf(chapter), load);
+    if (!paid.isJoined) await this._payOnwards(chapterIdOf(chapter), load);
+  }
+
+  /** Pays the locked chapters below this one as the check box asks, each once the one above it is open. */
+  private async _payOnwards(chapterId: number | null, load: LoadTicket): Promise<void> {
+    let above = chapterId;
+    for (;;) {
+      const column = this.state.allChapters;
+      const index = column.findIndex((chapter) => chapterIdOf(chapter) === above);
+      const next = index >= 0 ? column[index + 1] : undefined;
+      if (!next || !load.isCurrent || !shouldPayAutomatically(this.state.userLocalConfig, next)) return;
+      const paid = await this.payments.unlock(next, null);
+      if (paid.kind !== 'paid') return;
+      above = chapterIdOf(next);
+    }
   }
 
   /** A coin package tapped in the lock panel: the store purchase; the new balance arrives with the user. */
@@ -232,83 +299,15 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     });
   }
 
-  /** Asks again for a paid chapter whose content did not arrive. */
+  /** Asks again for a paid chapter whose content did not arrive; it shows from its head once it came. */
   async fetchPaidChapter(chapter: ChapterContentModel): Promise<void> {
     const id = chapterIdOf(chapter);
     const load = this._ticket;
-    if (id !== null && load) await this._fetchPaid(id, load);
+    if (id !== null && load?.isCurrent && (await this.payments.retry(id))) this._showFromHead(id, load);
   }
 
-  /**
-   * The fetch of a paid chapter, for the column of its load. Its answer is the server's word and replaces the
-   * chapter wherever it is shown; its failure marks only its own loading slot while that load is current, so a
-   * chapter that arrived open meanwhile (by a jump, say) never gets a retry over it.
-   */
-  private async _fetchPaid(id: number, load: LoadTicket): Promise<void> {
-    const slot: PaidChapterFetch = { kind: 'loading' };
-    load.apply(() => this.state.paidChapterFetches.set(id, slot));
-    try {
-      this._putFresh(id, await this._payments.fetchChapter(id), load);
-    } catch (error) {
-      load.apply(() => {
-        if (this.state.paidChapterFetches.get(id) === slot)
-          this.state.paidChapterFetches.set(id, { kind: 'failed', error });
-      });
-    }
-  }
-
-  /** The automatic payment of the chapter being opened, before it is shown: the chapter to show. */
-  private async _payOnOpening(chapter: ChapterContentModel): Promise<ChapterContentModel> {
-    const id = chapterIdOf(chapter);
-    const paid = await this._payments.payAutomatically(chapter);
-    switch (paid.kind) {
-      case 'paid':
-        // A paid chapter that cannot be fetched again fails the load, and the retry finds it open without paying.
-        return paid.fresh ?? (id === null ? chapter : await this._payments.fetchChapter(id));
-      case 'refused':
-        return paid.fresh ?? chapter;
-      case 'unknown':
-        // Paid or not, only the server knows: the load fails, and its retry asks again before offering the panel.
-        throw paid.fetchError;
-      default:
-        return chapter;
-    }
-  }
-
-  private async _payAndFetch(chapter: ChapterContentModel, load: LoadTicket, isByHand: boolean): Promise<void> {
-    const box = { config: this.state.userLocalConfig, autoUnlock: this.state.autoUnlock };
-    await this._payments.unlock(chapter, isByHand ? box : null, {
-      put: (id, fresh) => this._putFresh(id, fresh, load),
-      fetch: (id) => this._fetchPaid(id, load),
-      fail: (id, error) => load.apply(() => this.state.paidChapterFetches.set(id, { kind: 'failed', error })),
-    });
-  }
-
-  /** The server took the payment: the chapter's fetch shows its loading slot before the mark opens it. */
-  private _onPaid(chapter: ChapterContentModel, isBalanceFromServer: boolean): void {
-    const id = chapterIdOf(chapter);
-    if (id !== null && this._findChapter(id) === chapter) {
-      runInAction(() => this.state.paidChapterFetches.set(id, { kind: 'loading' }));
-    }
-    if (!isBalanceFromServer) {
-      this.markChapterUnlocked(chapter);
-      return;
-    }
-    if (chapter.data) chapter.data.vip = false;
-    this.update();
-  }
-
-  /**
-   * A chapter as the server sent it after a payment. Open, it replaces the chapter in whatever column shows it now;
-   * still locked, only in the column of its own load.
-   */
-  private _putFresh(id: number, fresh: ChapterContentModel, load: LoadTicket): void {
-    const put = () => {
-      this._replaceChapter(id, fresh);
-      this.state.paidChapterFetches.delete(id);
-    };
-    if (isChapterLocked(fresh)) load.apply(put);
-    else if (!this.isDisposed) runInAction(put);
+  private _showFromHead(chapterId: number | null, load: LoadTicket): void {
+    if (chapterId !== null && load.isCurrent && this._findChapter(chapterId)) this._column?.showFromHead(chapterId);
   }
 
   private _findChapter(id: number | null): ChapterContentModel | undefined {

@@ -7,9 +7,6 @@ import { UserLocalConfig } from '@/core/model/local/user_local_config';
 
 import { DEFAULT_READER_BRIGHTNESS } from './reader_brightness';
 
-/** Where a paid chapter's content stands: asked again, or the failure of that request. */
-export type PaidChapterFetch = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown };
-
 export interface ChapterReaderPageParams {
   appModule: number;
   bookId: number | null;
@@ -42,8 +39,6 @@ export class ChapterReaderPageState {
   currentReadChapterIndex = 0;
   /** The chapter the reading record names (the lowest one on screen); null before any is seen. */
   readChapterId: number | null = null;
-  /** Chapters paid but not yet fetched again, by chapter id. */
-  paidChapterFetches = new Map<number, PaidChapterFetch>();
   /** Bumped when a chapter record changes in place, so the views built on it draw again. */
   revision = 0;
 
@@ -65,7 +60,6 @@ export class ChapterReaderPageState {
       isCollected: observable,
       currentReadChapterIndex: observable,
       readChapterId: observable,
-      paidChapterFetches: observableShallow,
       revision: observable,
     });
   }

@@ -180,6 +180,10 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   );
   const [isFitting, setFitting] = useState(false);
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
+  useEffect(() => {
+    logic.attachColumn({ showFromHead: (chapterId) => anchor.moveTo(String(chapterId)) });
+    return () => logic.attachColumn(null);
+  }, [logic, anchor]);
 
   // A column that does not fill the screen cannot be scrolled: the chapter below is fetched until it does.
   const fillScreen = (contentHeight: number, viewportHeight: number) => {
@@ -297,7 +301,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   errorTextColor,
 }: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; screenHeight: number }) {
   const id = chapter.data?.chapterId;
-  const fetch = id === null || id === undefined ? undefined : logic.state.paidChapterFetches.get(id);
+  const fetch = logic.payments.slot(id);
   void logic.state.revision;
   const testID = `reader-chapter-${id ?? ''}`;
   if (fetch) {

@@ -19,8 +19,8 @@ import { ComicReaderPageState } from '@/ui_v3_pages/pages/comic_reader_page/comi
 import { VideoReaderPageLogic } from '@/ui_v3_pages/pages/video_reader_page/video_reader_page_logic';
 
 import type { ChapterReaderPageLogic } from './chapter_reader_page_logic';
-import type { ChapterReaderPageParams, ChapterReaderPageState, PaidChapterFetch } from './chapter_reader_page_state';
-import type { ReaderApi } from './reader_payment';
+import type { ChapterReaderPageParams, ChapterReaderPageState } from './chapter_reader_page_state';
+import type { PaidChapterFetch, ReaderApi, ReaderPayments } from './reader_payment';
 
 // The three readers over the sandbox, each at a free chapter followed by a locked one: the novel's chapter 5
 // (30 coins), the comic's chapter 3 (20 coins) and the drama's episode 10 (30 coins). Users start with 100 coins.
@@ -30,6 +30,8 @@ const app = setUpSandboxApp();
 interface OpenReader {
   /** The locked chapter (or episode) as the reader holds it now. */
   chapter(): ChapterContentModel | undefined;
+  /** The chapter that many places below the locked one, as the column holds it (novel, comic). */
+  below(places: number): ChapterContentModel | undefined;
   /** The unlock button of that chapter, as its lock panel (or unlock sheet) calls it. */
   tap(): Promise<void>;
   /** The unlock button of a panel that holds this record of the chapter. */
@@ -48,11 +50,16 @@ interface OpenReader {
   /** What the page does once loaded, or on a tap on the play button or the seek bar of a locked episode (drama). */
   playOrUnlock(): Promise<unknown>;
   leave(): void;
+  payments: ReaderPayments;
+  /** The chapters the column was asked to show from their head (novel, comic). */
+  heads: number[];
 }
 
 interface ReaderKind {
   name: string;
   price: number;
+  /** Where the first locked chapter stands in the book. */
+  lockedAt: number;
   /** Open at the locked chapter, or at the free one before it. */
   open(at: 'locked' | 'before', api?: ReaderApi): Promise<OpenReader>;
 }
@@ -70,22 +77,27 @@ function chapterReader<S extends ChapterReaderPageState>(
   return {
     name,
     price,
+    lockedAt,
     async open(at, api = AppApi) {
       ids = ((await AppApi.bookChapters(appModule, bookId, 1, 1000, 0)).data?.list ?? []).map((c) => c.chapterId!);
       const chapterId = ids[at === 'locked' ? lockedAt : lockedAt - 1]!;
       const logic = make({ appModule, bookId, chapterId }, api);
+      const heads: number[] = [];
+      logic.attachColumn({ showFromHead: (id) => heads.push(id) });
       logic.start();
       app.wire.clear();
       await logic.runLoadData();
       const { state } = logic;
-      const chapter = () => state.chapters.find((c) => c.data?.chapterId === ids[lockedAt]);
+      const below = (places: number) => state.chapters.find((c) => c.data?.chapterId === ids[lockedAt + places]);
+      const chapter = () => below(0);
       return {
         chapter,
+        below,
         tap: () => logic.unlockChapter(chapter()!),
         tapOn: (held) => logic.unlockChapter(held),
         retry: () => logic.fetchPaidChapter(chapter()!),
         arrive: () => logic.loadNextChapter(false),
-        paidFetch: () => state.paidChapterFetches.get(ids[lockedAt]!),
+        paidFetch: () => logic.payments.slot(ids[lockedAt]),
         reopen: async () => {
           logic.jumpToChapter(ids[lockedAt]!);
           await logic.runLoadData();
@@ -97,6 +109,8 @@ function chapterReader<S extends ChapterReaderPageState>(
         turnAwayAndBack: () => Promise.reject(new Error('a column has no pages')),
         playOrUnlock: () => Promise.reject(new Error('a column has no player')),
         leave: () => logic.dispose(),
+        payments: logic.payments,
+        heads,
       };
     },
   };
@@ -122,7 +136,8 @@ let unlockSheets = 0;
 const DRAMA: ReaderKind = {
   name: 'drama',
   price: 30,
-  async open(at) {
+  lockedAt: 10,
+  async open(at, api = AppApi) {
     const list = await AppApi.bookChapters(4, DRAMA_ID, 1, 10000, 0);
     ids = (list.data?.list ?? []).map((item) => item.chapterId!);
     if (at === 'locked')
@@ -131,7 +146,7 @@ const DRAMA: ReaderKind = {
       showUnlockSheet: () => void unlockSheets++,
       showSelectEpisodes: () => Promise.resolve(undefined),
     };
-    const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service);
+    const logic = new VideoReaderPageLogic({ appModule: 4, bookId: DRAMA_ID }, sheets, app.service, api);
     logic.start();
     app.wire.clear();
     await logic.runLoadData();
@@ -139,11 +154,12 @@ const DRAMA: ReaderKind = {
     const chapter = () => logic.state.contentCache.get(ids[10]!);
     return {
       chapter,
+      below: () => undefined,
       tap: () => logic.unlockEpisode(chapter()!, () => undefined),
       tapOn: (held) => logic.unlockEpisode(held, () => undefined),
       retry: () => logic.retryPaidEpisode(),
       arrive: () => logic.changeEpisode(10),
-      paidFetch: () => logic.state.paidEpisodeFetches.get(ids[10]!),
+      paidFetch: () => logic.payments.slot(ids[10]),
       reopen: () => Promise.reject(new Error('the drama has no jump')),
       reopenBefore: () => Promise.reject(new Error('the drama has no jump')),
       turnAwayAndBack: async () => {
@@ -157,9 +173,75 @@ const DRAMA: ReaderKind = {
         await waitUntil(() => isPlayed || unlockSheets > shown);
       },
       leave: () => logic.dispose(),
+      payments: logic.payments,
+      heads: [],
     };
   },
 };
+
+/** The app's own calls, some of them changed. */
+function readerApi(changed: Partial<ReaderApi>): ReaderApi {
+  return {
+    chapterContent: (...args) => AppApi.chapterContent(...args),
+    orderConsume: (...args) => AppApi.orderConsume(...args),
+    bookDetail: (...args) => AppApi.bookDetail(...args),
+    bookChapters: (...args) => AppApi.bookChapters(...args),
+    collect: (...args) => AppApi.collect(...args),
+    collectCancel: (...args) => AppApi.collectCancel(...args),
+    ...changed,
+  };
+}
+
+/**
+ * The app's own calls, with the answers of chapter requests made while held delivered only once released, and
+ * consumes that are held (before they leave, or after the server answered) until their own release.
+ */
+function holdingApi() {
+  let gate: Promise<void> | null = null;
+  let release = () => {};
+  const settled: unknown[] = [];
+  let consumeGate: { when: 'before' | 'after'; gate: Promise<void> } | null = null;
+  let releaseConsume = () => {};
+  const consumesAsked: unknown[] = [];
+  const api = readerApi({
+    chapterContent: async (...args) => {
+      const held = gate;
+      try {
+        return await AppApi.chapterContent(...args);
+      } finally {
+        settled.push(args[2]);
+        await held;
+      }
+    },
+    orderConsume: async (...args) => {
+      const held = consumeGate;
+      consumesAsked.push(args[2]);
+      if (held?.when === 'before') await held.gate;
+      try {
+        return await AppApi.orderConsume(...args);
+      } finally {
+        if (held?.when === 'after') await held.gate;
+      }
+    },
+  });
+  return {
+    api,
+    settled,
+    consumesAsked,
+    /** Holds the answers of the requests made from now on, until `release`. */
+    hold: () => (gate = new Promise((resolve) => (release = resolve))),
+    /** Requests made from now on are answered at once; the held ones stay held. */
+    stopHolding: () => (gate = null),
+    release: () => release(),
+    /** Holds the consumes asked from now on, before they leave or once the server has answered, until released. */
+    holdConsume: (when: 'before' | 'after') =>
+      (consumeGate = { when, gate: new Promise((resolve) => (releaseConsume = resolve)) }),
+    releaseConsume: () => {
+      consumeGate = null;
+      releaseConsume();
+    },
+  };
+}
 
 const READERS = [NOVEL, COMIC, DRAMA];
 
@@ -192,15 +274,15 @@ type Way = 'by hand' | 'by itself as it arrives' | 'by itself on opening';
 const WAYS: Way[] = ['by hand', 'by itself as it arrives', 'by itself on opening'];
 
 /** The reader with its locked chapter paid the given way; the payment has ended when this resolves. */
-async function payThe(kind: ReaderKind, way: Way): Promise<OpenReader> {
+async function payThe(kind: ReaderKind, way: Way, api?: ReaderApi): Promise<OpenReader> {
   if (way === 'by hand') {
-    const reader = await kind.open('locked');
+    const reader = await kind.open('locked', api);
     await reader.tap();
     return reader;
   }
   await storeAutoUnlock(true);
-  if (way === 'by itself on opening') return kind.open('locked');
-  const reader = await kind.open('before');
+  if (way === 'by itself on opening') return kind.open('locked', api);
+  const reader = await kind.open('before', api);
   await reader.arrive();
   return reader;
 }
@@ -244,8 +326,11 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
   it('after the server charged, with a user record the keystore could not keep: the balance is the server’s', async () => {
     const reader = await kind.open('locked');
     await armConsume({ status: 500, isHandled: true });
-    jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
+    const keep = jest.spyOn(platformSecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore busy'));
     await reader.tap();
+    // The user read after the lost answer is the record the keystore refused.
+    expect(keep).toHaveBeenCalled();
+    await expect(keep.mock.results[0]!.value).rejects.toThrow('keystore busy');
     expect(isOpen(reader.chapter())).toBe(true);
     expect(shownCoins()).toBe(100 - kind.price);
   });
@@ -265,6 +350,38 @@ describe.each(READERS)('$name reader: a payment whose answer was lost', (kind) =
     expect(consumes()).toBe(1);
     // The tap's check box, stored once the retry showed the payment went through.
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+  });
+});
+
+/** The app's calls, with the first locked chapter answered at the price it had before the server changed it. */
+function stalePriceApi(): ReaderApi {
+  let isStale = true;
+  return readerApi({
+    chapterContent: async (...args) => {
+      const chapter = await AppApi.chapterContent(...args);
+      if (isStale && chapter.data?.vip === true) {
+        isStale = false;
+        chapter.data.coin = (chapter.data.coin ?? 0) - 5;
+      }
+      return chapter;
+    },
+  });
+}
+
+describe.each(READERS)('$name reader: a payment refused because the price changed', (kind) => {
+  const sentPrices = () => app.wire.to('/order/consume').map((request) => (request.body as { coin: number }).coin);
+
+  it.each(WAYS)('(%s): the panel again at the server’s price, and the next tap pays it', async (way) => {
+    const reader = await payThe(kind, way, stalePriceApi());
+    expect(sentPrices()).toEqual([kind.price - 5]);
+    expect(reader.chapter()?.data).toMatchObject({ vip: true, coin: kind.price });
+    expect(toasts).toEqual(way === 'by hand' ? ['Price has changed, please try again'] : []);
+    expect(shownCoins()).toBe(100);
+    await reader.tap();
+    expect(sentPrices()).toEqual([kind.price - 5, kind.price]);
+    expect(isOpen(reader.chapter())).toBe(true);
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect(shownCoins()).toBe(100 - kind.price);
   });
 });
 
@@ -343,6 +460,21 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
     },
   );
 
+  it('neither could be asked again (by hand), and the reader was left: opened again, it shows the chapter with the server’s balance and stores the check box', async () => {
+    const reader = await kind.open('locked');
+    await loseEverything(false);
+    await reader.tap();
+    expect(reader.paidFetch()?.kind).toBe('failed');
+    expect(shownCoins()).toBe(100);
+    reader.leave();
+    const again = await kind.open('locked');
+    expect(isOpen(again.chapter())).toBe(true);
+    expect(await serverCoins()).toBe(100 - kind.price);
+    expect(shownCoins()).toBe(100 - kind.price);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
+    expect(consumes()).toBe(0);
+  });
+
   if (kind !== DRAMA) {
     it('neither could be asked again (by hand): the chapter that arrives open as the column grows brings the server’s balance', async () => {
       const reader = await kind.open('locked');
@@ -360,7 +492,7 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
       await storeAutoUnlock(true);
       await loseEverything(true);
       // The jump's load fails: paid or not, only the server knows.
-      await expect(reader.reopen()).rejects.toBeDefined();
+      await expect(reader.reopen()).rejects.toMatchObject({ code: CoreError.serviceError.code });
       await reader.reopen();
       expect(isOpen(reader.chapter())).toBe(true);
       expect(shownCoins()).toBe(100 - kind.price);
@@ -372,12 +504,16 @@ describe.each(READERS)('$name reader: a charge nobody heard of', (kind) => {
 describe.each(READERS)('$name reader: a tap that meets an automatic payment under way', (kind) => {
   async function tapDuringArrival(fault: object) {
     await storeAutoUnlock(true);
-    const reader = await kind.open('before');
-    await armConsume({ delayMs: 500, ...fault });
+    const held = holdingApi();
+    const reader = await kind.open('before', held.api);
+    await armConsume(fault);
+    held.holdConsume('after');
     const arriving = reader.arrive();
     await waitUntil(() => consumes() === 1 && reader.chapter() !== undefined);
-    await reader.tap();
-    await arriving;
+    const tapping = reader.tap();
+    held.releaseConsume();
+    await Promise.all([tapping, arriving]);
+    expect(held.consumesAsked).toHaveLength(1);
     return reader;
   }
 
@@ -399,18 +535,23 @@ describe.each(READERS)('$name reader: a tap that meets an automatic payment unde
   });
 
   it('a second tap 60 ms after the first: one consume, one message for a refusal', async () => {
-    const reader = await kind.open('locked');
-    await armConsume({ delayMs: 1000, code: 4020, msg: 'Not enough coins' });
-    const first = reader.tap();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await Promise.all([first, reader.tap()]);
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    /** Two taps 60 ms apart while the first one's answer is held. */
+    const tapTwice = async () => {
+      held.holdConsume('after');
+      const first = reader.tap();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      const second = reader.tap();
+      held.releaseConsume();
+      await Promise.all([first, second]);
+    };
+    await armConsume({ code: 4020, msg: 'Not enough coins' });
+    await tapTwice();
     expect(consumes()).toBe(1);
     expect(toasts).toEqual(['Not enough coins']);
     hideToast();
-    await armConsume({ delayMs: 1000 });
-    const again = reader.tap();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await Promise.all([again, reader.tap()]);
+    await tapTwice();
     expect(consumes()).toBe(2);
     expect(isOpen(reader.chapter())).toBe(true);
     expect(shownCoins()).toBe(100 - kind.price);
@@ -431,58 +572,35 @@ describe.each(READERS)('$name reader: a paid chapter', (kind) => {
   });
 
   it('paid by hand on a page left before the answer came: the check box is stored', async () => {
-    const reader = await kind.open('locked');
-    await armConsume({ delayMs: 300 });
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    held.holdConsume('after');
     const paying = reader.tap();
     await waitUntil(() => consumes() === 1);
     reader.leave();
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
+    held.releaseConsume();
     await paying;
     expect(await serverCoins()).toBe(100 - kind.price);
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(true);
   });
 });
 
-/** The app's own calls, with the answers of chapter requests made while held delivered only once released. */
-function holdingApi() {
-  let gate: Promise<void> | null = null;
-  let release = () => {};
-  const settled: unknown[] = [];
-  const api: ReaderApi = {
-    chapterContent: async (...args) => {
-      const held = gate;
-      try {
-        return await AppApi.chapterContent(...args);
-      } finally {
-        settled.push(args[2]);
-        await held;
-      }
-    },
-    orderConsume: (...args) => AppApi.orderConsume(...args),
-    bookDetail: (...args) => AppApi.bookDetail(...args),
-    bookChapters: (...args) => AppApi.bookChapters(...args),
-    collect: (...args) => AppApi.collect(...args),
-    collectCancel: (...args) => AppApi.collectCancel(...args),
-  };
-  return {
-    api,
-    settled,
-    /** Holds the answers of the requests made from now on, until `release`. */
-    hold: () => (gate = new Promise((resolve) => (release = resolve))),
-    /** Requests made from now on are answered at once; the held ones stay held. */
-    stopHolding: () => (gate = null),
-    release: () => release(),
-  };
-}
-
 describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is asked for again', (kind) => {
   it('a jump to the chapter while its automatic payment is under way: one consume, the chapter open', async () => {
     await storeAutoUnlock(true);
-    const reader = await kind.open('before');
-    await armConsume({ delayMs: 500 });
+    const held = holdingApi();
+    const reader = await kind.open('before', held.api);
+    // The consume waits before it leaves, so the jump finds the chapter still locked and meets the payment.
+    held.holdConsume('before');
     const arriving = reader.arrive();
-    await waitUntil(() => consumes() === 1);
-    await reader.reopen();
-    await arriving;
+    await waitUntil(() => held.consumesAsked.length === 1);
+    const opening = jest.spyOn(reader.payments, 'payOnOpening');
+    const jumping = reader.reopen();
+    await waitUntil(() => opening.mock.calls.length === 1);
+    held.releaseConsume();
+    await Promise.all([jumping, arriving]);
+    expect(held.consumesAsked).toHaveLength(1);
     expect(isOpen(reader.chapter())).toBe(true);
     expect(reader.paidFetch()).toBeUndefined();
     expect(consumes()).toBe(1);
@@ -506,5 +624,77 @@ describe.each([NOVEL, COMIC])('$name reader: a jump while a paid chapter is aske
     expect(reader.paidFetch()).toBeUndefined();
     expect(isOpen(reader.chapter())).toBe(true);
     expect(consumes()).toBe(1);
+  });
+});
+
+describe.each([NOVEL, COMIC])('$name reader: automatic payments in reading order', (kind) => {
+  const paidChapters = () =>
+    app.wire.to('/order/consume').map((request) => (request.body as { chapterId: number }).chapterId);
+
+  it('a chapter that arrived while the tap that ticked the box was paying is paid before the one after it', async () => {
+    const held = holdingApi();
+    const reader = await kind.open('locked', held.api);
+    // The box shows ticked, but nothing is stored yet: the tap's payment stores it once the server took it.
+    held.holdConsume('after');
+    const tapping = reader.tap();
+    await waitUntil(() => consumes() === 1);
+    await reader.arrive();
+    expect(reader.below(1)?.data?.vip).toBe(true);
+    held.releaseConsume();
+    await tapping;
+    await reader.arrive();
+    expect(paidChapters()).toEqual(ids.slice(kind.lockedAt, kind.lockedAt + 3));
+    expect([0, 1, 2].map((places) => isOpen(reader.below(places)))).toEqual([true, true, true]);
+    expect(await serverCoins()).toBe(100 - 3 * kind.price);
+  });
+
+  it('a chapter left locked by a refused automatic payment is not passed: the one after it is not paid', async () => {
+    await storeAutoUnlock(true);
+    const reader = await kind.open('before');
+    await armConsume({ code: 4020, msg: 'Not enough coins' });
+    await reader.arrive();
+    expect(reader.chapter()?.data?.vip).toBe(true);
+    await reader.arrive();
+    expect(reader.below(1)?.data?.vip).toBe(true);
+    expect(paidChapters()).toEqual([ids[kind.lockedAt]]);
+    expect(await serverCoins()).toBe(100);
+  });
+});
+
+describe.each([NOVEL, COMIC])('$name reader: the chapter a payment opened', (kind) => {
+  it.each(['by hand', 'by itself as it arrives'] as const)(
+    'paid %s: read from its head only when a tap paid it',
+    async (way) => {
+      const reader = await payThe(kind, way);
+      expect(isOpen(reader.chapter())).toBe(true);
+      expect(reader.heads).toEqual(way === 'by hand' ? [ids[kind.lockedAt]] : []);
+    },
+  );
+});
+
+describe.each(READERS)('$name reader: VIP bought while a locked chapter is shown', (kind) => {
+  const makeVip = () => app.sandbox.control.updateUser(app.userId(), { vipDays: 30 });
+
+  it('a user read that shows VIP opens the chapter without a consume', async () => {
+    const reader = await kind.open('locked');
+    await makeVip();
+    await app.service.account.refreshUser();
+    await waitUntil(() => isOpen(reader.chapter()));
+    expect(reader.paidFetch()).toBeUndefined();
+    expect(consumes()).toBe(0);
+    expect(shownCoins()).toBe(100);
+  });
+
+  it('a tap on its panel from before: the server charges nothing, and the balance shown is the server’s', async () => {
+    const reader = await kind.open('locked');
+    await makeVip();
+    app.wire.clear();
+    await reader.tap();
+    expect(isOpen(reader.chapter())).toBe(true);
+    // The quick drop is replaced by the user the app reads after the consume.
+    await waitUntil(() => shownCoins() === 100);
+    expect(app.wire.requests.map((request) => request.url)).toContain('/user/profile');
+    expect(consumes()).toBe(1);
+    expect(await serverCoins()).toBe(100);
   });
 });

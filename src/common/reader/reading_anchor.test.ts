@@ -53,4 +53,16 @@ describe('ReadingAnchor', () => {
     anchor.restore();
     expect(list.scrollToOffset).not.toHaveBeenCalled();
   });
+
+  it('a chapter moved to shows from its head, and stays so as the chapter above it and itself grow', () => {
+    // The reader is 371 px into chapter 2's panel.
+    const { heights, node, anchor } = column([1500, 915, 915], 1871);
+    anchor.remember();
+    anchor.moveTo('2');
+    expect(node.scrollTop).toBe(1500);
+    heights[0] = 2500;
+    heights[1] = 4000;
+    anchor.restore();
+    expect(node.scrollTop).toBe(2500);
+  });
 });

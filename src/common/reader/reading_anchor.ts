@@ -32,6 +32,12 @@ export class ReadingAnchor {
     this._anchor = null;
   }
 
+  /** The head of that chapter at the top of the screen, kept there as chapters around it change height. */
+  moveTo(key: string): void {
+    this._anchor = { key, within: 0 };
+    this.restore();
+  }
+
   /** After a layout: back to the remembered spot when the chapter moved. */
   restore(): void {
     const list = this._list();

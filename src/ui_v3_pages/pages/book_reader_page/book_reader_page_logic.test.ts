@@ -194,9 +194,9 @@ describe('paying by hand', () => {
     await app.sandbox.control.fault({ path: '/app/view', status: 500 });
     await logic.unlockChapter(state.chapters[0]);
     const id = chapterIds[5];
-    expect(state.paidChapterFetches.get(id)?.kind).toBe('failed');
+    expect(logic.payments.slot(id)?.kind).toBe('failed');
     await logic.fetchPaidChapter(state.chapters[0]);
-    expect(state.paidChapterFetches.has(id)).toBe(false);
+    expect(logic.payments.slot(id)).toBeUndefined();
     expect(state.chapters[0].data?.content).not.toBe('');
     expect(app.wire.to('/order/consume')).toHaveLength(1);
     expect(coins()).toBe(70);
@@ -213,12 +213,14 @@ describe('paying by hand', () => {
     expect(state.chapters[0].data?.content).not.toBe('');
   });
 
-  it('the shown balance never drops below zero', async () => {
+  it('the shown balance after a payment is the server’s, whatever was shown before', async () => {
     const { logic, state } = openReader(5);
     await logic.runLoadData();
     app.service.userInfoModel.data!.userInfo!.coin = 10;
-    logic.markChapterUnlocked(state.chapters[0]);
-    expect(coins()).toBe(0);
+    await logic.unlockChapter(state.chapters[0]);
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    await app.service.account.refreshUser();
+    expect(coins()).toBe(70);
   });
 });
 

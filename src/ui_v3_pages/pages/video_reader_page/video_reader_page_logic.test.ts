@@ -286,7 +286,10 @@ describe('locked episodes', () => {
     expect(request.autoUnlock).toBe(true);
     request.onAutoUnlockChanged(false);
     await logic.unlockEpisode(request.chapter, onUnlocked);
-    expect(app.wire.requests.map((r) => r.url)).toEqual(['/order/consume', '/app/view']);
+    const [first, ...after] = app.wire.requests.map((r) => r.url);
+    expect(first).toBe('/order/consume');
+    // The episode asked for again, and the user read for the server's balance.
+    expect(after.sort()).toEqual(['/app/view', '/user/profile']);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(false);
   });
@@ -303,12 +306,14 @@ describe('locked episodes', () => {
     expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
   });
 
-  it('never lowers the held balance below zero', async () => {
+  it('shows the server’s balance after a payment, whatever the held one was', async () => {
     const { logic } = await openLocked();
-    await app.sandbox.control.updateUser(app.userId(), { coin: 10 });
-    await app.service.account.readUser();
-    logic.markEpisodeUnlocked(logic.state.chapterContentModel!);
-    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(0);
+    // The shown balance lags behind the server's 100: the quick drop of 30 ends at 0, then the server's 70 comes.
+    app.service.userInfoModel.data!.userInfo!.coin = 10;
+    await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
+    expect(app.wire.to('/order/consume')).toHaveLength(1);
+    await app.service.account.refreshUser();
+    expect(app.service.userInfoModel.data?.userInfo?.coin).toBe(70);
   });
 });
 
@@ -393,7 +398,7 @@ describe('one payment per episode', () => {
       expect(currentToastMessage()).not.toBe('No episode');
       expect(onUnlocked).not.toHaveBeenCalled();
       expect(consumesOf(id)).toHaveLength(1);
-      expect(logic.state.paidEpisodeFetches.get(id)?.kind).toBe('failed');
+      expect(logic.payments.slot(id)?.kind).toBe('failed');
 
       app.wire.clear();
       await expect(askAgain(logic)).resolves.toBe(true);
@@ -401,7 +406,7 @@ describe('one payment per episode', () => {
         app.wire.to('/app/view').filter((request) => (request.body as { chapterId: number }).chapterId === id),
       ).toHaveLength(1);
       expect(app.wire.to('/order/consume')).toHaveLength(0);
-      expect(logic.state.paidEpisodeFetches.has(id)).toBe(false);
+      expect(logic.payments.slot(id)).toBeUndefined();
       expect(logic.state.chapterContentModel?.data?.content).toMatch(/webm$/);
       expect(coins()).toBe(70);
     },
@@ -412,12 +417,12 @@ describe('one payment per episode', () => {
     await app.sandbox.control.fault({ path: '/app/view', skip: 1, code: 4999, msg: 'No episode' });
     await finish(logic.changeEpisode(10), 'turn to the locked episode');
     await logic.unlockEpisode(logic.state.chapterContentModel!, jest.fn());
-    expect(logic.state.paidEpisodeFetches.get(ids[10]!)?.kind).toBe('failed');
+    expect(logic.payments.slot(ids[10])?.kind).toBe('failed');
     const vip = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
     vip.data!.userInfo!.vip = 1;
     app.service.account.restore(vip);
     await settle(() => Boolean(logic.state.chapterContentModel?.data?.content), 'VIP reload');
-    expect(logic.state.paidEpisodeFetches.has(ids[10]!)).toBe(false);
+    expect(logic.payments.slot(ids[10])).toBeUndefined();
   });
 
   it("a paid episode's late answer, after a turn away, fills the cache and leaves the episode shown", async () => {
@@ -475,30 +480,34 @@ describe('follow', () => {
 });
 
 describe('VIP watcher', () => {
-  it('reloads the current episode and the list on each change to 1, and on nothing else', async () => {
+  it('asks again for the cached locked episodes and the list on each start of VIP, and on nothing else', async () => {
+    const ids = await episodeIds();
     const logic = newReader();
     await openWithList(logic);
+    await finish(logic.changeEpisode(10), 'turn to the locked episode');
     const withVip = (vip: number) => {
       const next = UserInfoModel.fromJson(app.service.userInfoModel.toJson());
       next.data!.userInfo!.vip = vip;
       app.service.account.restore(next);
     };
-    const counts = () => [app.wire.to('/app/view').length, app.wire.to('/app/chapters').length];
+    const views = () => app.wire.to('/app/view').map((request) => (request.body as { chapterId: number }).chapterId);
+    const lists = () => app.wire.to('/app/chapters').length;
     app.wire.clear();
+    // The sandbox keeps its user without VIP: the episode comes back locked, and is asked again at the next start.
     withVip(1);
-    await settle(() => counts()[1] === 1, 'reload after VIP');
+    await settle(() => lists() === 1, 'reload after VIP');
     await logic.waitEpisodeList();
-    expect(counts()).toEqual([1, 1]);
+    expect(views()).toEqual([ids[10]]);
     withVip(1);
     withVip(0);
     await jest.advanceTimersByTimeAsync(10);
-    expect(counts()).toEqual([1, 1]);
+    expect([views().length, lists()]).toEqual([1, 1]);
     withVip(1);
-    await settle(() => counts()[1] === 2, 'reload after 1, 0, 1');
-    expect(counts()).toEqual([2, 2]);
+    await settle(() => lists() === 2, 'reload after 1, 0, 1');
+    expect(views()).toEqual([ids[10], ids[10]]);
     logic.dispose();
     withVip(0);
     withVip(1);
-    expect(counts()).toEqual([2, 2]);
+    expect([views().length, lists()]).toEqual([2, 2]);
   });
 });

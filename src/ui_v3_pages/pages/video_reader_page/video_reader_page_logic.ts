@@ -1,12 +1,10 @@
-import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { container } from '@/base/container';
 import { debugLog } from '@/base/debug_log';
 import { StoredReadError } from '@/base/local_record_store';
 import { LoadingDialogUtil } from '@/common/dialogs/loading_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
-import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
-import { spendCoins } from '@/common/reader/coin_balance';
 import { changeFavourite } from '@/common/reader/favourite_routine';
 import {
   isChapterLocked,
@@ -14,9 +12,10 @@ import {
   shouldPayAutomatically,
   type AutoUnlockBox,
   type PaymentResult,
+  type ReaderApi,
 } from '@/common/reader/reader_payment';
 import { showErrorToast } from '@/common/widgets/toast_util';
-import { type VideoReaderRouteParams } from '@/config/route_names';
+import type { VideoReaderRouteParams } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
@@ -24,7 +23,6 @@ import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import type { UserInfoModel } from '@/core/model/user_info_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
@@ -62,57 +60,46 @@ export interface VideoReaderSheets {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const vipOf = (model: UserInfoModel): number | null => model.data?.userInfo?.vip ?? null;
-
 export class VideoReaderPageLogic extends AppBasePageController {
   readonly state = new VideoReaderPageState();
-  private _userInfoWorker: IReactionDisposer | null = null;
   private _episodeListReady: Promise<void> | null = null;
   // Page changes and the VIP reload that overlap: only the newest may set the current content.
   private _contentSeq = 0;
-  private readonly _payments = new ReaderPayments({
-    api: AppApi,
-    readUser: () => this._global.account.readUser(),
-    appModule: () => this.state.appModule,
-    bookId: () => this._detailBookId,
-    onPaid: (content, isBalanceFromServer) => this._onPaid(content, isBalanceFromServer),
-  });
+  /** The payments of this page's episodes, and the slots of paid episodes whose content is on its way. */
+  readonly payments: ReaderPayments;
 
   constructor(
     params: VideoReaderRouteParams,
     private readonly _sheets: VideoReaderSheets,
     private readonly _global: GlobalService = container.get(GlobalService),
+    private readonly _api: ReaderApi = AppApi,
   ) {
     super();
+    this.payments = new ReaderPayments({
+      api: _api,
+      appModule: () => this.state.appModule,
+      bookId: () => this._detailBookId,
+      account: () => this._global.account,
+      unheardCharges: () => this._global.unheardCharges,
+      shelf: {
+        put: (chapterId, fresh) => this._putEpisode(chapterId, fresh),
+        opened: (content) => this._openEpisode(content),
+      },
+    });
     runInAction(() => {
       this.state.appModule = params.appModule;
       this.state.bookId = params.bookId;
     });
-  }
-
-  override start(): void {
-    super.start();
-    this.watchUserInfo();
-  }
-
-  override dispose(): void {
-    this._userInfoWorker?.();
-    this._userInfoWorker = null;
-    super.dispose();
+    let unfollow = () => {};
+    this.whileStarted({
+      start: () => (unfollow = this._global.account.onVipStarted(() => void this.openLockedAgain())),
+      stop: () => unfollow(),
+    });
   }
 
   /** Signals the views that records held by the state changed in place. */
   update(): void {
     runInAction(() => this.state.revision++);
-  }
-
-  watchUserInfo(): void {
-    this._userInfoWorker?.();
-    runInAction(() => (this.state.userVip = vipOf(this._global.userInfoModel)));
-    this._userInfoWorker = reaction(
-      () => this._global.userInfoModel,
-      (model) => void this.onUserInfoChanged(model),
-    );
   }
 
   private get _detailBookId(): number | null {
@@ -132,7 +119,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     if (entry && recordedId !== null) {
       start = new BookChaptersItem({ chapterId: recordedId, title: entry.title });
     } else {
-      const first = await AppApi.bookChapters(appModule, bookId, 1, 1, 0);
+      const first = await this._api.bookChapters(appModule, bookId, 1, 1, 0);
       const item = first.data?.list?.[0];
       if (!item) throw CoreError.serviceError;
       start = item;
@@ -140,9 +127,11 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const startId = start.chapterId;
     if (startId === null) throw CoreError.serviceError;
     const [detail, content] = await Promise.all([
-      AppApi.bookDetail(appModule, bookId),
-      AppApi.chapterContent(appModule, bookId, startId),
+      this._api.bookDetail(appModule, bookId),
+      this._api.chapterContent(appModule, bookId, startId),
     ]);
+    // An episode whose charge nobody heard back about tells by arriving open that it was charged.
+    await this.payments.settle(content);
     const config = await UserLocalConfigUtil.getUserLocalConfig();
     debugLog(`保存的用户配置信息:${config}`);
     ++this._contentSeq;
@@ -175,59 +164,19 @@ export class VideoReaderPageLogic extends AppBasePageController {
     return shouldPayAutomatically(this.state.userLocalConfig, content);
   }
 
-  /**
-   * Pays the episode (by hand when the tap's check box is given), then asks for it again, since a locked answer
-   * withholds its address. Asked again while a payment of it runs (a second tap, a page turned away and back), it
-   * joins that payment.
-   */
+  /** Pays the episode (by hand when the tap's check box is given), or joins its payment under way. */
   private _unlock(content: ChapterContentModel, box: AutoUnlockBox | null): Promise<PaymentResult> {
-    return this._payments.unlock(content, box, {
-      put: (id, fresh) => this._putEpisode(id, fresh),
-      fetch: (id) => this._fetchPaidEpisode(id),
-      fail: (id, error) => runInAction(() => this.state.paidEpisodeFetches.set(id, { kind: 'failed', error })),
-    });
-  }
-
-  /** The server took the payment: the fetch's loading slot shows before the mark opens the episode. */
-  private _onPaid(content: ChapterContentModel, isBalanceFromServer: boolean): void {
-    const chapterId = content.data?.chapterId ?? null;
-    if (chapterId !== null) runInAction(() => this.state.paidEpisodeFetches.set(chapterId, { kind: 'loading' }));
-    if (isBalanceFromServer) this._openEpisode(content);
-    else this.markEpisodeUnlocked(content);
+    return this.payments.unlock(content, box);
   }
 
   /**
-   * Asks again for a paid episode. The answer replaces the cached one, and the current one while that episode is
-   * current; a failure leaves the episode's retry, and the episode is asked for again when it is next shown. A
-   * failure marks only its own loading slot: an episode that arrived open meanwhile (a VIP reload) keeps playing.
-   */
-  private async _fetchPaidEpisode(chapterId: number): Promise<boolean> {
-    const slot: PaidChapterFetch = { kind: 'loading' };
-    runInAction(() => this.state.paidEpisodeFetches.set(chapterId, slot));
-    try {
-      this._putEpisode(chapterId, await this._payments.fetchChapter(chapterId));
-      return true;
-    } catch (error) {
-      debugLog('解锁后获取内容失败，', error);
-      runInAction(() => {
-        if (this.state.paidEpisodeFetches.get(chapterId) === slot) {
-          this.state.paidEpisodeFetches.set(chapterId, { kind: 'failed', error });
-        }
-      });
-      return false;
-    }
-  }
-
-  /**
-   * An episode as the server sent it after a payment: cached, and current while that episode is current. Nothing is
-   * left to fetch: open, it plays; still locked, nothing was paid and the unlock sheet is offered again.
+   * An episode as the server sent it after a payment: cached, and current while that episode is current. Open, it
+   * plays; still locked, nothing was paid and the unlock sheet is offered again.
    */
   private _putEpisode(chapterId: number, fresh: ChapterContentModel): void {
-    runInAction(() => {
-      this.state.contentCache.set(chapterId, fresh);
-      this.state.paidEpisodeFetches.delete(chapterId);
-      if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
-    });
+    this.state.contentCache.set(chapterId, fresh);
+    if (this._currentChapterId === chapterId) this.state.chapterContentModel = fresh;
+    if (!isChapterLocked(fresh)) this._openEpisode(fresh);
   }
 
   /** The current episode is that one, open and with nothing left to fetch: it can play. */
@@ -236,7 +185,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
       !this.isDisposed &&
       this._currentChapterId === chapterId &&
       !isChapterLocked(this.state.chapterContentModel) &&
-      !this.state.paidEpisodeFetches.has(chapterId)
+      !this.payments.slot(chapterId)
     );
   }
 
@@ -244,16 +193,11 @@ export class VideoReaderPageLogic extends AppBasePageController {
   async retryPaidEpisode(): Promise<boolean> {
     const chapterId = this._currentChapterId;
     if (chapterId === null) return false;
-    await this._fetchPaidEpisode(chapterId);
+    await this.payments.retry(chapterId);
     return this._isReadyToPlay(chapterId);
   }
 
-  /** The episode is open for this user: its lock goes, in the picker too, and the shown balance drops by its price. */
-  markEpisodeUnlocked(content: ChapterContentModel): void {
-    spendCoins(this._global, content.data?.coin);
-    this._openEpisode(content);
-  }
-
+  /** The episode is open for this user: its lock goes, in the picker too. */
   private _openEpisode(content: ChapterContentModel): void {
     const chapterId = content.data?.chapterId ?? null;
     if (content.data) content.data.vip = false;
@@ -272,7 +216,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     try {
       const detailBookId = this._detailBookId;
       if (detailBookId === null) throw CoreError.serviceError;
-      const answer = await AppApi.bookChapters(this.state.appModule, detailBookId, 1, EPISODE_LIST_LIMIT, 0);
+      const answer = await this._api.bookChapters(this.state.appModule, detailBookId, 1, EPISODE_LIST_LIMIT, 0);
       if (this.isDisposed) return;
       const episodes = [...(answer.data?.list ?? [])];
       const currentId = this.state.chapterContentModel?.data?.chapterId ?? null;
@@ -301,7 +245,8 @@ export class VideoReaderPageLogic extends AppBasePageController {
       return this.state.contentCache.get(chapterId) ?? cached;
     }
     try {
-      const content = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+      const content = await this._api.chapterContent(this.state.appModule, this._detailBookId, chapterId);
+      await this.payments.settle(content);
       this.state.contentCache.set(chapterId, content);
       return content;
     } catch (error) {
@@ -320,13 +265,13 @@ export class VideoReaderPageLogic extends AppBasePageController {
     const content = await this.loadEpisodeContent(chapterId);
     if (content === null || seq !== this._contentSeq || this.isDisposed) return false;
     runInAction(() => (this.state.chapterContentModel = content));
-    if (this._payments.isPaying(chapterId)) {
+    if (this.payments.isPaying(chapterId)) {
       await this._unlock(content, null);
       return seq === this._contentSeq;
     }
     // Paid, or paid perhaps with the answer lost: the server's episode first, never a second payment.
-    if (this.state.paidEpisodeFetches.has(chapterId)) {
-      if (!(await this._fetchPaidEpisode(chapterId)) || seq !== this._contentSeq) return false;
+    if (this.payments.slot(chapterId)) {
+      if (!(await this.payments.retry(chapterId)) || seq !== this._contentSeq) return false;
     }
     const current = this.state.contentCache.get(chapterId) ?? content;
     if (this._shouldPayAutomatically(current)) await this._unlock(current, null);
@@ -338,7 +283,7 @@ export class VideoReaderPageLogic extends AppBasePageController {
     if (!chapter) return;
     const chapterId = chapter.data?.chapterId ?? null;
     // Paid, or perhaps paid with the answer lost: the server's episode is asked for, never sold again.
-    if (chapterId !== null && this.state.paidEpisodeFetches.has(chapterId)) {
+    if (this.payments.slot(chapterId)) {
       void this.retryPaidEpisode().then((isReady) => {
         if (isReady) onUnlocked();
       });
@@ -462,27 +407,25 @@ export class VideoReaderPageLogic extends AppBasePageController {
     this.state.pageViewController?.animateToPage(target);
   }
 
-  async onUserInfoChanged(model: UserInfoModel): Promise<void> {
-    const flag = vipOf(model);
-    const previous = this.state.userVip;
-    // Every new flag is kept, so each later change to 1 reloads again.
-    runInAction(() => (this.state.userVip = flag));
-    if (flag !== 1 || previous === 1 || this.state.bookDetailModel === null) return;
-    const chapterId = this.state.chapterContentModel?.data?.chapterId ?? null;
-    if (chapterId === null) return;
-    const seq = this._contentSeq;
-    try {
-      const fresh = await AppApi.chapterContent(this.state.appModule, this._detailBookId, chapterId);
-      if (this.isDisposed) return;
-      runInAction(() => {
-        this.state.contentCache.set(fresh.data?.chapterId ?? chapterId, fresh);
-        this.state.paidEpisodeFetches.delete(chapterId);
-        if (seq === this._contentSeq) this.state.chapterContentModel = fresh;
-      });
-    } catch (error) {
-      debugLog('会员刷新内容失败，', error);
-      return;
-    }
-    void this.loadEpisodeList();
+  /**
+   * VIP started for this user: every cached episode still locked (or paid with its content missing) is asked for
+   * again and the list with it, so what VIP opened plays without a payment.
+   */
+  async openLockedAgain(): Promise<void> {
+    if (this.state.bookDetailModel === null) return;
+    const waiting = [...this.state.contentCache.entries()]
+      .filter(([id, content]) => (isChapterLocked(content) || this.payments.slot(id)) && !this.payments.isPaying(id))
+      .map(([id]) => id);
+    await Promise.all(
+      waiting.map(async (chapterId) => {
+        try {
+          const fresh = await this.payments.fetchChapter(chapterId);
+          if (!this.isDisposed) this.payments.putFresh(chapterId, fresh);
+        } catch (error) {
+          debugLog('会员刷新内容失败，', error);
+        }
+      }),
+    );
+    if (!this.isDisposed) await this.loadEpisodeList();
   }
 }

@@ -1,6 +1,5 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { PaidChapterFetch } from '@/common/reader/chapter_reader_page_state';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
@@ -17,14 +16,11 @@ export class VideoReaderPageState {
   autoUnlock = true;
   loadingPrevious = false;
   loadingNext = false;
-  userVip: number | null = null;
   chapterContentModel: ChapterContentModel | null = null;
   /** The whole episode list; null until it has arrived once. */
   episodes: BookChaptersItem[] | null = null;
   /** Every episode content fetched in this page's life, by chapter id. */
   readonly contentCache = new Map<number, ChapterContentModel>();
-  /** Episodes paid but not yet fetched again (a paid answer still lacks its address), by chapter id. */
-  readonly paidEpisodeFetches = new Map<number, PaidChapterFetch>();
   currentPageViewIndex = 0;
   pageViewController: EpisodePageController | null = null;
   /** Moves whenever records held here change in place, so views that show them render again. */
@@ -37,7 +33,6 @@ export class VideoReaderPageState {
       chapterContentModel: observableRef,
       episodes: observableRef,
       contentCache: false,
-      paidEpisodeFetches: observableShallow,
       pageViewController: observableRef,
     });
   }

@@ -96,10 +96,7 @@ const PlayerStack = observer(function PlayerStack({ reader }: { reader: Reader }
   const isHeld = data?.chapterId !== undefined && data.chapterId !== null && player.chapterId === data.chapterId;
   const { isInitialised, isPlaying } = player.value;
   const isLocked = data?.vip === true;
-  const paidFetch =
-    data?.chapterId === undefined || data.chapterId === null
-      ? undefined
-      : logic.state.paidEpisodeFetches.get(data.chapterId);
+  const paidFetch = logic.payments.slot(data?.chapterId);
   let button: ReactNode = null;
   if (paidFetch?.kind === 'failed') {
     // Paid, but its address did not come: a retry in place of the play button, never a blank page.
