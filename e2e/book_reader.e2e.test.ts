@@ -404,3 +404,146 @@ describe('novel reader, the lock panels on the dark page', () => {
     });
   });
 });
+
+/** The chapter at the top of the column's viewport (just below its upper edge). */
+async function chapterAtTop(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const column = document.querySelector('[data-testid="reader-column"]');
+    if (!column) return null;
+    const top = column.getBoundingClientRect().top + 2;
+    const node = [...document.querySelectorAll('[data-testid^="reader-chapter-"]')]
+      .filter((element) => /^reader-chapter-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top <= top && box.bottom > top;
+      });
+    return node ? Number(node.getAttribute('data-testid')!.slice(15)) : null;
+  });
+}
+
+describe('novel reader, the chapter being read', () => {
+  it('VIP: around the short chapter 5 the menu names and steps from the chapter at the top, and the record keeps it', async () => {
+    const options = readerOptions(3);
+    await withApp('novel_reading_place', options, async ({ page, sandbox, screenshot }) => {
+      await shown(chapterView(page, 3));
+      const userId = await options.userId();
+      await sandbox.control.updateUser(userId, { vipDays: 30 });
+      await page.reload();
+      await shown(chapterView(page, 3).getByTestId('reader-chapter-text'));
+      const menu = page.getByTestId('reader-menu');
+      await until(async () => {
+        if ((await menu.count()) > 0) return true;
+        await page.mouse.click(206, 458);
+        await menu.waitFor({ timeout: 2_000 }).catch(() => undefined);
+        return (await menu.count()) > 0;
+      }, 'the menu opened');
+      await settledBox(page.getByTestId('light-bar'));
+      const title = page.getByTestId('reader-menu-title').first();
+      const recorded = async () =>
+        (await storedRecord<ReadRecord>(page, READ_RECORD))?.users.find((user) => user.userId === String(userId))
+          ?.books[0]?.chapterId;
+      const reading = async (chapter: number) => {
+        const place = async () => [await chapterAtTop(page), await title.textContent(), await recorded()];
+        await until(
+          async () =>
+            JSON.stringify(await place()) === JSON.stringify([chapter, `Chapter ${chapter}`, String(chapter)]),
+          `chapter ${chapter} at the top, named by the menu and recorded`,
+        ).catch(async (error: Error) => {
+          throw new Error(`${error.message}: ${JSON.stringify(await place())}`);
+        });
+      };
+      await reading(3);
+      // The menu stays open over the column: each arrow opens its chapter at its head.
+      const steps: ['next' | 'previous', number][] = [
+        ['next', 4],
+        ['next', 5],
+        ['previous', 4],
+        ['previous', 3],
+        ['next', 4],
+        ['next', 5],
+        ['next', 6],
+      ];
+      for (const [arrow, chapter] of steps) {
+        await page.getByTestId(`reader-menu-${arrow}`).click();
+        await reading(chapter);
+        if (chapter === 5) {
+          // The short chapter shares the screen with the head of the next one, which must not take its place.
+          await shown(chapterView(page, 6));
+          expect((await visibleChapters(page)).slice(0, 2)).toEqual([5, 6]);
+          await screenshot(`short-chapter-${arrow}`);
+        }
+      }
+    });
+  });
+});
+
+describe('novel reader, a chapter that failed to arrive', () => {
+  async function scrollToEnd(page: Page, isShown: () => Promise<boolean>) {
+    await scrollDown(page, isShown, 25);
+  }
+
+  it.each([
+    { locale: 'en-US', error: 'Network abnormality, please try again later', retry: 'Retry' },
+    { locale: 'zh-TW', error: '網絡異常，請稍後重試', retry: '重試' },
+  ])('in $locale shows its error and retry at the end, and arrives when the network is back', async (row) => {
+    const options = readerOptions(1, { locale: row.locale });
+    await withApp(`novel_offline_${row.locale}`, options, async ({ page, context, screenshot }) => {
+      await shown(chapterView(page, 1).getByTestId('reader-chapter-text'));
+      await context.setOffline(true);
+      const failure = page.getByTestId('reader-next-failure');
+      await scrollToEnd(page, async () => (await failure.count()) > 0 || (await chapterView(page, 2).count()) > 0);
+      await shown(failure.getByText(row.error, { exact: true }));
+      await failure.scrollIntoViewIfNeeded();
+      await shown(failure.getByRole('button', { name: row.retry, exact: true }));
+      // More scrolls offline keep the error where the chapter would be.
+      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
+      await shown(failure.getByText(row.error, { exact: true }));
+      expect(await chapterView(page, 2).count()).toBe(0);
+      await screenshot('offline');
+      await context.setOffline(false);
+      // Nothing more from the user: the network's return brings the chapter.
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'), 15_000);
+      expect(await failure.count()).toBe(0);
+      await screenshot('back-online');
+    });
+  });
+
+  it('a failure the server answered is asked again when the reader scrolls onto it, or by its retry button', async () => {
+    const options = readerOptions(2);
+    await withApp('novel_next_failure', options, async ({ page, sandbox, screenshot }) => {
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      const failure = page.getByTestId('reader-next-failure');
+      const sent = recordSentRequests(page, sandbox.url);
+      const asked = (chapterId: number) =>
+        sent.filter(
+          (request) => request.path === '/app/view' && (request.body as { chapterId?: number }).chapterId === chapterId,
+        ).length;
+      // The server fails every chapter until told otherwise, so the error stays however the column is scrolled.
+      await sandbox.control.fault({ path: '/app/view', status: 500, times: 1000 });
+      await scrollToEnd(page, async () => (await failure.count()) > 0);
+      await shown(failure.getByText('Service Exception', { exact: true }));
+      await sandbox.control.clearFaults();
+      expect(await chapterView(page, 3).count()).toBe(0);
+      await screenshot('server-failure');
+      // A scroll onto the error row asks again.
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 300);
+      await shown(chapterView(page, 3));
+      expect(await failure.count()).toBe(0);
+
+      await sandbox.control.fault({ path: '/app/view', status: 500, times: 1000 });
+      await scrollToEnd(page, async () => (await failure.count()) > 0);
+      const retry = failure.getByRole('button', { name: 'Retry', exact: true });
+      await shown(retry);
+      const before = asked(4);
+      await retry.click();
+      // The retry, answered by the same failure, shows the error again.
+      await until(async () => asked(4) > before && (await retry.count()) > 0, 'the retry answered by the failure');
+      expect(await chapterView(page, 4).count()).toBe(0);
+      await sandbox.control.clearFaults();
+      await retry.click();
+      await shown(chapterView(page, 4));
+      expect(await failure.count()).toBe(0);
+    });
+  });
+});
