@@ -48,6 +48,23 @@ async function visibleChapters(page: Page): Promise<number[]> {
   );
 }
 
+/** The chapter at this share of the column's height below its top (0: just below its upper edge). */
+async function chapterAt(page: Page, share: number): Promise<number | null> {
+  return page.evaluate((below) => {
+    const column = document.querySelector('[data-testid="reader-column"]');
+    if (!column) return null;
+    const box = column.getBoundingClientRect();
+    const y = box.top + Math.max(2, box.height * below);
+    const node = [...document.querySelectorAll('[data-testid^="reader-chapter-"]')]
+      .filter((element) => /^reader-chapter-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .find((element) => {
+        const chapter = element.getBoundingClientRect();
+        return chapter.height > 0 && chapter.top <= y && chapter.bottom > y;
+      });
+    return node ? Number(node.getAttribute('data-testid')!.slice(15)) : null;
+  }, share);
+}
+
 async function scrollDown(page: Page, until: () => Promise<boolean>, times = 15) {
   for (let i = 0; i < times && !(await until()); i++) {
     await page.mouse.move(206, 500);
@@ -57,7 +74,7 @@ async function scrollDown(page: Page, until: () => Promise<boolean>, times = 15)
 }
 
 describe('novel reader', () => {
-  it('VIP: grows downwards and upwards keeping the line in place; the record names the lowest chapter on screen', async () => {
+  it('VIP: grows downwards and upwards keeping the line in place; the record names the chapter being read', async () => {
     const options = readerOptions(5);
     await withApp('novel_vip', options, async ({ page, sandbox, screenshot }) => {
       await shown(chapterView(page, 5));
@@ -70,12 +87,13 @@ describe('novel reader', () => {
       await shown(chapterView(page, 7));
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(300);
-      const onScreen = await visibleChapters(page);
+      // The chapter under the reading line, a fifth of the column down, whatever else shares the screen.
+      const reading = await chapterAt(page, 0.2);
       await until(async () => {
         const record = await storedRecord<ReadRecord>(page, READ_RECORD);
         const book = record?.users.find((user) => user.userId === String(userId))?.books[0];
-        return book?.chapterId === String(onScreen[onScreen.length - 1]);
-      }, 'the record of the lowest chapter on screen');
+        return reading !== null && book?.chapterId === String(reading);
+      }, 'the record of the chapter being read');
       await screenshot('scrolled');
       await page.reload();
       await shown(chapterView(page, 5).getByTestId('reader-chapter-text'));
@@ -405,22 +423,6 @@ describe('novel reader, the lock panels on the dark page', () => {
   });
 });
 
-/** The chapter at the top of the column's viewport (just below its upper edge). */
-async function chapterAtTop(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const column = document.querySelector('[data-testid="reader-column"]');
-    if (!column) return null;
-    const top = column.getBoundingClientRect().top + 2;
-    const node = [...document.querySelectorAll('[data-testid^="reader-chapter-"]')]
-      .filter((element) => /^reader-chapter-\d+$/.test(element.getAttribute('data-testid') ?? ''))
-      .find((element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.top <= top && box.bottom > top;
-      });
-    return node ? Number(node.getAttribute('data-testid')!.slice(15)) : null;
-  });
-}
-
 describe('novel reader, the chapter being read', () => {
   it('VIP: around the short chapter 5 the menu names and steps from the chapter at the top, and the record keeps it', async () => {
     const options = readerOptions(3);
@@ -443,7 +445,7 @@ describe('novel reader, the chapter being read', () => {
         (await storedRecord<ReadRecord>(page, READ_RECORD))?.users.find((user) => user.userId === String(userId))
           ?.books[0]?.chapterId;
       const reading = async (chapter: number) => {
-        const place = async () => [await chapterAtTop(page), await title.textContent(), await recorded()];
+        const place = async () => [await chapterAt(page, 0), await title.textContent(), await recorded()];
         await until(
           async () =>
             JSON.stringify(await place()) === JSON.stringify([chapter, `Chapter ${chapter}`, String(chapter)]),
@@ -493,7 +495,6 @@ describe('novel reader, a chapter that failed to arrive', () => {
       const failure = page.getByTestId('reader-next-failure');
       await scrollToEnd(page, async () => (await failure.count()) > 0 || (await chapterView(page, 2).count()) > 0);
       await shown(failure.getByText(row.error, { exact: true }));
-      await failure.scrollIntoViewIfNeeded();
       await shown(failure.getByRole('button', { name: row.retry, exact: true }));
       // More scrolls offline keep the error where the chapter would be.
       for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
@@ -546,4 +547,37 @@ describe('novel reader, a chapter that failed to arrive', () => {
       expect(await failure.count()).toBe(0);
     });
   });
+});
+
+describe('novel reader, the round back button', () => {
+  it.each(['en-US', 'zh-CN', 'zh-TW'])(
+    'in %s covers no text: the first words and every heading scrolled to the top stay below it',
+    async (locale) => {
+      const options = readerOptions(2, { locale });
+      await withApp(`novel_back_button_${locale}`, options, async ({ page, screenshot }) => {
+        const text = chapterView(page, 2).getByTestId('reader-chapter-text');
+        await shown(text);
+        const back = (await page.getByTestId('reader-back').boundingBox())!;
+        const column = (await page.getByTestId('reader-column').boundingBox())!;
+        // Nothing of the column, so no line of it, is ever drawn under the button.
+        expect(column.y).toBeGreaterThanOrEqual(back.y + back.height);
+        const heading = (await chapterView(page, 2).first().boundingBox())!;
+        expect(heading.y).toBeGreaterThanOrEqual(back.y + back.height);
+        await screenshot('opened');
+        // A heading scrolled near the top of the column: the column clips it below the button.
+        await scrollDown(page, async () => (await chapterView(page, 3).count()) > 0);
+        await shown(chapterView(page, 3));
+        const third = (await chapterView(page, 3).first().boundingBox())!;
+        await page.mouse.wheel(0, third.y - column.y - 10);
+        await until(async () => {
+          const box = await chapterView(page, 3).first().boundingBox();
+          return box !== null && box.y < column.y + 60;
+        }, 'the heading of chapter 3 near the top of the column');
+        expect(await page.getByTestId('reader-column').evaluate((node) => getComputedStyle(node).overflowY)).not.toBe(
+          'visible',
+        );
+        await screenshot('heading-at-top');
+      });
+    },
+  );
 });

@@ -194,14 +194,9 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     if (this._isLoading[direction] || !load?.isCurrent) return;
     this._isLoading[direction] = true;
     const flag = direction === 'previous' ? 'loadingPrevious' : 'loadingNext';
-    // A retry of a chapter that failed to arrive shows its loading row in place of the error.
+    // A retry of a chapter that failed to arrive shows its loading in the error's place, which keeps its height.
     const isRetry = this.state.neighbourFailures[direction] !== null;
-    if (showLoading || isRetry) {
-      runInAction(() => {
-        this.state[flag] = true;
-        this.state.neighbourFailures = { ...this.state.neighbourFailures, [direction]: null };
-      });
-    }
+    if (showLoading || isRetry) runInAction(() => (this.state[flag] = true));
     try {
       const list = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
       const anchor =
@@ -224,6 +219,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       const fetchedId = chapterIdOf(fetched);
       let isAdded = false;
       load.apply(() => {
+        this.state.neighbourFailures = { ...this.state.neighbourFailures, [direction]: null };
         const target = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
         if (target.some((chapter) => chapterIdOf(chapter) === fetchedId)) return;
         if (direction === 'previous') this.state.previousChapters = [...target, fetched];

@@ -52,8 +52,8 @@ export function lockedPreview(content: string | null | undefined): string {
 
 const ROUND_BACK_TOP = 40;
 const ROUND_BACK_SIZE = 40;
-/** The column starts below the round back button, so no line of text ever passes under it. */
-export const COLUMN_TOP = ROUND_BACK_TOP + ROUND_BACK_SIZE + 8;
+/** Where a column kept clear of the round back button starts. */
+const COLUMN_TOP = ROUND_BACK_TOP + ROUND_BACK_SIZE + 8;
 /** The row that stands for a neighbour that failed to arrive. */
 const FAILED_NEIGHBOUR_HEIGHT = NEIGHBOUR_LOAD_DISTANCE;
 
@@ -71,6 +71,8 @@ export interface ChapterReaderViewProps<S extends ChapterReaderPageState> {
   pageColor: string;
   /** The error messages' colour, readable on `pageColor`. */
   errorTextColor?: string;
+  /** The column starts below the round back button, so no line of its text passes under it (pictures run full). */
+  isClearOfBackButton?: boolean;
   /** An open chapter's body (its text, its pictures). */
   renderChapter: (chapter: ChapterContentModel) => ReactNode;
   /** What a locked chapter shows above its panel, filling the free height. */
@@ -161,7 +163,7 @@ const ReaderBody = observer(function ReaderBody<S extends ChapterReaderPageState
   return (
     <View style={styles.page}>
       {!hasChapters && <AppBar />}
-      <View style={[styles.page, hasChapters && styles.belowRoundBack]}>
+      <View style={[styles.page, hasChapters && props.isClearOfBackButton && styles.belowRoundBack]}>
         {buildLoadingBody(logic, column, { errorTextColor: props.errorTextColor })}
       </View>
     </View>
@@ -189,7 +191,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       ),
   );
   const [isFitting, setFitting] = useState(false);
-  const [columnHeight, setColumnHeight] = useState(screenHeight - COLUMN_TOP);
+  const [columnHeight, setColumnHeight] = useState(screenHeight - (props.isClearOfBackButton ? COLUMN_TOP : 0));
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
 
   // The chapter under the reading line is the one being read.
@@ -291,14 +293,18 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
           <ReaderLoadingWidget testID="reader-loading-previous" />
         </View>
       )}
-      {!state.loadingPrevious && state.neighbourFailures.previous !== null && (
+      {state.neighbourFailures.previous !== null && (
         <View style={[styles.topRow, { backgroundColor: props.pageColor }]} testID="reader-previous-failure">
           <View style={{ height: FAILED_NEIGHBOUR_HEIGHT / 2 }}>
-            <AppErrorWidget
-              error={state.neighbourFailures.previous}
-              onTap={() => void logic.loadPreviousChapter(true)}
-              textColor={props.errorTextColor}
-            />
+            {state.loadingPrevious ? (
+              <ReaderLoadingWidget />
+            ) : (
+              <AppErrorWidget
+                error={state.neighbourFailures.previous}
+                onTap={() => void logic.loadPreviousChapter(true)}
+                textColor={props.errorTextColor}
+              />
+            )}
           </View>
         </View>
       )}
@@ -311,7 +317,10 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   );
 });
 
-/** The column's end: the error of the chapter below that failed to arrive, with its retry, where it would be. */
+/**
+ * The column's end: the error of the chapter below that failed to arrive, with its retry, where it would be. A retry
+ * shows its loading in the same height, so the column does not jump while the network is still away.
+ */
 const NextChapterFailure = observer(function NextChapterFailure<S extends ChapterReaderPageState>({
   logic,
   errorTextColor,
@@ -321,7 +330,11 @@ const NextChapterFailure = observer(function NextChapterFailure<S extends Chapte
     <View>
       {failure !== null && (
         <View style={{ height: FAILED_NEIGHBOUR_HEIGHT }} testID="reader-next-failure">
-          <AppErrorWidget error={failure} onTap={() => void logic.loadNextChapter(true)} textColor={errorTextColor} />
+          {logic.state.loadingNext ? (
+            <ReaderLoadingWidget />
+          ) : (
+            <AppErrorWidget error={failure} onTap={() => void logic.loadNextChapter(true)} textColor={errorTextColor} />
+          )}
         </View>
       )}
       <View style={{ height: 40 }} />

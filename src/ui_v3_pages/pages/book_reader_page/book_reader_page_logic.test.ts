@@ -173,9 +173,11 @@ describe('neighbours', () => {
       network.report(false);
       expect(app.wire.to('/app/view')).toHaveLength(1);
       network.report(true);
-      expect(state.neighbourFailures[direction]).toBeNull();
-      await waitUntil(() => app.wire.to('/app/view').length === 2 && state.neighbourFailures[direction] !== null);
-      expect(state.loadingNext || state.loadingPrevious).toBe(false);
+      // The error keeps its place while the retry runs, so the column's length does not change under the reader.
+      expect(state.neighbourFailures[direction]).not.toBeNull();
+      expect(state[direction === 'next' ? 'loadingNext' : 'loadingPrevious']).toBe(true);
+      await waitUntil(() => app.wire.to('/app/view').length === 2 && !state.loadingNext && !state.loadingPrevious);
+      expect(state.neighbourFailures[direction]).not.toBeNull();
       network.report(true);
       await waitUntil(() => column().includes(neighbour));
       expect(state.neighbourFailures).toEqual({ previous: null, next: null });
