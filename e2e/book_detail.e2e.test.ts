@@ -170,14 +170,14 @@ describe('book detail page', () => {
 });
 
 describe('a book opened from a home card while offline', () => {
-  const offlineWords: Record<string, { error: string; readNow: string }> = {
-    'en-US': { error: 'Network abnormality, please try again later', readNow: 'Read now' },
-    'zh-CN': { error: '网络异常，请稍后重试', readNow: '立即阅读' },
-    'zh-TW': { error: '網絡異常，請稍後重試', readNow: '立即閱讀' },
+  const offlineWords: Record<string, { error: string; retry: string; readNow: string }> = {
+    'en-US': { error: 'Network abnormality, please try again later', retry: 'Retry', readNow: 'Read now' },
+    'zh-CN': { error: '网络异常，请稍后重试', retry: '重试', readNow: '立即阅读' },
+    'zh-TW': { error: '網絡異常，請稍後重試', retry: '重試', readNow: '立即閱讀' },
   };
 
   it.each(Object.keys(offlineWords))(
-    'in %s shows the error view with its retry; back online the retry shows the chapter and Read now opens the reader',
+    'in %s shows the error view with its retry button; back online the button shows the chapter and Read now opens the reader',
     async (locale) => {
       const words = offlineWords[locale];
       await withApp(
@@ -201,8 +201,15 @@ describe('a book opened from a home card while offline', () => {
           expect(await detail.getByTestId('detail-read-now').count()).toBe(0);
           await screenshot(`${locale}-error`);
 
+          // The retry is a control the user can see, not only a tappable area.
+          const retry = error.getByRole('button', { name: words.retry, exact: true });
+          await retry.waitFor();
+          const box = (await retry.boundingBox())!;
+          expect(box.width).toBeGreaterThanOrEqual(90);
+          expect(box.height).toBeGreaterThanOrEqual(36);
+
           await context.setOffline(false);
-          await error.click();
+          await retry.click();
           await detail.getByTestId('detail-title').getByText(title).waitFor();
           const chapter = detail.getByTestId('detail-chapter-title');
           await waitUntil(page, async () => (await chapter.innerText()) !== '', 'chapter row filled');

@@ -48,6 +48,23 @@ async function visibleChapters(page: Page): Promise<number[]> {
   );
 }
 
+/** The chapter at this share of the column's height below its top (0: just below its upper edge). */
+async function chapterAt(page: Page, share: number): Promise<number | null> {
+  return page.evaluate((below) => {
+    const column = document.querySelector('[data-testid="reader-column"]');
+    if (!column) return null;
+    const box = column.getBoundingClientRect();
+    const y = box.top + Math.max(2, box.height * below);
+    const node = [...document.querySelectorAll('[data-testid^="reader-chapter-"]')]
+      .filter((element) => /^reader-chapter-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .find((element) => {
+        const chapter = element.getBoundingClientRect();
+        return chapter.height > 0 && chapter.top <= y && chapter.bottom > y;
+      });
+    return node ? Number(node.getAttribute('data-testid')!.slice(15)) : null;
+  }, share);
+}
+
 async function scrollDown(page: Page, until: () => Promise<boolean>, times = 15) {
   for (let i = 0; i < times && !(await until()); i++) {
     await page.mouse.move(206, 500);
@@ -57,7 +74,7 @@ async function scrollDown(page: Page, until: () => Promise<boolean>, times = 15)
 }
 
 describe('novel reader', () => {
-  it('VIP: grows downwards and upwards keeping the line in place; the record names the lowest chapter on screen', async () => {
+  it('VIP: grows downwards and upwards keeping the line in place; the record names the chapter being read', async () => {
     const options = readerOptions(5);
     await withApp('novel_vip', options, async ({ page, sandbox, screenshot }) => {
       await shown(chapterView(page, 5));
@@ -70,12 +87,13 @@ describe('novel reader', () => {
       await shown(chapterView(page, 7));
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(300);
-      const onScreen = await visibleChapters(page);
+      // The chapter under the reading line, a fifth of the column down, whatever else shares the screen.
+      const reading = await chapterAt(page, 0.2);
       await until(async () => {
         const record = await storedRecord<ReadRecord>(page, READ_RECORD);
         const book = record?.users.find((user) => user.userId === String(userId))?.books[0];
-        return book?.chapterId === String(onScreen[onScreen.length - 1]);
-      }, 'the record of the lowest chapter on screen');
+        return reading !== null && book?.chapterId === String(reading);
+      }, 'the record of the chapter being read');
       await screenshot('scrolled');
       await page.reload();
       await shown(chapterView(page, 5).getByTestId('reader-chapter-text'));
@@ -450,4 +468,163 @@ describe('novel reader, the lock panels on the dark page', () => {
       await screenshot('panel');
     });
   });
+});
+
+describe('novel reader, the chapter being read', () => {
+  it('VIP: around the short chapter 5 the menu names and steps from the chapter at the top, and the record keeps it', async () => {
+    const options = readerOptions(3);
+    await withApp('novel_reading_place', options, async ({ page, sandbox, screenshot }) => {
+      await shown(chapterView(page, 3));
+      const userId = await options.userId();
+      await sandbox.control.updateUser(userId, { vipDays: 30 });
+      await page.reload();
+      await shown(chapterView(page, 3).getByTestId('reader-chapter-text'));
+      const menu = page.getByTestId('reader-menu');
+      await until(async () => {
+        if ((await menu.count()) > 0) return true;
+        await page.mouse.click(206, 458);
+        await menu.waitFor({ timeout: 2_000 }).catch(() => undefined);
+        return (await menu.count()) > 0;
+      }, 'the menu opened');
+      await settledBox(page.getByTestId('light-bar'));
+      const title = page.getByTestId('reader-menu-title').first();
+      const recorded = async () =>
+        (await storedRecord<ReadRecord>(page, READ_RECORD))?.users.find((user) => user.userId === String(userId))
+          ?.books[0]?.chapterId;
+      const reading = async (chapter: number) => {
+        const place = async () => [await chapterAt(page, 0), await title.textContent(), await recorded()];
+        await until(
+          async () =>
+            JSON.stringify(await place()) === JSON.stringify([chapter, `Chapter ${chapter}`, String(chapter)]),
+          `chapter ${chapter} at the top, named by the menu and recorded`,
+        ).catch(async (error: Error) => {
+          throw new Error(`${error.message}: ${JSON.stringify(await place())}`);
+        });
+      };
+      await reading(3);
+      // The menu stays open over the column: each arrow opens its chapter at its head.
+      const steps: ['next' | 'previous', number][] = [
+        ['next', 4],
+        ['next', 5],
+        ['previous', 4],
+        ['previous', 3],
+        ['next', 4],
+        ['next', 5],
+        ['next', 6],
+      ];
+      for (const [arrow, chapter] of steps) {
+        await page.getByTestId(`reader-menu-${arrow}`).click();
+        await reading(chapter);
+        if (chapter === 5) {
+          // The short chapter shares the screen with the head of the next one, which must not take its place.
+          await shown(chapterView(page, 6));
+          expect((await visibleChapters(page)).slice(0, 2)).toEqual([5, 6]);
+          await screenshot(`short-chapter-${arrow}`);
+        }
+      }
+    });
+  });
+});
+
+describe('novel reader, a chapter that failed to arrive', () => {
+  async function scrollToEnd(page: Page, isShown: () => Promise<boolean>) {
+    await scrollDown(page, isShown, 25);
+  }
+
+  it.each([
+    { locale: 'en-US', error: 'Network abnormality, please try again later', retry: 'Retry' },
+    { locale: 'zh-TW', error: '網絡異常，請稍後重試', retry: '重試' },
+  ])('in $locale shows its error and retry at the end, and arrives when the network is back', async (row) => {
+    const options = readerOptions(1, { locale: row.locale });
+    await withApp(`novel_offline_${row.locale}`, options, async ({ page, context, screenshot }) => {
+      await shown(chapterView(page, 1).getByTestId('reader-chapter-text'));
+      await context.setOffline(true);
+      const failure = page.getByTestId('reader-next-failure');
+      await scrollToEnd(page, async () => (await failure.count()) > 0 || (await chapterView(page, 2).count()) > 0);
+      await shown(failure.getByText(row.error, { exact: true }));
+      await shown(failure.getByRole('button', { name: row.retry, exact: true }));
+      // More scrolls offline keep the error where the chapter would be.
+      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
+      await shown(failure.getByText(row.error, { exact: true }));
+      expect(await chapterView(page, 2).count()).toBe(0);
+      await screenshot('offline');
+      await context.setOffline(false);
+      // Nothing more from the user: the network's return brings the chapter.
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'), 15_000);
+      expect(await failure.count()).toBe(0);
+      await screenshot('back-online');
+    });
+  });
+
+  it('a failure the server answered is asked again when the reader scrolls onto it, or by its retry button', async () => {
+    const options = readerOptions(2);
+    await withApp('novel_next_failure', options, async ({ page, sandbox, screenshot }) => {
+      await shown(chapterView(page, 2).getByTestId('reader-chapter-text'));
+      const failure = page.getByTestId('reader-next-failure');
+      const sent = recordSentRequests(page, sandbox.url);
+      const asked = (chapterId: number) =>
+        sent.filter(
+          (request) => request.path === '/app/view' && (request.body as { chapterId?: number }).chapterId === chapterId,
+        ).length;
+      // The server fails every chapter until told otherwise, so the error stays however the column is scrolled.
+      await sandbox.control.fault({ path: '/app/view', status: 500, times: 1000 });
+      await scrollToEnd(page, async () => (await failure.count()) > 0);
+      await shown(failure.getByText('Service Exception', { exact: true }));
+      await sandbox.control.clearFaults();
+      expect(await chapterView(page, 3).count()).toBe(0);
+      await screenshot('server-failure');
+      // A scroll onto the error row asks again.
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 300);
+      await shown(chapterView(page, 3));
+      expect(await failure.count()).toBe(0);
+
+      await sandbox.control.fault({ path: '/app/view', status: 500, times: 1000 });
+      await scrollToEnd(page, async () => (await failure.count()) > 0);
+      const retry = failure.getByRole('button', { name: 'Retry', exact: true });
+      await shown(retry);
+      const before = asked(4);
+      await retry.click();
+      // The retry, answered by the same failure, shows the error again.
+      await until(async () => asked(4) > before && (await retry.count()) > 0, 'the retry answered by the failure');
+      expect(await chapterView(page, 4).count()).toBe(0);
+      await sandbox.control.clearFaults();
+      await retry.click();
+      await shown(chapterView(page, 4));
+      expect(await failure.count()).toBe(0);
+    });
+  });
+});
+
+describe('novel reader, the round back button', () => {
+  it.each(['en-US', 'zh-CN', 'zh-TW'])(
+    'in %s covers no text: the first words and every heading scrolled to the top stay below it',
+    async (locale) => {
+      const options = readerOptions(2, { locale });
+      await withApp(`novel_back_button_${locale}`, options, async ({ page, screenshot }) => {
+        const text = chapterView(page, 2).getByTestId('reader-chapter-text');
+        await shown(text);
+        const back = (await page.getByTestId('reader-back').boundingBox())!;
+        const column = (await page.getByTestId('reader-column').boundingBox())!;
+        // Nothing of the column, so no line of it, is ever drawn under the button.
+        expect(column.y).toBeGreaterThanOrEqual(back.y + back.height);
+        const heading = (await chapterView(page, 2).first().boundingBox())!;
+        expect(heading.y).toBeGreaterThanOrEqual(back.y + back.height);
+        await screenshot('opened');
+        // A heading scrolled near the top of the column: the column clips it below the button.
+        await scrollDown(page, async () => (await chapterView(page, 3).count()) > 0);
+        await shown(chapterView(page, 3));
+        const third = (await chapterView(page, 3).first().boundingBox())!;
+        await page.mouse.wheel(0, third.y - column.y - 10);
+        await until(async () => {
+          const box = await chapterView(page, 3).first().boundingBox();
+          return box !== null && box.y < column.y + 60;
+        }, 'the heading of chapter 3 near the top of the column');
+        expect(await page.getByTestId('reader-column').evaluate((node) => getComputedStyle(node).overflowY)).not.toBe(
+          'visible',
+        );
+        await screenshot('heading-at-top');
+      });
+    },
+  );
 });

@@ -110,7 +110,9 @@ describe('comic reader', () => {
       await until(async () => Math.abs(await gap()) < 0.5, 'chapter 4 right below chapter 3', 3000);
       expect(await below.innerText()).toBe('');
       expect(pictures.askedChapters()).not.toContain(ids[5]);
-      // Both chapters are on screen: the record names the lower one.
+      // Both chapters on screen: the record names the one under the reading line, a fifth down the screen.
+      await until(async () => (await recordedChapter(page)) === String(third), 'the record of chapter 3');
+      await page.mouse.wheel(0, (await below.boundingBox())!.y - 100);
       await until(async () => (await recordedChapter(page)) === String(fourth), 'the record of chapter 4');
       await screenshot('next-chapter');
 

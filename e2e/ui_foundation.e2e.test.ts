@@ -35,7 +35,9 @@ describe('UI foundation in the browser', () => {
     await sandbox.control.fault({ path: '/home/tabs', status: 500 });
     await gallery.open('load');
     await error.waitFor();
-    expect(await error.innerText()).toBe(SERVICE_ERROR);
+    // The message, and the retry as a button under it.
+    expect(await error.innerText()).toBe(`${SERVICE_ERROR}\nRetry`);
+    expect(await error.getByRole('button', { name: 'Retry', exact: true }).count()).toBe(1);
     await shot('error-view');
     await error.click();
     await content.waitFor();

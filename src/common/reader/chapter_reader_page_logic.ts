@@ -9,6 +9,8 @@ import type { UserLocalConfig } from '@/core/model/local/user_local_config';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import { platformConnectivity } from '@/platform/connectivity/platform_connectivity';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
 import { changeFavourite } from './favourite_routine';
@@ -25,6 +27,8 @@ export interface ChapterReaderDeps {
   /** Opens the chapter list; answers the chapter picked, undefined when closed without a pick. */
   showChapterList: (appModule: number, bookId: number | null) => Promise<BookChaptersItem | undefined>;
   globalService: () => GlobalService | undefined;
+  /** Tells when the network is back, so a neighbour that failed to arrive is asked for again. */
+  connectivity?: Connectivity;
 }
 
 export function defaultChapterReaderDeps(showChapterList: ChapterReaderDeps['showChapterList']): ChapterReaderDeps {
@@ -33,6 +37,7 @@ export function defaultChapterReaderDeps(showChapterList: ChapterReaderDeps['sho
     brightness: new ReaderBrightness(),
     showChapterList,
     globalService: () => GlobalService.find(),
+    connectivity: platformConnectivity,
   };
 }
 
@@ -58,10 +63,11 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
   private readonly _isLoading = { previous: false, next: false };
   /** The payments of this page's chapters, and the slots of paid chapters whose content is on its way. */
   readonly payments: ReaderPayments;
-  private readonly _visibleChapters = new Map<string, ChapterContentModel>();
   private _column: ReaderColumn | null = null;
   /** Bumped by each favourite tap, so a detail asked for before the tap cannot put the old mark back. */
   private _favouriteTaps = 0;
+  /** The chapter last reported under the reading line in this load's column. */
+  private _readChapter: ChapterContentModel | null = null;
 
   constructor(
     readonly state: S,
@@ -81,6 +87,21 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         opened: () => this.update(),
       },
     });
+    const { connectivity } = deps;
+    if (connectivity) {
+      let unsubscribe: (() => void) | null = null;
+      this.whileStarted({
+        start: () => {
+          unsubscribe = connectivity.subscribe((isConnected) => {
+            if (isConnected) this.retryFailedNeighbours();
+          });
+        },
+        stop: () => {
+          unsubscribe?.();
+          unsubscribe = null;
+        },
+      });
+    }
     let unfollow = () => {};
     this.whileStarted({
       start: () => {
@@ -147,9 +168,10 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       this.state.previousChapters = [];
       this.state.chapters = [];
       this.payments.startColumn();
-      // The old column goes without reporting its rows gone: what it saw must not name the reading place. The menu
-      // names the chapter being opened from now on.
-      this._visibleChapters.clear();
+      this.state.neighbourFailures = { previous: null, next: null };
+      // What the old column had under its reading line must not name the reading place: the menu names the chapter
+      // being opened from now on.
+      this._readChapter = null;
       this.state.readChapterId = chapterId;
     });
     let chapter = await this.deps.api.chapterContent(appModule, bookId, chapterId);
@@ -222,7 +244,9 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     if (this._isLoading[direction] || !load?.isCurrent) return;
     this._isLoading[direction] = true;
     const flag = direction === 'previous' ? 'loadingPrevious' : 'loadingNext';
-    if (showLoading) runInAction(() => (this.state[flag] = true));
+    // A retry of a chapter that failed to arrive shows its loading in the error's place, which keeps its height.
+    const isRetry = this.state.neighbourFailures[direction] !== null;
+    if (showLoading || isRetry) runInAction(() => (this.state[flag] = true));
     try {
       const list = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
       const anchor =
@@ -230,10 +254,22 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
       const id = direction === 'previous' ? anchor?.data?.prevId : anchor?.data?.nextId;
       if (id === null || id === undefined) return;
       if (direction === 'previous') debugLog(`加载prevId:${id}`);
-      const fetched = await this.deps.api.chapterContent(this.state.appModule, this.state.bookId, id);
+      let fetched: ChapterContentModel;
+      try {
+        fetched = await this.deps.api.chapterContent(this.state.appModule, this.state.bookId, id);
+      } catch (error) {
+        // The chapter that did not arrive shows its error at that end; a scroll to it, its retry or the network
+        // coming back asks again.
+        debugLog(`加载${direction === 'previous' ? '上' : '下'}一章失败，`, error);
+        load.apply(() => {
+          this.state.neighbourFailures = { ...this.state.neighbourFailures, [direction]: error };
+        });
+        return;
+      }
       const fetchedId = chapterIdOf(fetched);
       let isAdded = false;
       load.apply(() => {
+        this.state.neighbourFailures = { ...this.state.neighbourFailures, [direction]: null };
         const target = direction === 'previous' ? this.state.previousChapters : this.state.chapters;
         if (target.some((chapter) => chapterIdOf(chapter) === fetchedId)) return;
         if (direction === 'previous') this.state.previousChapters = [...target, fetched];
@@ -249,12 +285,18 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
         await this.payments.unlock(fetched, null);
       }
     } catch (error) {
-      // The flag clears below, so the next scroll to this end tries again.
       debugLog(`加载${direction === 'previous' ? '上' : '下'}一章失败，`, error);
     } finally {
       this._isLoading[direction] = false;
       runInAction(() => (this.state[flag] = false));
     }
+  }
+
+  /** Asks again for the neighbours that failed to arrive (the network is back, or the retry was tapped). */
+  retryFailedNeighbours(): void {
+    const failures = this.state.neighbourFailures;
+    if (failures.previous !== null) void this.loadPreviousChapter(true);
+    if (failures.next !== null) void this.loadNextChapter(true);
   }
 
   /**
@@ -332,29 +374,27 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     });
   }
 
-  /** A chapter's share on screen changed: the lowest chapter on screen becomes the book's reading record. */
-  async onChapterVisibilityChanged(key: string, visibleFraction: number, chapter: ChapterContentModel): Promise<void> {
-    if (this.isDisposed) return;
+  /**
+   * The chapter under the column's reading line changed: it is the chapter being read, which the menu names and
+   * steps from, and the book's reading record.
+   */
+  async onReadingChapterChanged(chapter: ChapterContentModel): Promise<void> {
+    if (this.isDisposed || chapter === this._readChapter) return;
     // A row of a column that was loaded again (or recycled for another chapter) says nothing about this one.
-    if (visibleFraction > 0 && this._findChapter(chapterIdOf(chapter)) !== chapter) return;
-    if (visibleFraction > 0) this._visibleChapters.set(key, chapter);
-    else this._visibleChapters.delete(key);
-    const visible = [...this._visibleChapters.values()].sort(
-      (a, b) => (a.data?.scrollIndex ?? 0) - (b.data?.scrollIndex ?? 0),
-    );
-    const newest = visible[visible.length - 1];
-    if (!newest) return;
-    debugLog(`找出当前显示最新的章节：${newest.data?.chapterId ?? ''}`);
+    if (this._findChapter(chapterIdOf(chapter)) !== chapter) return;
+    this._readChapter = chapter;
+    const chapterId = chapterIdOf(chapter);
+    debugLog(`当前阅读的章节：${chapterId ?? ''}`);
     runInAction(() => {
-      this.state.readChapterId = newest.data?.chapterId ?? null;
+      this.state.readChapterId = chapterId;
     });
     const userKey = this.deps.globalService()?.userKey ?? NO_USER_KEY;
-    // Called for every scroll without being waited for: a save that failed (storage unreadable or full) is only logged.
+    // Called without being waited for: a save that failed (storage unreadable or full) is only logged.
     await ReadChapterRecordUtil.saveRecord(
       userKey,
       this.state.bookId === null ? '' : String(this.state.bookId),
-      newest.data?.chapterId === null || newest.data?.chapterId === undefined ? '' : String(newest.data.chapterId),
-      newest.data?.title ?? '',
+      chapterId === null ? '' : String(chapterId),
+      chapter.data?.title ?? '',
     ).catch((error: unknown) => debugLog('保存阅读记录失败，', error));
   }
 
@@ -399,7 +439,7 @@ export abstract class ChapterReaderPageLogic<S extends ChapterReaderPageState> e
     this.deps.brightness.handBack();
   }
 
-  /** The menu's place in the chapter list: the chapter of the reading record, else the opened one. */
+  /** The menu's place in the chapter list: the chapter being read, else the opened one. */
   get menuChapterIndex(): number {
     const list = this.state.bookChaptersModel?.data?.list ?? [];
     const read = this.state.readChapterId;

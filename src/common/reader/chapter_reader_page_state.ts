@@ -37,8 +37,10 @@ export class ChapterReaderPageState {
   isCollected = false;
   /** The opened chapter's place in the book; changes only when the page loads. */
   currentReadChapterIndex = 0;
-  /** The chapter the reading record names (the lowest one on screen); null before any is seen. */
+  /** The chapter being read (under the column's reading line), which the menu and the reading record name. */
   readChapterId: number | null = null;
+  /** Why the chapter above or below the column failed to arrive; null while nothing failed there. */
+  neighbourFailures: { readonly previous: unknown; readonly next: unknown } = { previous: null, next: null };
   /** Bumped when a chapter record changes in place, so the views built on it draw again. */
   revision = 0;
 
@@ -60,6 +62,7 @@ export class ChapterReaderPageState {
       isCollected: observable,
       currentReadChapterIndex: observable,
       readChapterId: observable,
+      neighbourFailures: observableRef,
       revision: observable,
     });
   }

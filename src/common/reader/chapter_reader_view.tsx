@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -31,6 +31,7 @@ import type { ChapterReaderPageState } from './chapter_reader_page_state';
 import { isChapterLocked } from './reader_payment';
 import { useEdgePull, type EdgePullTarget } from './reader_edge_pull';
 import { ReadingAnchor } from './reading_anchor';
+import { readingChapterIndex } from './reading_line';
 
 /** Within this many pixels of either end the next chapter of that direction is fetched. */
 export const NEIGHBOUR_LOAD_DISTANCE = 200;
@@ -49,6 +50,13 @@ export function lockedPreview(content: string | null | undefined): string {
   return text.length >= LOCKED_PREVIEW_LENGTH ? `${text.slice(0, LOCKED_PREVIEW_LENGTH)}...` : text;
 }
 
+const ROUND_BACK_TOP = 40;
+const ROUND_BACK_SIZE = 40;
+/** Where a column kept clear of the round back button starts. */
+const COLUMN_TOP = ROUND_BACK_TOP + ROUND_BACK_SIZE + 8;
+/** The row that stands for a neighbour that failed to arrive. */
+const FAILED_NEIGHBOUR_HEIGHT = NEIGHBOUR_LOAD_DISTANCE;
+
 // On the web a scroll has no end event of its own: it has ended when no scroll came for this long.
 const WEB_SCROLL_END_MS = 120;
 
@@ -63,6 +71,8 @@ export interface ChapterReaderViewProps<S extends ChapterReaderPageState> {
   pageColor: string;
   /** The error messages' colour, readable on `pageColor`. */
   errorTextColor?: string;
+  /** The column starts below the round back button, so no line of its text passes under it (pictures run full). */
+  isClearOfBackButton?: boolean;
   /** An open chapter's body (its text, its pictures). */
   renderChapter: (chapter: ChapterContentModel) => ReactNode;
   /** What a locked chapter shows above its panel, filling the free height. */
@@ -153,7 +163,9 @@ const ReaderBody = observer(function ReaderBody<S extends ChapterReaderPageState
   return (
     <View style={styles.page}>
       {!hasChapters && <AppBar />}
-      <View style={styles.page}>{buildLoadingBody(logic, column, { errorTextColor: props.errorTextColor })}</View>
+      <View style={[styles.page, hasChapters && props.isClearOfBackButton && styles.belowRoundBack]}>
+        {buildLoadingBody(logic, column, { errorTextColor: props.errorTextColor })}
+      </View>
     </View>
   );
 });
@@ -179,18 +191,30 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       ),
   );
   const [isFitting, setFitting] = useState(false);
+  const [columnHeight, setColumnHeight] = useState(screenHeight - (props.isClearOfBackButton ? COLUMN_TOP : 0));
   useEffect(() => () => clearTimeout(endTimer.timer), [endTimer]);
   useEffect(() => {
     logic.attachColumn({ showFromHead: (chapterId) => anchor.moveTo(String(chapterId)) });
     return () => logic.attachColumn(null);
   }, [logic, anchor]);
 
+  // The chapter under the reading line is the one being read.
+  const reportReadingChapter = () => {
+    const list = listRef.current;
+    const chapters = dataRef.current;
+    if (!list || scroll.current.viewportHeight <= 0) return;
+    const boxes = chapters.map((_chapter, index) => list.getLayout(index));
+    const chapter = chapters[readingChapterIndex(boxes, anchor.offset(), scroll.current.viewportHeight)];
+    if (chapter) void logic.onReadingChapterChanged(chapter);
+  };
   // A column that does not fill the screen cannot be scrolled: the chapter below is fetched until it does.
   const fillScreen = (contentHeight: number, viewportHeight: number) => {
     scroll.current = { ...scroll.current, contentHeight, viewportHeight };
+    if (viewportHeight > 0) setColumnHeight(viewportHeight);
     const fits = viewportHeight > 0 && contentHeight <= viewportHeight;
     setFitting(fits);
     if (fits) void logic.loadNextChapter(false);
+    reportReadingChapter();
   };
   const onScrollEnd = () => {
     const { before, after } = scroll.current;
@@ -205,6 +229,7 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
     const after = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
     scroll.current = { ...scroll.current, offset: contentOffset.y, before, after };
     anchor.remember();
+    reportReadingChapter();
     if (before <= NEIGHBOUR_LOAD_DISTANCE || after <= NEIGHBOUR_LOAD_DISTANCE) void logic.loadAdjacentChapter(false);
     if (Platform.OS === 'web') {
       clearTimeout(endTimer.timer);
@@ -225,18 +250,6 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
     [logic],
   );
   const edgePull = useEdgePull(edgePullSource, isFitting);
-  const viewability = useMemo(
-    () => ({
-      onViewableItemsChanged: ({ changed }: { changed: ViewToken<ChapterContentModel>[] }) => {
-        for (const token of changed) {
-          if (!token.item) continue;
-          void logic.onChapterVisibilityChanged(token.key, token.isViewable ? 1 : 0, token.item);
-        }
-      },
-      viewabilityConfig: { itemVisiblePercentThreshold: 0, minimumViewTime: 0 },
-    }),
-    [logic],
-  );
   const list = (
     <FlashList
       ref={listRef}
@@ -246,8 +259,8 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       data={data}
       keyExtractor={chapterKey}
       extraData={state.revision}
-      renderItem={({ item }) => <ChapterSlot {...props} chapter={item} screenHeight={screenHeight} />}
-      ListFooterComponent={<View style={{ height: 40 }} />}
+      renderItem={({ item }) => <ChapterSlot {...props} chapter={item} slotHeight={columnHeight} />}
+      ListFooterComponent={<NextChapterFailure {...props} />}
       onScroll={onScroll}
       onContentSizeChange={(_width, height) => fillScreen(height, scroll.current.viewportHeight)}
       onLayout={(event) => fillScreen(scroll.current.contentHeight, event.nativeEvent.layout.height)}
@@ -257,8 +270,10 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
       alwaysBounceVertical
       maintainVisibleContentPosition={{ autoscrollToTopThreshold: undefined }}
       // After the list placed its items (and made its own correction), before the browser paints them.
-      onCommitLayoutEffect={() => anchor.restore()}
-      {...viewability}
+      onCommitLayoutEffect={() => {
+        anchor.restore();
+        reportReadingChapter();
+      }}
     />
   );
   return (
@@ -282,6 +297,21 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
           <ReaderLoadingWidget testID="reader-loading-previous" />
         </View>
       )}
+      {state.neighbourFailures.previous !== null && (
+        <View style={[styles.topRow, { backgroundColor: props.pageColor }]} testID="reader-previous-failure">
+          <View style={{ height: FAILED_NEIGHBOUR_HEIGHT / 2 }}>
+            {state.loadingPrevious ? (
+              <ReaderLoadingWidget />
+            ) : (
+              <AppErrorWidget
+                error={state.neighbourFailures.previous}
+                onTap={() => void logic.loadPreviousChapter(true)}
+                textColor={props.errorTextColor}
+              />
+            )}
+          </View>
+        </View>
+      )}
       {state.loadingNext && (
         <View style={styles.bottomRow} pointerEvents="none">
           <ReaderLoadingWidget testID="reader-loading-next" />
@@ -291,22 +321,47 @@ const ChapterColumn = observer(function ChapterColumn<S extends ChapterReaderPag
   );
 });
 
+/**
+ * The column's end: the error of the chapter below that failed to arrive, with its retry, where it would be. A retry
+ * shows its loading in the same height, so the column does not jump while the network is still away.
+ */
+const NextChapterFailure = observer(function NextChapterFailure<S extends ChapterReaderPageState>({
+  logic,
+  errorTextColor,
+}: ChapterReaderViewProps<S>) {
+  const failure = logic.state.neighbourFailures.next;
+  return (
+    <View>
+      {failure !== null && (
+        <View style={{ height: FAILED_NEIGHBOUR_HEIGHT }} testID="reader-next-failure">
+          {logic.state.loadingNext ? (
+            <ReaderLoadingWidget />
+          ) : (
+            <AppErrorWidget error={failure} onTap={() => void logic.loadNextChapter(true)} textColor={errorTextColor} />
+          )}
+        </View>
+      )}
+      <View style={{ height: 40 }} />
+    </View>
+  );
+});
+
 const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageState>({
   logic,
   chapter,
-  screenHeight,
+  slotHeight,
   renderChapter,
   renderLockedPreview,
   renderLockPanel,
   errorTextColor,
-}: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; screenHeight: number }) {
+}: ChapterReaderViewProps<S> & { chapter: ChapterContentModel; slotHeight: number }) {
   const id = chapter.data?.chapterId;
   const fetch = logic.payments.slot(id);
   void logic.state.revision;
   const testID = `reader-chapter-${id ?? ''}`;
   if (fetch) {
     return (
-      <View style={{ height: screenHeight }} testID={testID}>
+      <View style={{ height: slotHeight }} testID={testID}>
         {fetch.kind === 'loading' ? (
           <ReaderLoadingWidget />
         ) : (
@@ -321,7 +376,7 @@ const ChapterSlot = observer(function ChapterSlot<S extends ChapterReaderPageSta
   }
   if (!isChapterLocked(chapter)) return <View testID={testID}>{renderChapter(chapter)}</View>;
   return (
-    <View style={[styles.lockLayout, { height: screenHeight }]} testID={testID}>
+    <View style={[styles.lockLayout, { height: slotHeight }]} testID={testID}>
       <View style={styles.lockPreview}>{renderLockedPreview(chapter)}</View>
       <View style={styles.lockPanel}>{renderLockPanel(chapter)}</View>
       <View style={{ height: 2 * appSizeStyle.B }} />
@@ -336,13 +391,14 @@ export function ChapterTitle({ title, color }: { title: string | null | undefine
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  belowRoundBack: { marginTop: COLUMN_TOP },
   roundBack: {
     position: 'absolute',
     left: 10,
-    top: 40,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: ROUND_BACK_TOP,
+    width: ROUND_BACK_SIZE,
+    height: ROUND_BACK_SIZE,
+    borderRadius: ROUND_BACK_SIZE / 2,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

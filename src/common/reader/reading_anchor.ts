@@ -20,7 +20,7 @@ export class ReadingAnchor {
 
   /** The spot the reader scrolled to. */
   remember(): void {
-    const offset = this._offset();
+    const offset = this.offset();
     const data = this._data();
     for (let index = 0; index < data.length; index++) {
       const layout = this._list()?.getLayout(index);
@@ -49,10 +49,11 @@ export class ReadingAnchor {
       return;
     }
     const wanted = layout.y + anchor.within;
-    if (Math.abs(wanted - this._offset()) > 1) list.scrollToOffset({ offset: wanted, animated: false });
+    if (Math.abs(wanted - this.offset()) > 1) list.scrollToOffset({ offset: wanted, animated: false });
   }
 
-  private _offset(): number {
+  /** How far the column is scrolled. */
+  offset(): number {
     const list = this._list();
     // On the web the element's own position is current; the list's count lags behind its corrections.
     const node = list?.getScrollableNode() as { scrollTop?: unknown } | null | undefined;

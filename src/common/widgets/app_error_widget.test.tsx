@@ -15,6 +15,18 @@ describe('AppErrorWidget', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontSize: 14, color: '#666666' });
   });
 
+  it('shows its retry as a button that runs it once, and no button where nothing can be retried', () => {
+    const onTap = jest.fn();
+    const { unmount } = render(<AppErrorWidget error={CoreError.netError} onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<AppErrorWidget error={CoreError.netError} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText(CoreError.netError.message)).toBeTruthy();
+  });
+
   it('runs the retry on a tap anywhere in its area', () => {
     const onTap = jest.fn();
     render(<AppErrorWidget error={CoreError.netError} onTap={onTap} />);

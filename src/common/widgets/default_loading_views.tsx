@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { StoredReadError } from '@/base/local_record_store';
 import { appTextStyle } from '@/common/theme/app_text_style';
@@ -34,7 +34,10 @@ export interface DefaultErrorViewProps {
   testID?: string;
 }
 
-/** The error's text, centred; the whole area, transparent parts included, is the retry tap. */
+/**
+ * The error's text, centred, and under it a retry button when there is a retry, so the user sees that something
+ * can be done; the whole area, transparent parts included, is the retry tap as well.
+ */
 export function DefaultErrorView({
   error,
   message,
@@ -42,6 +45,8 @@ export function DefaultErrorView({
   textStyle,
   testID = 'loading-error',
 }: DefaultErrorViewProps) {
+  const shownStyle = textStyle ?? appTextStyle.smallSecondaryText;
+  const color = StyleSheet.flatten(shownStyle)?.color ?? '#666666';
   return (
     <Pressable
       onPress={onTap}
@@ -49,9 +54,31 @@ export function DefaultErrorView({
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' }}
       testID={testID}
     >
-      <Text style={[textStyle ?? appTextStyle.smallSecondaryText, { textAlign: 'center' }]}>
-        {message ?? errorText(error)}
-      </Text>
+      <Text style={[shownStyle, { textAlign: 'center' }]}>{message ?? errorText(error)}</Text>
+      {onTap !== undefined && (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          style={[styles.retry, { borderColor: color }]}
+          testID={`${testID}-retry`}
+        >
+          <Text style={[shownStyle, styles.retryText]}>{widgetWord('retry')}</Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  retry: {
+    marginTop: 12,
+    minWidth: 96,
+    minHeight: 36,
+    paddingHorizontal: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { textAlign: 'center' },
+});

@@ -7,6 +7,7 @@ import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
@@ -24,7 +25,26 @@ async function bookChapterIds(): Promise<number[]> {
   return (list.data?.list ?? []).map((item) => item.chapterId!);
 }
 
-function openReader(position: number, options: { picked?: BookChaptersItem } = {}) {
+/** A network the test switches off and on. */
+function testNetwork() {
+  const listeners = new Set<(isConnected: boolean) => void>();
+  const network: Connectivity & { report(isConnected: boolean): void; listeners: number } = {
+    isConnected: () => Promise.resolve(true),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report(isConnected) {
+      for (const listener of [...listeners]) listener(isConnected);
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
+  return network;
+}
+
+function openReader(position: number, options: { picked?: BookChaptersItem; connectivity?: Connectivity } = {}) {
   const screen = new MemoryScreenBrightness(0.3);
   const state = new BookReaderPageState({ appModule: NOVEL, bookId: BOOK, chapterId: chapterIds[position] });
   const logic = new BookReaderPageLogic(state, {
@@ -32,6 +52,7 @@ function openReader(position: number, options: { picked?: BookChaptersItem } = {
     brightness: new ReaderBrightness(screen),
     showChapterList: () => Promise.resolve(options.picked),
     globalService: () => app.service,
+    connectivity: options.connectivity,
   });
   logic.start();
   return { logic, state, screen };
@@ -133,6 +154,51 @@ describe('neighbours', () => {
     expect(ids(state.chapters)).toEqual([chapterIds[0], chapterIds[1]]);
   });
 
+  it.each(['previous', 'next'] as const)(
+    'a %s chapter that failed to arrive keeps its error at that end until the network is back, then arrives',
+    async (direction) => {
+      const network = testNetwork();
+      const { logic, state } = openReader(3, { connectivity: network });
+      await logic.runLoadData();
+      const column = () => [...ids(state.previousChapters), ...ids(state.chapters)];
+      const neighbour = chapterIds[direction === 'next' ? 4 : 2];
+      await app.sandbox.control.fault({ path: '/app/view', status: 500, times: 2 });
+      app.wire.clear();
+      await (direction === 'next' ? logic.loadNextChapter(false) : logic.loadPreviousChapter(false));
+      const other = direction === 'next' ? 'previous' : 'next';
+      expect(state.neighbourFailures[direction]).not.toBeNull();
+      expect(state.neighbourFailures[other]).toBeNull();
+      expect(column()).toEqual([chapterIds[3]]);
+      // Losing the network asks nothing; its return asks again, and a second failure keeps the error shown.
+      network.report(false);
+      expect(app.wire.to('/app/view')).toHaveLength(1);
+      network.report(true);
+      // The error keeps its place while the retry runs, so the column's length does not change under the reader.
+      expect(state.neighbourFailures[direction]).not.toBeNull();
+      expect(state[direction === 'next' ? 'loadingNext' : 'loadingPrevious']).toBe(true);
+      await waitUntil(() => app.wire.to('/app/view').length === 2 && !state.loadingNext && !state.loadingPrevious);
+      expect(state.neighbourFailures[direction]).not.toBeNull();
+      network.report(true);
+      await waitUntil(() => column().includes(neighbour));
+      expect(state.neighbourFailures).toEqual({ previous: null, next: null });
+      expect(app.wire.to('/app/view')).toHaveLength(3);
+      // A page that was left stops listening.
+      logic.dispose();
+      expect(network.listeners).toBe(0);
+    },
+  );
+
+  it('a failure at one end does not follow a jump into the new column', async () => {
+    const { logic, state } = openReader(3, { connectivity: testNetwork() });
+    await logic.runLoadData();
+    await app.sandbox.control.fault({ path: '/app/view', status: 500 });
+    await logic.loadNextChapter(false);
+    expect(state.neighbourFailures.next).not.toBeNull();
+    logic.jumpToChapter(chapterIds[6]);
+    await logic.runLoadData();
+    expect(state.neighbourFailures).toEqual({ previous: null, next: null });
+  });
+
   it('drops a neighbour that arrives after the page loaded again', async () => {
     const { logic, state } = openReader(0);
     await logic.runLoadData();
@@ -225,20 +291,24 @@ describe('paying by hand', () => {
 });
 
 describe('reading record, favourite, brightness, chapter list', () => {
-  it('records the lowest chapter on screen for the signed-in user', async () => {
+  it('records the chapter being read, not the lowest one on screen, and the menu steps from it', async () => {
     const { logic, state } = openReader(3);
     await logic.runLoadData();
+    await waitUntil(() => state.bookChaptersModel !== null);
     await logic.loadNextChapter(false);
     await logic.loadPreviousChapter(false);
     const [opened, below] = state.chapters;
     const above = state.previousChapters[0];
-    await logic.onChapterVisibilityChanged(String(chapterIds[3]), 0.5, opened);
-    await logic.onChapterVisibilityChanged(String(chapterIds[2]), 0.5, above);
-    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.1, below);
-    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0, below);
+    // The column scrolled up to the chapter above and back: the one under the reading line now is the opened one,
+    // though the head of the one below shares the screen.
+    await logic.onReadingChapterChanged(above);
+    await logic.onReadingChapterChanged(opened);
     const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
     expect(record.books?.map((book) => [book.bookId, book.chapterId])).toEqual([['1', String(chapterIds[3])]]);
     expect(state.readChapterId).toBe(chapterIds[3]);
+    expect(logic.menuChapterIndex).toBe(3);
+    await logic.onReadingChapterChanged(below);
+    expect(logic.menuChapterIndex).toBe(4);
   });
 
   it.each([
@@ -251,9 +321,8 @@ describe('reading record, favourite, brightness, chapter list', () => {
     await logic.runLoadData();
     await waitUntil(() => state.bookChaptersModel !== null);
     await logic.loadNextChapter(false);
-    const [opened, below] = state.chapters;
-    await logic.onChapterVisibilityChanged(String(chapterIds[3]), 0.4, opened);
-    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
+    const below = state.chapters[1];
+    await logic.onReadingChapterChanged(below);
     expect(logic.menuChapterIndex).toBe(4);
     if (how === 'list') await logic.showChapterList();
     else logic.jumpToChapter(target);
@@ -267,9 +336,9 @@ describe('reading record, favourite, brightness, chapter list', () => {
     const reload = logic.runLoadData();
     expect(logic.menuChapterIndex).toBe(9);
     await reload;
-    // The old rows never report themselves gone; one of them may still speak before it unmounts.
-    await logic.onChapterVisibilityChanged(String(target), 1, state.chapters[0]);
-    await logic.onChapterVisibilityChanged(String(chapterIds[4]), 0.6, below);
+    // A row of the old column may still speak before it unmounts.
+    await logic.onReadingChapterChanged(state.chapters[0]);
+    await logic.onReadingChapterChanged(below);
     const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
     expect(record.books?.map((book) => book.chapterId)).toEqual([String(target)]);
     expect(state.readChapterId).toBe(target);

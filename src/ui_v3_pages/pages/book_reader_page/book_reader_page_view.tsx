@@ -63,6 +63,7 @@ export const BookReaderPage = observer(function BookReaderPage({ route }: BookRe
       logic={logic}
       pageColor={colors.background}
       errorTextColor={colors.error}
+      isClearOfBackButton
       renderChapter={(chapter) => <ChapterText logic={logic} chapter={chapter} text={chapter.data?.content ?? ''} />}
       renderLockedPreview={(chapter) => (
         <ChapterText logic={logic} chapter={chapter} text={lockedPreview(chapter.data?.content)} />

@@ -120,17 +120,16 @@ describe('comic reader', () => {
     expect(pictures(state.chapters[0])).toBeGreaterThanOrEqual(5);
   });
 
-  it('records the lowest chapter on screen, and a chapter picked in the list opens alone at its place', async () => {
+  it('records the chapter being read, and a chapter picked in the list opens alone at its place', async () => {
     const picked = { chapterId: chapterIds[0] } as BookChaptersItem;
     const { logic, state } = openReader(1, picked);
     await logic.runLoadData();
     await logic.loadNextChapter(false);
     await logic.loadPreviousChapter(false);
-    await logic.onChapterVisibilityChanged(String(chapterIds[0]), 0.3, state.previousChapters[0]);
-    await logic.onChapterVisibilityChanged(String(chapterIds[1]), 1, state.chapters[0]);
-    await logic.onChapterVisibilityChanged(String(chapterIds[2]), 0.2, state.chapters[1]);
+    await logic.onReadingChapterChanged(state.chapters[1]);
+    await logic.onReadingChapterChanged(state.chapters[0]);
     const record = await ReadChapterRecordUtil.getUserRecord(String(app.userId()));
-    expect(record.books?.map((book) => book.chapterId)).toEqual([String(chapterIds[2])]);
+    expect(record.books?.map((book) => book.chapterId)).toEqual([String(chapterIds[1])]);
 
     await logic.showChapterList();
     await logic.runLoadData();
