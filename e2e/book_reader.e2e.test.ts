@@ -202,9 +202,11 @@ describe('novel reader', () => {
       const locked = chapterView(page, 6);
       await scrollDown(page, async () => (await locked.count()) > 0);
       await shown(locked);
-      // Chapter 6's head 371 px above the screen, its unlock button on it; the wheel again while it is not there yet.
+      // The column starts below the round back button: "from its head" is at the column's top.
+      const top = (await page.getByTestId('reader-column').boundingBox())!.y;
+      // Chapter 6's head 371 px above the column, its unlock button on it; the wheel again while it is not there yet.
       await until(async () => {
-        const off = (await settledBox(locked.first())).y + 371;
+        const off = (await settledBox(locked.first())).y - top + 371;
         if (Math.abs(off) <= 2) return true;
         await page.mouse.move(206, 500);
         await page.mouse.wheel(0, off);
@@ -215,7 +217,7 @@ describe('novel reader', () => {
       await screenshot('panel_scrolled');
       await button.first().click();
       await shown(locked.getByTestId('reader-chapter-text'));
-      await until(async () => Math.abs((await settledBox(locked.first())).y) <= 1, 'chapter 6 from its head');
+      await until(async () => Math.abs((await settledBox(locked.first())).y - top) <= 1, 'chapter 6 from its head');
       await screenshot('paid_from_head');
     });
   });
