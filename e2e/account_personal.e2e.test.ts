@@ -115,7 +115,7 @@ describe('spending and recharge histories', () => {
       await page.getByTestId('personal-tile-costHistory').click();
       await page.getByTestId('record-card').first().waitFor();
       expect(bodies).toEqual([{ page: 1, limit: 20 }]);
-      await page.getByText('Chapters:1').first().waitFor();
+      await page.getByText('Chapters: 1').first().waitFor();
       await screenshot('spending');
       // Down to the oldest spending, number 1, past the footer's end.
       await scrollHistoryToEnd(page);

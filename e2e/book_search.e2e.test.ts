@@ -152,7 +152,7 @@ describe('search page', () => {
 
 describe.each([
   ['zh-CN', '搜索', '请输入搜索的书名/漫画名'],
-  ['zh-TW', '搜索', '請輸入搜索的書名/漫畫名'],
+  ['zh-TW', '搜尋', '請輸入搜尋的書名/漫畫名'],
 ])('search page in %s', (locale, search, hint) => {
   it('shows its texts in the language', async () => {
     await withApp(`book_search_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {

@@ -314,8 +314,8 @@ describe('bookshelf edit page', () => {
 });
 
 describe.each([
-  ['zh-CN', ['小说', '漫画', '短剧'], ['没有收藏的短剧', '赶紧收藏去收藏几部短剧吧', '前往收藏'], '全选'],
-  ['zh-TW', ['小說', '漫畫', '短劇'], ['沒有收藏的視頻', '趕緊收藏去收藏幾部視頻吧', '前往收藏'], '全選'],
+  ['zh-CN', ['小说', '漫画', '短剧'], ['没有收藏的短剧', '赶紧收藏去收藏几部短剧吧', '去收藏短剧'], '全选'],
+  ['zh-TW', ['小說', '漫畫', '短劇'], ['沒有收藏的短劇', '趕緊去收藏幾部短劇吧', '去收藏短劇'], '全選'],
 ])('bookshelf page in %s', (locale, tabs, emptyTexts, selectAll) => {
   it('labels its tabs and the empty state in the language', async () => {
     await withApp(`bookshelf_${locale}`, { isDeferred: true, contextOptions: { locale } }, async (session) => {

@@ -18,7 +18,7 @@ describe('pages fetched on first use', () => {
     // locale, the error view's text
     ['en-US', 'Network abnormality, please try again later'],
     ['zh-CN', '网络异常，请稍后重试'],
-    ['zh-TW', '網絡異常，請稍後重試'],
+    ['zh-TW', '網路異常，請稍後重試'],
   ])(
     'in %s: the loading view while the chunk is on its way, the error view when it fails, the page after a tap',
     async (locale, errorText) => {

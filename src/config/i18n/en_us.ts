@@ -55,7 +55,6 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   bookshelf_page_赶紧收藏去收藏几本漫画吧: 'Collect some good comics now',
   bookshelf_page_没有收藏的短剧: 'No reels in your collection',
   bookshelf_page_赶紧收藏去收藏几部短剧吧: 'Collect some good reels now',
-  bookshelf_page_前往收藏: 'Collect some reels',
   bookshelf_edit_page_完成: 'Complete',
   bookshelf_edit_page_全选: 'Select All',
   bookshelf_edit_page_移除: 'Remove',
@@ -132,4 +131,10 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   已收藏: 'followed',
   目录: 'list',
   设置: 'Setting',
+  'splash_跳过*': 'Skip @second',
+  bookshelf_page_去收藏小说: 'Collect some novels',
+  bookshelf_page_去收藏漫画: 'Collect some comics',
+  bookshelf_page_去收藏短剧: 'Collect some reels',
+  'record_card_章节数：*': 'Chapters: @count',
+  'record_card_*书币': '@coin Coins',
 };

@@ -53,7 +53,6 @@ export const zhCN = {
   bookshelf_page_赶紧收藏去收藏几本漫画吧: '赶紧收藏去收藏几本漫画吧',
   bookshelf_page_没有收藏的短剧: '没有收藏的短剧',
   bookshelf_page_赶紧收藏去收藏几部短剧吧: '赶紧收藏去收藏几部短剧吧',
-  bookshelf_page_前往收藏: '前往收藏',
   bookshelf_edit_page_完成: '完成',
   bookshelf_edit_page_全选: '全选',
   bookshelf_edit_page_移除: '移除',
@@ -129,6 +128,12 @@ export const zhCN = {
   已收藏: '已收藏',
   目录: '目录',
   设置: '设置',
+  'splash_跳过*': '跳过 @second',
+  bookshelf_page_去收藏小说: '去收藏小说',
+  bookshelf_page_去收藏漫画: '去收藏漫画',
+  bookshelf_page_去收藏短剧: '去收藏短剧',
+  'record_card_章节数：*': '章节数：@count',
+  'record_card_*书币': '@coin书币',
 } as const;
 
 export type I18nKey = keyof typeof zhCN;

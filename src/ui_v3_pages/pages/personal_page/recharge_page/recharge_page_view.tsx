@@ -13,6 +13,7 @@ import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll
 import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { giftCoinText } from '@/core/util/price_text';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConvenientRichText } from '@/rapid_development_kit/src/widget/convenient_rich_text';
 
@@ -34,7 +35,7 @@ export function RechargeItem({
   isSelected: boolean;
   onTap: (data: RechargeCoinConfigData) => void;
 }) {
-  const gift = data.gift_coin ?? 0;
+  const gift = giftCoinText(data.gift_coin);
   return (
     <View testID={`coin-package-${data.id ?? ''}`}>
       <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
@@ -53,9 +54,9 @@ export function RechargeItem({
             ]}
           />
           <View style={{ height: appSizeStyle.M }} />
-          {gift !== 0 && (
+          {gift !== null && (
             <View style={styles.giftPill} testID="coin-package-gift">
-              <Text style={styles.giftText}>{`+${gift} ${t('免费币')}`}</Text>
+              <Text style={styles.giftText}>{gift}</Text>
             </View>
           )}
         </View>
