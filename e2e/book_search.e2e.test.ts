@@ -34,15 +34,16 @@ describe('search page', () => {
       await page.getByPlaceholder('Please enter the title of the reels').waitFor();
       await screenshot('empty');
 
+      // An empty field searches nothing, from the Search text or the keyboard's search key.
       await page.getByTestId('search-button').click();
-      await field.press('Enter');
-      await field.fill('moon');
       await field.press('Enter');
       expect(bodiesTo(sent, '/home/search')).toEqual([]);
       expect(await page.getByTestId('search-result-tabs').count()).toBe(0);
+      expect(await field.getAttribute('enterkeyhint')).toBe('search');
 
       const sawLoading = await watchFor(page, 'loading-dialog');
-      await page.getByTestId('search-button').click();
+      await field.fill('moon');
+      await field.press('Enter');
       const tabs = page.getByTestId('search-result-tabs');
       const novels = page.getByTestId('search-results-1');
       await novels.getByTestId('search-result').first().waitFor();
@@ -62,6 +63,20 @@ describe('search page', () => {
       }
       await page.getByTestId('load-more-noMore').waitFor();
       expect(await novels.getByText('Moonlight Chronicles Vol. 25').count()).toBe(1);
+      // Each volume's title is shown whole, on two lines where one is too short: none is cut.
+      const titles = await novels.getByTestId('search-result-title').evaluateAll((elements) =>
+        elements.map((element) => ({
+          text: element.textContent,
+          isCut: element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+          lines: (() => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          })(),
+        })),
+      );
+      expect(titles.filter((title) => title.isCut)).toEqual([]);
+      expect(titles.find((title) => title.text === 'Moonlight Chronicles Vol. 25')?.lines).toBe(2);
       const pages = bodiesTo(sent, '/home/search').map((body) => (body as { page: number }).page);
       expect(pages).toEqual([1, 2]);
       await screenshot('novels-end');

@@ -338,3 +338,24 @@ describe.each([
     });
   });
 });
+
+describe.each([
+  ['en-US', ['Novels', 'Comics', 'Reels'], ['Collect some novels', 'Collect some comics', 'Collect some reels']],
+  ['zh-CN', ['小说', '漫画', '短剧'], ['去收藏小说', '去收藏漫画', '去收藏短剧']],
+  ['zh-TW', ['小說', '漫畫', '短劇'], ['去收藏小說', '去收藏漫畫', '去收藏短劇']],
+])('empty bookshelf in %s', (locale, tabs, buttons) => {
+  it("offers each shelf's own kind to collect", async () => {
+    await withApp(`bookshelf_empty_${locale}`, { isDeferred: true, contextOptions: { locale } }, async (session) => {
+      const shelf = await startWithFavourites(session, []);
+      for (const [index, appModule] of [1, 2, 4].entries()) {
+        await tab(shelf, tabs[index]).click();
+        const list = shelf.getByTestId(`bookshelf-list-${appModule}`);
+        const empty = list.getByTestId('bookshelf-empty');
+        await empty.getByTestId('bookshelf-go-collect').waitFor();
+        await inPlace(list);
+        expect(await empty.getByTestId('bookshelf-go-collect').innerText()).toBe(buttons[index]);
+        await session.screenshot(`empty-${appModule}`);
+      }
+    });
+  });
+});

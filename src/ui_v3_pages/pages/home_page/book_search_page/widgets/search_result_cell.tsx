@@ -14,8 +14,8 @@ export function SearchResultCell({ item, onTap }: { item: SearchResultItem; onTa
         <RoundedImage {...bookCover(item)} width={Infinity} height={Infinity} radius={appSizeStyle.O} />
       </View>
       <View style={{ height: appSizeStyle.M }} />
-      {/* Two lines: the volumes of one series differ only at the end of their titles. */}
-      <Text style={appTextStyle.titleText} numberOfLines={2} testID="search-result-title">
+      {/* Two lines at body size: the volumes of one series differ only at the end of their titles. */}
+      <Text style={appTextStyle.bodyText} numberOfLines={2} testID="search-result-title">
         {item.title ?? ''}
       </Text>
     </Pressable>
