@@ -155,8 +155,10 @@ describe('novel reader', () => {
     await withApp('novel_packages', options, async ({ page, screenshot }) => {
       const panel = page.getByTestId('no-enough-coin-lock-chapter');
       await shown(panel.getByTestId('unlock-recharge-item'));
-      const badges = await panel.getByTestId('unlock-recharge-badge').allTextContents();
-      expect(badges).toContain('+57%');
+      // The 500-coin package has no gift: no "+0 Free Coins" line and no "+0%" badge.
+      expect(await panel.getByTestId('unlock-recharge-badge').allTextContents()).toEqual(['+57%']);
+      expect(await panel.getByTestId('unlock-recharge-gift').allTextContents()).toEqual(['+57 Free Coins']);
+      expect(await panel.getByTestId('unlock-recharge-item').count()).toBe(2);
       await screenshot('packages');
       await panel.getByTestId('unlock-recharge-item').first().click();
       await shown(page.getByTestId('unlock-chapter-button'), 15_000);
