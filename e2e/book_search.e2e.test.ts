@@ -75,6 +75,7 @@ describe('search page', () => {
           })(),
         })),
       );
+      expect(titles).toHaveLength(await novels.getByTestId('search-result').count());
       expect(titles.filter((title) => title.isCut)).toEqual([]);
       expect(titles.find((title) => title.text === 'Moonlight Chronicles Vol. 25')?.lines).toBe(2);
       const pages = bodiesTo(sent, '/home/search').map((body) => (body as { page: number }).page);
