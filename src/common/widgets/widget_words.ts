@@ -47,7 +47,7 @@ export const WIDGET_WORDS = {
     addToBookshelf: '加入書架',
     previousChapter: '上一章',
     nextChapter: '下一章',
-    clearSearchHistory: '清除搜尋歷史',
+    clearSearchHistory: '清空搜尋歷史',
     sortOrder: '排序',
   },
 } as const satisfies Record<AppLocale, Record<string, string>>;
