@@ -42,6 +42,21 @@ describe('search field', () => {
     expect(searchBodies()[0]).toMatchObject({ appModule: 1, title: 'moon', page: 1 });
   });
 
+  it('searches once when the key is pressed twice in a row', async () => {
+    const field = await renderSearchPage();
+    fireEvent.changeText(field, 'moon');
+    await act(async () => {
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'moon' } });
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'moon' } });
+    });
+    await screen.findByTestId('search-result-tabs');
+    await waitUntil(() => searchBodies().length > 0);
+    // The first page is asked once; a later page is the list's own loading as it fills.
+    expect(searchBodies().filter((body) => (body as { page: number }).page === 1)).toEqual([
+      expect.objectContaining({ appModule: 1, title: 'moon' }),
+    ]);
+  });
+
   it('does nothing on the search key with an empty field', async () => {
     const field = await renderSearchPage();
     await act(async () => {
