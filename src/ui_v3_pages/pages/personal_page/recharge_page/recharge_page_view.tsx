@@ -53,7 +53,7 @@ export function RechargeItem({
               { text: ` ${t('书币')}`, fontSize: 16, fontWeight: 'normal', fontStyle: 'normal', color: '#333333' },
             ]}
           />
-          <View style={{ height: appSizeStyle.M }} />
+          {/* Without a gift the coins line stays centred on the tile. */}
           {gift !== null && (
             <View style={styles.giftPill} testID="coin-package-gift">
               <Text style={styles.giftText}>{gift}</Text>
@@ -118,7 +118,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingTop: Math.max(18, HOT_BADGE_RISE), paddingBottom: 18 },
   coinPicture: { width: 50, height: 50 },
   column: { flex: 1, alignItems: 'flex-start' },
-  giftPill: { backgroundColor: '#FF4A7A', borderRadius: 50, paddingHorizontal: 8, paddingVertical: 2 },
+  giftPill: {
+    marginTop: appSizeStyle.M,
+    backgroundColor: '#FF4A7A',
+    borderRadius: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   giftText: { color: '#FFFFFF', fontSize: 12 },
   hot: { position: 'absolute', top: -HOT_BADGE_RISE, right: 6, width: 44, height: 44 },
 });
