@@ -61,10 +61,10 @@ const CONTROL_NAMES = {
     follow: '收藏',
     followed: '已收藏',
     back: '返回',
-    setting: '設置',
+    setting: '設定',
     list: '目錄',
     edit: '編輯',
-    add: '添加到書架',
+    add: '加入書架',
   },
 } as const;
 

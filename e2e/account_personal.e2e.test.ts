@@ -91,18 +91,39 @@ describe('personal page', () => {
   });
 
   it.each([
-    ['zh-CN', '书币'],
-    ['zh-TW', '書幣'],
-  ])('reads in %s', async (locale, coins) => {
-    await withApp(`account_personal_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {
-      await openPersonalTab(page);
-      await page.getByText(`100 ${coins}`).waitFor();
-      await screenshot('page');
-      await page.getByTestId('personal-tile-costHistory').click();
-      await page.getByTestId('cost-detail-page').waitFor();
-      await page.getByTestId('app-no-data').waitFor();
-      await screenshot('spending-empty');
-    });
+    ['zh-CN', '书币', '章节数：1'],
+    ['zh-TW', '書幣', '章節數：1'],
+  ])('reads in %s', async (locale, coins, chapters) => {
+    await withApp(
+      `account_personal_${locale}`,
+      { contextOptions: { locale } },
+      async ({ page, sandbox, screenshot }) => {
+        await openPersonalTab(page);
+        await page.getByText(`100 ${coins}`).waitFor();
+        await screenshot('page');
+        await page.getByTestId('personal-tile-costHistory').click();
+        await page.getByTestId('cost-detail-page').waitFor();
+        await page.getByTestId('app-no-data').waitFor();
+        await screenshot('spending-empty');
+        await page.keyboard.press('Escape');
+
+        await sandbox.control.seedUser({ consumes: 1, recharges: 1 });
+        await page.getByTestId('personal-tile-costHistory').click();
+        await page.getByTestId('record-card').getByText(chapters, { exact: true }).waitFor();
+        await page
+          .getByTestId('record-card')
+          .getByText(new RegExp(`^\\d+${coins}$`))
+          .waitFor();
+        await screenshot('spending');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('personal-tile-rechargeHistory').click();
+        await page
+          .getByTestId('record-card')
+          .getByText(new RegExp(`^\\d+${coins}$`))
+          .waitFor();
+        await screenshot('recharge');
+      },
+    );
   });
 });
 
@@ -115,7 +136,7 @@ describe('spending and recharge histories', () => {
       await page.getByTestId('personal-tile-costHistory').click();
       await page.getByTestId('record-card').first().waitFor();
       expect(bodies).toEqual([{ page: 1, limit: 20 }]);
-      await page.getByText('Chapters:1').first().waitFor();
+      await page.getByText('Chapters: 1').first().waitFor();
       await screenshot('spending');
       // Down to the oldest spending, number 1, past the footer's end.
       await scrollHistoryToEnd(page);
@@ -139,6 +160,11 @@ describe('spending and recharge histories', () => {
       await page.getByTestId('personal-tile-rechargeHistory').click();
       await page.getByText('$0.99').first().waitFor();
       await page.getByText('$5.0').first().waitFor();
+      await page
+        .getByTestId('record-card')
+        .getByText(/^\d+ Coins$/)
+        .first()
+        .waitFor();
       await screenshot('recharge');
       await page.getByTestId('record-list').hover();
       for (let step = 0; step < 20 && (await page.getByTestId('load-more-failed').count()) === 0; step++) {

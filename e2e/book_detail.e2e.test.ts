@@ -173,7 +173,7 @@ describe('a book opened from a home card while offline', () => {
   const offlineWords: Record<string, { error: string; retry: string; readNow: string }> = {
     'en-US': { error: 'Network abnormality, please try again later', retry: 'Retry', readNow: 'Read now' },
     'zh-CN': { error: '网络异常，请稍后重试', retry: '重试', readNow: '立即阅读' },
-    'zh-TW': { error: '網絡異常，請稍後重試', retry: '重試', readNow: '立即閱讀' },
+    'zh-TW': { error: '網路異常，請稍後重試', retry: '重試', readNow: '立即閱讀' },
   };
 
   it.each(Object.keys(offlineWords))(

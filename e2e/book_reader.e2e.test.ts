@@ -173,8 +173,10 @@ describe('novel reader', () => {
     await withApp('novel_packages', options, async ({ page, screenshot }) => {
       const panel = page.getByTestId('no-enough-coin-lock-chapter');
       await shown(panel.getByTestId('unlock-recharge-item'));
-      const badges = await panel.getByTestId('unlock-recharge-badge').allTextContents();
-      expect(badges).toContain('+57%');
+      // The 500-coin package has no gift: no "+0 Free Coins" line and no "+0%" badge.
+      expect(await panel.getByTestId('unlock-recharge-badge').allTextContents()).toEqual(['+57%']);
+      expect(await panel.getByTestId('unlock-recharge-gift').allTextContents()).toEqual(['+57 Free Coins']);
+      expect(await panel.getByTestId('unlock-recharge-item').count()).toBe(2);
       await screenshot('packages');
       await panel.getByTestId('unlock-recharge-item').first().click();
       await shown(page.getByTestId('unlock-chapter-button'), 15_000);
@@ -535,7 +537,7 @@ describe('novel reader, a chapter that failed to arrive', () => {
 
   it.each([
     { locale: 'en-US', error: 'Network abnormality, please try again later', retry: 'Retry' },
-    { locale: 'zh-TW', error: '網絡異常，請稍後重試', retry: '重試' },
+    { locale: 'zh-TW', error: '網路異常，請稍後重試', retry: '重試' },
   ])('in $locale shows its error and retry at the end, and arrives when the network is back', async (row) => {
     const options = readerOptions(1, { locale: row.locale });
     await withApp(`novel_offline_${row.locale}`, options, async ({ page, context, screenshot }) => {

@@ -34,15 +34,16 @@ describe('search page', () => {
       await page.getByPlaceholder('Please enter the title of the reels').waitFor();
       await screenshot('empty');
 
+      // An empty field searches nothing, from the Search text or the keyboard's search key.
       await page.getByTestId('search-button').click();
-      await field.press('Enter');
-      await field.fill('moon');
       await field.press('Enter');
       expect(bodiesTo(sent, '/home/search')).toEqual([]);
       expect(await page.getByTestId('search-result-tabs').count()).toBe(0);
+      expect(await field.getAttribute('enterkeyhint')).toBe('search');
 
       const sawLoading = await watchFor(page, 'loading-dialog');
-      await page.getByTestId('search-button').click();
+      await field.fill('moon');
+      await field.press('Enter');
       const tabs = page.getByTestId('search-result-tabs');
       const novels = page.getByTestId('search-results-1');
       await novels.getByTestId('search-result').first().waitFor();
@@ -62,6 +63,21 @@ describe('search page', () => {
       }
       await page.getByTestId('load-more-noMore').waitFor();
       expect(await novels.getByText('Moonlight Chronicles Vol. 25').count()).toBe(1);
+      // Each volume's title is shown whole, on two lines where one is too short: none is cut.
+      const titles = await novels.getByTestId('search-result-title').evaluateAll((elements) =>
+        elements.map((element) => ({
+          text: element.textContent,
+          isCut: element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+          lines: (() => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          })(),
+        })),
+      );
+      expect(titles).toHaveLength(await novels.getByTestId('search-result').count());
+      expect(titles.filter((title) => title.isCut)).toEqual([]);
+      expect(titles.find((title) => title.text === 'Moonlight Chronicles Vol. 25')?.lines).toBe(2);
       const pages = bodiesTo(sent, '/home/search').map((body) => (body as { page: number }).page);
       expect(pages).toEqual([1, 2]);
       await screenshot('novels-end');
@@ -152,7 +168,7 @@ describe('search page', () => {
 
 describe.each([
   ['zh-CN', '搜索', '请输入搜索的书名/漫画名'],
-  ['zh-TW', '搜索', '請輸入搜索的書名/漫畫名'],
+  ['zh-TW', '搜尋', '請輸入搜尋的書名/漫畫名'],
 ])('search page in %s', (locale, search, hint) => {
   it('shows its texts in the language', async () => {
     await withApp(`book_search_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {

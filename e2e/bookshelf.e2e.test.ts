@@ -314,8 +314,8 @@ describe('bookshelf edit page', () => {
 });
 
 describe.each([
-  ['zh-CN', ['小说', '漫画', '短剧'], ['没有收藏的短剧', '赶紧收藏去收藏几部短剧吧', '前往收藏'], '全选'],
-  ['zh-TW', ['小說', '漫畫', '短劇'], ['沒有收藏的視頻', '趕緊收藏去收藏幾部視頻吧', '前往收藏'], '全選'],
+  ['zh-CN', ['小说', '漫画', '短剧'], ['没有收藏的短剧', '赶紧收藏去收藏几部短剧吧', '去收藏短剧'], '全选'],
+  ['zh-TW', ['小說', '漫畫', '短劇'], ['沒有收藏的短劇', '趕緊去收藏幾部短劇吧', '去收藏短劇'], '全選'],
 ])('bookshelf page in %s', (locale, tabs, emptyTexts, selectAll) => {
   it('labels its tabs and the empty state in the language', async () => {
     await withApp(`bookshelf_${locale}`, { isDeferred: true, contextOptions: { locale } }, async (session) => {
@@ -335,6 +335,27 @@ describe.each([
       await shelf.getByTestId('bookshelf-edit').click();
       await page.getByTestId('bookshelf-edit-page').getByText(selectAll, { exact: true }).waitFor();
       await screenshot('edit');
+    });
+  });
+});
+
+describe.each([
+  ['en-US', ['Novels', 'Comics', 'Reels'], ['Collect some novels', 'Collect some comics', 'Collect some reels']],
+  ['zh-CN', ['小说', '漫画', '短剧'], ['去收藏小说', '去收藏漫画', '去收藏短剧']],
+  ['zh-TW', ['小說', '漫畫', '短劇'], ['去收藏小說', '去收藏漫畫', '去收藏短劇']],
+])('empty bookshelf in %s', (locale, tabs, buttons) => {
+  it("offers each shelf's own kind to collect", async () => {
+    await withApp(`bookshelf_empty_${locale}`, { isDeferred: true, contextOptions: { locale } }, async (session) => {
+      const shelf = await startWithFavourites(session, []);
+      for (const [index, appModule] of [1, 2, 4].entries()) {
+        await tab(shelf, tabs[index]).click();
+        const list = shelf.getByTestId(`bookshelf-list-${appModule}`);
+        const empty = list.getByTestId('bookshelf-empty');
+        await empty.getByTestId('bookshelf-go-collect').waitFor();
+        await inPlace(list);
+        expect(await empty.getByTestId('bookshelf-go-collect').innerText()).toBe(buttons[index]);
+        await session.screenshot(`empty-${appModule}`);
+      }
     });
   });
 });

@@ -107,7 +107,7 @@ describe('home page without the server', () => {
 
 describe.each([
   ['zh-CN', '请输入搜索的书名/漫画名'],
-  ['zh-TW', '請輸入搜索的書名/漫畫名'],
+  ['zh-TW', '請輸入搜尋的書名/漫畫名'],
 ])('home page in %s', (locale, hint) => {
   it('shows the search hint in the language', async () => {
     await withApp(`home_page_${locale}`, { contextOptions: { locale } }, async ({ page, screenshot }) => {

@@ -189,7 +189,25 @@ describe('home sections in the browser', () => {
     return { centre: boxes[0].box, neighbour: boxes[1].box, tag };
   }
 
-  it('shows the carousel’s neighbours smaller and wraps past its tenth entry', async () => {
+  /** The books of the carousel's pages on screen, left to right, by their cover. */
+  async function carouselBooksOnScreen(carousel: Locator): Promise<string[]> {
+    const frame = await box(carousel);
+    const pages = carousel.locator('[data-testid="carousel-page"]');
+    const shown: { x: number; book: string }[] = [];
+    for (let i = 0; i < (await pages.count()); i++) {
+      const found = await pages.nth(i).boundingBox();
+      if (!found || found.x + found.width <= frame.x || found.x >= frame.x + frame.width) continue;
+      const tag = await pages
+        .nth(i)
+        .evaluate(
+          (element) => element.querySelector('[data-testid*="/media/vertical/"]')?.getAttribute('data-testid') ?? '',
+        );
+      shown.push({ x: found.x, book: tag.split('_')[0] });
+    }
+    return shown.sort((a, b) => a.x - b.x).map((entry) => entry.book);
+  }
+
+  it('shows the carousel’s neighbours smaller and never a book beside itself, five drags each way', async () => {
     const page = await openTab(1);
     const section = sectionNamed(page, 'Carousel');
     await section.scrollIntoViewIfNeeded();
@@ -198,17 +216,28 @@ describe('home sections in the browser', () => {
     // easeOut(1 − 0.3) of the centre's size
     expect(first.neighbour.width / first.centre.width).toBeCloseTo(0.87, 1);
     expect(first.centre.width).toBeCloseTo((W - 2 * K) * 0.45, 0);
-    // Back from the first entry: the tenth, a copy of the first card with a tag of its own.
-    await drag(page, carousel, 120, { isSlow: false });
     const isSettledOn = async (differsFrom: string) => {
       const now = await carouselCentre(carousel);
       return now.tag !== differsFrom && Math.abs(now.centre.width - first.centre.width) < 1 ? now : null;
     };
-    const tenth = await waitUntil(page, () => isSettledOn(first.tag), 'carousel settled on the tenth entry');
-    expect(tenth.tag.split('_')[0]).toBe(first.tag.split('_')[0]);
-    await shot(section, 'style-4-wrapped');
-    await drag(page, carousel, -120, { isSlow: false });
-    await waitUntil(page, async () => (await carouselCentre(carousel)).tag === first.tag, 'back on the first entry');
+    const centres = [first.tag.split('_')[0]];
+    let last = first.tag;
+    for (const dx of [-120, -120, -120, -120, -120, 120, 120, 120, 120, 120]) {
+      await drag(page, carousel, dx, { isSlow: false });
+      last = (await waitUntil(page, () => isSettledOn(last), `carousel settled after a drag of ${dx}`)).tag;
+      centres.push(last.split('_')[0]);
+      const books = await carouselBooksOnScreen(carousel);
+      expect(books.length).toBeGreaterThanOrEqual(3);
+      books.slice(1).forEach((book, i) => expect(book).not.toBe(books[i]));
+      if (centres.length === 6) await shot(section, 'style-4-five-left');
+    }
+    // The section has three books: any three centres in a row on the way out are the three, and the way back
+    // retraces the way out.
+    const out = centres.slice(0, 6);
+    expect(new Set(out).size).toBe(3);
+    for (let i = 0; i + 3 <= out.length; i++) expect(new Set(out.slice(i, i + 3)).size).toBe(3);
+    expect(centres.slice(5)).toEqual([...out].reverse());
+    expect(last).toBe(first.tag);
   });
 
   it('selected cover: a tap on card 2 enlarges it, a second tap opens it', async () => {

@@ -18,7 +18,7 @@ describe('pages fetched on first use', () => {
     // locale, the error view's text
     ['en-US', 'Network abnormality, please try again later'],
     ['zh-CN', '网络异常，请稍后重试'],
-    ['zh-TW', '網絡異常，請稍後重試'],
+    ['zh-TW', '網路異常，請稍後重試'],
   ])(
     'in %s: after the splash the root page loading while the chunk is on its way, its error view when it fails, the root page and the linked book after a tap',
     async (locale, errorText) => {

@@ -76,6 +76,30 @@ describe('splash on a later start', () => {
   });
 });
 
+describe.each([
+  ['zh-CN', ['跳过 5', '跳过 4']],
+  ['zh-TW', ['跳過 5', '跳過 4']],
+])('splash on a later start in %s', (locale, shown) => {
+  it('counts down in the language', async () => {
+    await withApp(
+      `shell_splash_ad_${locale}`,
+      shellOptions({ contextOptions: { locale } }),
+      async ({ page, screenshot }) => {
+        await reachRootPage(page);
+        await reopen(page);
+        const skip = page.getByTestId('splash-skip');
+        await runUntilVisible(page, skip);
+        const counts = [await skip.innerText()];
+        await page.clock.runFor(1000);
+        counts.push(await skip.innerText());
+        expect(counts).toEqual(shown);
+        await runUntilPicturesDrawn(page, page.getByTestId('splash-ad'));
+        await screenshot('advertisement');
+      },
+    );
+  });
+});
+
 describe('splash without the network or its data', () => {
   it('waits while the network is down and loads once it is back', async () => {
     await withApp('shell_splash_offline', shellOptions(), async ({ page, context, screenshot }) => {

@@ -138,7 +138,7 @@ describe('a key store whose open never answers', () => {
       'This browser is keeping no data for this site',
     ],
     ['zh-CN', '无法读取本机保存的数据，点击重试', '此浏览器没有为本站保存数据'],
-    ['zh-TW', '無法讀取本機儲存的資料，點擊重試', '此瀏覽器沒有為本站保存數據'],
+    ['zh-TW', '無法讀取本機儲存的資料，點擊重試', '此瀏覽器沒有為本站儲存資料'],
   ])(
     '%s: the start offers its retry, says what to do after a retry that failed, and starts once the open ends',
     async (locale, unreadable, advice) => {

@@ -90,6 +90,20 @@ export function SplashFirstPage() {
   );
 }
 
+/** The advertisement's skip button with the seconds left, in the app's language. */
+export function SplashSkip({ countdown, onTap }: { countdown: number; onTap: () => void }) {
+  return (
+    <ConvenientContainer
+      radius={16}
+      padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
+      color="rgba(0, 0, 0, 0.5)"
+      onTap={onTap}
+      testID="splash-skip"
+      child={<Text style={[appTextStyle.bodyText, styles.skipText]}>{t('splash_跳过*', { second: countdown })}</Text>}
+    />
+  );
+}
+
 export const SplashAdPage = observer(function SplashAdPage() {
   const logic = usePageLogic(SplashAdPageLogic, () => new SplashAdPageLogic(splashDeps()));
   useSplashStart(logic);
@@ -115,14 +129,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
       />
       {isAdShown && (
         <View style={[styles.skip, { top: insets.top + 10 }]}>
-          <ConvenientContainer
-            radius={16}
-            padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
-            color="rgba(0, 0, 0, 0.5)"
-            onTap={() => void logic.leave()}
-            testID="splash-skip"
-            child={<Text style={[appTextStyle.bodyText, styles.skipText]}>{`Skip ${countdown}`}</Text>}
-          />
+          <SplashSkip countdown={countdown} onTap={() => void logic.leave()} />
         </View>
       )}
       <SplashStartFailure logic={logic} />

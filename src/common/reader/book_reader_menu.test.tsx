@@ -91,7 +91,7 @@ describe('BookReaderMenu', () => {
     it.each([
       ['en_US', 'Back', 'follow', 'followed', 'Setting', 'list', 'Previous chapter', 'Next chapter'],
       ['zh_CN', '返回', '收藏', '已收藏', '设置', '目录', '上一章', '下一章'],
-      ['zh_Hant', '返回', '收藏', '已收藏', '設置', '目錄', '上一章', '下一章'],
+      ['zh_Hant', '返回', '收藏', '已收藏', '設定', '目錄', '上一章', '下一章'],
     ] as const)(
       'in %s: back %s, follow %s / %s, settings %s, chapters %s, steps %s and %s',
       (locale: AppLocale, back, follow, followed, settingsName, chaptersName, previous, next) => {

@@ -29,6 +29,10 @@ describe('reader rules', () => {
     [1000, 333, 33],
     [0, 50, null],
     [null, 50, null],
+    // No gift, or one below a whole percent, gets no "+0%" badge.
+    [100, 0, null],
+    [100, null, null],
+    [1000, 5, null],
   ])('%s coins with %s free give the badge %s', (coin, gift, expected) => {
     expect(giftPercent(coin, gift)).toBe(expected);
   });

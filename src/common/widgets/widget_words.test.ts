@@ -5,15 +5,14 @@ import { WIDGET_WORDS, type WidgetWord } from './widget_words';
 const WORDS = Object.keys(WIDGET_WORDS.en_US) as WidgetWord[];
 const HAN = /[\u3400-\u9fff]/;
 
-// The list footer and the retries, which read like it, say it as Taiwan does (載入, 資料); every other
-// Traditional word is the Simplified one converted character by character, as the app's translation table is.
-const TAIWAN_WORDING: readonly WidgetWord[] = [
-  'loadMoreIdle',
-  'loadMoreLoading',
+// Traditional words are the phrase converter's Taiwan reading of the Simplified ones, as the app's translation table
+// is, but for these: the retries keep 點擊 (the converter's 點選 reads as picking from a list) and the shelf's tile
+// says 加入 (the converter's 新增 is creating something new).
+const OWN_WORDING: readonly WidgetWord[] = [
   'loadMoreFailed',
-  'loadMoreNoMore',
   'episodeLoadFailed',
   'storedDataUnreadable',
+  'addToBookshelf',
 ];
 
 describe('widget words', () => {
@@ -27,9 +26,9 @@ describe('widget words', () => {
     expect(WORDS.filter((word) => HAN.test(WIDGET_WORDS.en_US[word]))).toEqual([]);
   });
 
-  it("Traditional Chinese is the converter's reading of Simplified Chinese", () => {
-    const convert = OpenCC.Converter({ from: 'cn', to: 'tw' });
-    const converted = WORDS.filter((word) => !TAIWAN_WORDING.includes(word));
+  it("Traditional Chinese is the converter's Taiwan reading of Simplified Chinese", () => {
+    const convert = OpenCC.Converter({ from: 'cn', to: 'twp' });
+    const converted = WORDS.filter((word) => !OWN_WORDING.includes(word));
     expect(Object.fromEntries(converted.map((word) => [word, WIDGET_WORDS.zh_Hant[word]]))).toEqual(
       Object.fromEntries(converted.map((word) => [word, convert(WIDGET_WORDS.zh_CN[word])])),
     );

@@ -47,10 +47,10 @@ export const WIDGET_WORDS = {
     retry: '重試',
     back: '返回',
     close: '關閉',
-    addToBookshelf: '添加到書架',
+    addToBookshelf: '加入書架',
     previousChapter: '上一章',
     nextChapter: '下一章',
-    clearSearchHistory: '清空搜索歷史',
+    clearSearchHistory: '清空搜尋歷史',
     sortOrder: '排序',
   },
 } as const satisfies Record<AppLocale, Record<string, string>>;

@@ -56,7 +56,6 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
   bookshelf_page_赶紧收藏去收藏几本漫画吧: 'Collect some good comics now',
   bookshelf_page_没有收藏的短剧: 'No reels in your collection',
   bookshelf_page_赶紧收藏去收藏几部短剧吧: 'Collect some good reels now',
-  bookshelf_page_前往收藏: 'Collect some reels',
   bookshelf_edit_page_完成: 'Complete',
   bookshelf_edit_page_全选: 'Select All',
   bookshelf_edit_page_移除: 'Remove',
@@ -137,4 +136,10 @@ export const enUS: Readonly<Record<I18nKey, string>> = {
     'This browser is keeping no data for this site. Allow it to keep site data, or leave the private window, then tap to try again',
   CoreError_浏览器不为本站保存数据无法购买:
     'This browser is keeping no data for this site, so a purchase could not be kept until it is confirmed. Allow it to keep site data, or leave the private window, to buy',
+  'splash_跳过*': 'Skip @second',
+  bookshelf_page_去收藏小说: 'Collect some novels',
+  bookshelf_page_去收藏漫画: 'Collect some comics',
+  bookshelf_page_去收藏短剧: 'Collect some reels',
+  'record_card_章节数：*': 'Chapters: @count',
+  'record_card_*书币': '@coin Coins',
 };

@@ -13,7 +13,7 @@ describe('t', () => {
     ['zh_Hant', 'dialog_确定', '確定'],
     ['zh_CN', 'dialog_确定', '确定'],
     ['en_US', 'dialog_确定', 'Confirm'],
-    ['zh_Hant', 'list_无数据', '沒有數據'],
+    ['zh_Hant', 'list_无数据', '沒有資料'],
   ])('in %s gives %s as %s', (locale, key, text) => {
     setLocale(locale);
     expect(t(key)).toBe(text);

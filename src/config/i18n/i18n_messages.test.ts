@@ -12,9 +12,9 @@ function keysWhere(locale: AppLocale, isWrong: (text: string, key: I18nKey) => b
 }
 
 describe('translation tables', () => {
-  it('are the three languages in order, with the 130 keys of the Simplified table', () => {
+  it('are the three languages in order, with the 135 keys of the Simplified table', () => {
     expect(LOCALES).toEqual(['zh_CN', 'en_US', 'zh_Hant']);
-    expect(KEYS).toHaveLength(130);
+    expect(KEYS).toHaveLength(135);
   });
 
   describe.each(LOCALES)('%s', (locale) => {
@@ -48,6 +48,20 @@ describe('translation tables', () => {
     ['personal_page_充值', '充值', 'Recharge', '儲值'],
     ['dialog_确认支付状态超时_知道了', '知道了', 'OK', '知道了'],
     [' · 更新至?集', ' · 更新至@latest集', ' · Updated to @latest episode', ' · 更新至@latest集'],
+    ['splash_跳过*', '跳过 @second', 'Skip @second', '跳過 @second'],
+    ['record_card_章节数：*', '章节数：@count', 'Chapters: @count', '章節數：@count'],
+    ['record_card_*书币', '@coin书币', '@coin Coins', '@coin書幣'],
+    ['bookshelf_page_去收藏小说', '去收藏小说', 'Collect some novels', '去收藏小說'],
+    ['bookshelf_page_去收藏漫画', '去收藏漫画', 'Collect some comics', '去收藏漫畫'],
+    ['bookshelf_page_去收藏短剧', '去收藏短剧', 'Collect some reels', '去收藏短劇'],
+    // Taiwan's words, not the mainland's in Traditional characters.
+    ['book_search_page_搜索', '搜索', 'Search', '搜尋'],
+    ['personal_page_设置', '设置', 'Settings', '設定'],
+    ['list_无数据', '没有数据', 'No data', '沒有資料'],
+    ['CoreError_网络请求已取消', '网络请求已取消', 'Network request cancelled', '網路請求已取消'],
+    ['bookshelf_page_没有收藏的短剧', '没有收藏的短剧', 'No reels in your collection', '沒有收藏的短劇'],
+    // Deleting the account, which a phrase converter turns into signing out (登出).
+    ['setting_page_注销账号', '注销账号', 'Delete account', '刪除帳號'],
   ])('%s reads %s / %s / %s', (key, zh, en, hant) => {
     expect([I18nMessages.zh_CN[key], I18nMessages.en_US[key], I18nMessages.zh_Hant[key]]).toEqual([zh, en, hant]);
   });

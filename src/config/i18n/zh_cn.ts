@@ -54,7 +54,6 @@ export const zhCN = {
   bookshelf_page_赶紧收藏去收藏几本漫画吧: '赶紧收藏去收藏几本漫画吧',
   bookshelf_page_没有收藏的短剧: '没有收藏的短剧',
   bookshelf_page_赶紧收藏去收藏几部短剧吧: '赶紧收藏去收藏几部短剧吧',
-  bookshelf_page_前往收藏: '前往收藏',
   bookshelf_edit_page_完成: '完成',
   bookshelf_edit_page_全选: '全选',
   bookshelf_edit_page_移除: '移除',
@@ -134,6 +133,12 @@ export const zhCN = {
   splash_page_浏览器不为本站保存数据: '此浏览器没有为本站保存数据。请允许本站保存数据，或离开无痕窗口，然后点击重试',
   CoreError_浏览器不为本站保存数据无法购买:
     '此浏览器没有为本站保存数据，购买在确认前无法保留。请允许本站保存数据，或离开无痕窗口后再购买',
+  'splash_跳过*': '跳过 @second',
+  bookshelf_page_去收藏小说: '去收藏小说',
+  bookshelf_page_去收藏漫画: '去收藏漫画',
+  bookshelf_page_去收藏短剧: '去收藏短剧',
+  'record_card_章节数：*': '章节数：@count',
+  'record_card_*书币': '@coin书币',
 } as const;
 
 export type I18nKey = keyof typeof zhCN;

@@ -1,4 +1,4 @@
-import { priceText } from './price_text';
+import { giftCoinText, priceText } from './price_text';
 
 describe('priceText', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('priceText', () => {
     [Number.NaN, '$'],
   ])('%p reads %p', (price, shown) => {
     expect(priceText(price)).toBe(shown);
+  });
+});
+
+describe('giftCoinText', () => {
+  it.each([
+    [57, '+57 Free Coins'],
+    [0, null],
+    [null, null],
+    [undefined, null],
+    [-5, null],
+  ])('a gift of %p reads %p', (gift, shown) => {
+    expect(giftCoinText(gift)).toBe(shown);
   });
 });

@@ -18,8 +18,9 @@ export function clearRechargePackagesCache(): void {
   _cache = null;
 }
 
-/** The badge's share of free coins, in whole percent (57 on 100 gives 57); none without coins to divide by. */
+/** The badge's share of free coins, in whole percent (57 on 100 gives 57); none below 1% or without coins. */
 export function giftPercent(coin: number | null | undefined, giftCoin: number | null | undefined): number | null {
-  if (!coin) return null;
-  return Math.floor(((giftCoin ?? 0) * 100) / coin);
+  if (!coin || !giftCoin || giftCoin < 0) return null;
+  const percent = Math.floor((giftCoin * 100) / coin);
+  return percent > 0 ? percent : null;
 }

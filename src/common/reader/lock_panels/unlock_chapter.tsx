@@ -14,7 +14,7 @@ import { VipCard } from '@/common/widgets/vip_card';
 import { t } from '@/config/i18n/i18n';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import { priceText } from '@/core/util/price_text';
+import { giftCoinText, priceText } from '@/core/util/price_text';
 
 import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
@@ -189,12 +189,20 @@ export type BuyCoins = (coinPackage: RechargeCoinConfigData) => void;
 /** One coin package: a tap asks the reader to buy it. */
 export function UnlockRechargeItem({ coinPackage, onBuy }: { coinPackage: RechargeCoinConfigData; onBuy: BuyCoins }) {
   const percent = giftPercent(coinPackage.coin, coinPackage.gift_coin);
+  const gift = giftCoinText(coinPackage.gift_coin);
   return (
     <Pressable onPress={() => onBuy(coinPackage)} style={styles.packageItem} testID="unlock-recharge-item">
       <View style={styles.packageTile}>
         <Image source={assetImage('assets/images/png/kestrel_coin.png')} style={styles.packageCoin} />
         <Text style={styles.packageCoins}>{coinPackage.coin ?? 0}</Text>
-        <Text style={styles.packageGift}>{`+${coinPackage.gift_coin ?? 0} ${t('免费币')}`}</Text>
+        {/* The row keeps its height without a gift, so every tile's price sits on one line. */}
+        <View style={styles.packageGiftRow}>
+          {gift !== null && (
+            <Text style={styles.packageGift} numberOfLines={1} testID="unlock-recharge-gift">
+              {gift}
+            </Text>
+          )}
+        </View>
         <View style={styles.packagePrice}>
           <Text style={styles.packagePriceText}>{priceText(coinPackage.price)}</Text>
         </View>
@@ -310,7 +318,8 @@ const styles = StyleSheet.create({
   },
   packageCoin: { width: 28, height: 28 },
   packageCoins: { fontSize: 18, fontWeight: '700', color: '#333333', fontFamily: AppFontFamily.dinBoldItalic },
-  packageGift: { fontSize: 12, color: '#FF8900', marginVertical: appSizeStyle.E },
+  packageGiftRow: { height: 16, marginVertical: appSizeStyle.E, justifyContent: 'center' },
+  packageGift: { fontSize: 12, lineHeight: 16, color: '#FF8900' },
   packagePrice: { backgroundColor: '#000000', borderRadius: 50, paddingHorizontal: appSizeStyle.C, paddingVertical: 2 },
   packagePriceText: { color: '#FFFFFF', fontFamily: AppFontFamily.dinBoldItalic, fontSize: 14 },
   badge: {

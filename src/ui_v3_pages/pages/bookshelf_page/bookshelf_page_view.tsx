@@ -32,14 +32,14 @@ import { BookshelfCoverCell, COVER_ASPECT_RATIO } from './widgets/bookshelf_cove
 
 const ADD_ICON_SIZE = 32;
 
-/** Title and hint of the empty state, by the module's place in AppModules. */
-const EMPTY_TEXTS: readonly (readonly [string, string])[] = [
-  ['bookshelf_page_没有收藏的书籍', 'bookshelf_page_赶紧收藏去收藏几本好书吧'],
-  ['bookshelf_page_没有收藏的漫画', 'bookshelf_page_赶紧收藏去收藏几本漫画吧'],
-  ['bookshelf_page_没有收藏的短剧', 'bookshelf_page_赶紧收藏去收藏几部短剧吧'],
+/** Title, hint and button of the empty state, by the module's place in AppModules. */
+const EMPTY_TEXTS: readonly (readonly [string, string, string])[] = [
+  ['bookshelf_page_没有收藏的书籍', 'bookshelf_page_赶紧收藏去收藏几本好书吧', 'bookshelf_page_去收藏小说'],
+  ['bookshelf_page_没有收藏的漫画', 'bookshelf_page_赶紧收藏去收藏几本漫画吧', 'bookshelf_page_去收藏漫画'],
+  ['bookshelf_page_没有收藏的短剧', 'bookshelf_page_赶紧收藏去收藏几部短剧吧', 'bookshelf_page_去收藏短剧'],
 ];
 
-function emptyTexts(module: AppModules): readonly [string, string] {
+function emptyTexts(module: AppModules): readonly [string, string, string] {
   const position = enumMembers(AppModules).indexOf(module);
   return EMPTY_TEXTS[Math.min(position, EMPTY_TEXTS.length - 1)];
 }
@@ -73,7 +73,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
 }
 
 function BookshelfEmpty({ module, onTap }: { module: AppModules; onTap: () => void }) {
-  const [title, hint] = emptyTexts(module);
+  const [title, hint, action] = emptyTexts(module);
   return (
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: appSizeStyle.A }}
@@ -100,7 +100,7 @@ function BookshelfEmpty({ module, onTap }: { module: AppModules; onTap: () => vo
           paddingVertical: appSizeStyle.C,
         }}
       >
-        <Text style={[appTextStyle.bodyText, { color: '#FFFFFF' }]}>{t('bookshelf_page_前往收藏')}</Text>
+        <Text style={[appTextStyle.bodyText, { color: '#FFFFFF' }]}>{t(action)}</Text>
       </Pressable>
     </View>
   );

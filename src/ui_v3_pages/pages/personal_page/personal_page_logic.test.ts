@@ -21,7 +21,7 @@ describe('personal page tiles', () => {
   it.each([
     ['en_US', ['History', 'Recharge', 'Spending', 'Feedback', 'About Us']],
     ['zh_CN', ['阅读历史', '充值记录', '消耗明细', '意见反馈', '关于我们']],
-    ['zh_Hant', ['閱讀歷史', '儲值記錄', '消耗明細', '意見反饋', '關於我們']],
+    ['zh_Hant', ['閱讀歷史', '儲值記錄', '消耗明細', '意見回饋', '關於我們']],
   ] as const)('in %s the captions read %j', (locale, captions) => {
     setLocale(locale);
     expect(new PersonalPageState().settingItems.map((item) => item.title)).toEqual(captions);

@@ -149,8 +149,9 @@ export const BookSearchPage = observer(function BookSearchPage() {
             ref={field}
             value={text}
             autoFocus
-            // The keyboard's action key does not search; the Search text does.
-            returnKeyType="done"
+            // The keyboard's action key searches, as the Search text beside it does.
+            returnKeyType="search"
+            onSubmitEditing={() => void logic.search(text)}
             onChangeText={onChangeText}
             placeholder={t('book_search_page_请输入搜索的书名/漫画名')}
             placeholderTextColor={appColorStyle.weakTextColor}

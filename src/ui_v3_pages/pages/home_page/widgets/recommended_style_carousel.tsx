@@ -14,14 +14,16 @@ import { sectionCards, SectionFrame, type SectionStyleProps } from './section_st
 const RING_SIZE = 10;
 
 /**
- * The carousel's entries: the cards themselves when there are at least ten, else the cards followed by copies of
- * them in order up to exactly ten. Copies are records of their own, so each has its own hero tag.
+ * The carousel's entries: the cards themselves when there are at least ten, else whole rounds of the cards, the
+ * fewest that reach ten, so where the ring wraps the last card is followed by the first. Copies are records of their
+ * own, so each has its own hero tag.
  */
 export function carouselEntries(cards: readonly SectionsList[]): readonly SectionsList[] {
   const n = cards.length;
   if (n === 0 || n >= RING_SIZE) return cards;
   const entries = [...cards];
-  for (let i = 0; entries.length < RING_SIZE; i++) entries.push(SectionsList.fromJson(cards[i % n].toJson()));
+  const size = Math.ceil(RING_SIZE / n) * n;
+  for (let i = 0; entries.length < size; i++) entries.push(SectionsList.fromJson(cards[i % n].toJson()));
   return entries;
 }
 
@@ -41,7 +43,7 @@ function CarouselEntry({ card, onTap }: { card: SectionsList; onTap: () => void 
   );
 }
 
-/** Style 4: an endless carousel of covers with the centre one enlarged, filled up to ten entries. */
+/** Style 4: an endless carousel of covers with the centre one enlarged, filled with whole rounds up to ten entries. */
 export function RecommendedStyleCarousel({ data, onItemTap, onMoreTap }: SectionStyleProps) {
   const cards = sectionCards(data);
   const entries = useMemo(() => carouselEntries(cards), [cards]);

@@ -13,6 +13,7 @@ import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll
 import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { giftCoinText } from '@/core/util/price_text';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConvenientRichText } from '@/rapid_development_kit/src/widget/convenient_rich_text';
 
@@ -34,7 +35,7 @@ export function RechargeItem({
   isSelected: boolean;
   onTap: (data: RechargeCoinConfigData) => void;
 }) {
-  const gift = data.gift_coin ?? 0;
+  const gift = giftCoinText(data.gift_coin);
   return (
     <View testID={`coin-package-${data.id ?? ''}`}>
       <RechargeTile isSelected={isSelected} onTap={() => onTap(data)} testID={`coin-package-${data.id ?? ''}-tile`}>
@@ -52,10 +53,10 @@ export function RechargeItem({
               { text: ` ${t('书币')}`, fontSize: 16, fontWeight: 'normal', fontStyle: 'normal', color: '#333333' },
             ]}
           />
-          <View style={{ height: appSizeStyle.M }} />
-          {gift !== 0 && (
+          {/* Without a gift the coins line stays centred on the tile. */}
+          {gift !== null && (
             <View style={styles.giftPill} testID="coin-package-gift">
-              <Text style={styles.giftText}>{`+${gift} ${t('免费币')}`}</Text>
+              <Text style={styles.giftText}>{gift}</Text>
             </View>
           )}
         </View>
@@ -120,7 +121,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingTop: Math.max(18, HOT_BADGE_RISE), paddingBottom: 18 },
   coinPicture: { width: 50, height: 50 },
   column: { flex: 1, alignItems: 'flex-start' },
-  giftPill: { backgroundColor: '#FF4A7A', borderRadius: 50, paddingHorizontal: 8, paddingVertical: 2 },
+  giftPill: {
+    marginTop: appSizeStyle.M,
+    backgroundColor: '#FF4A7A',
+    borderRadius: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   giftText: { color: '#FFFFFF', fontSize: 12 },
   hot: { position: 'absolute', top: -HOT_BADGE_RISE, right: 6, width: 44, height: 44 },
 });

@@ -11,8 +11,8 @@ export function consumeCardTexts(item: ConsumeRecordItem): RecordCardTexts {
     bandStart: item.serialNo ?? '',
     bandEnd: item.createTime ?? '',
     title: item.remark ?? '',
-    subtitle: `${t('balance_detail_page_章节数')}:1`,
-    amount: `${item.coin ?? 0} ${t('书币')}`,
+    subtitle: t('record_card_章节数：*', { count: 1 }),
+    amount: t('record_card_*书币', { coin: item.coin ?? 0 }),
   };
 }
 
@@ -21,7 +21,7 @@ export function rechargeCardTexts(item: RechargeRecordItem): RecordCardTexts {
   return {
     bandStart: item.createTime ?? '',
     bandEnd: '',
-    title: `${item.coin ?? 0}${t('书币')}`,
+    title: t('record_card_*书币', { coin: item.coin ?? 0 }),
     subtitle: item.orderNo ?? '',
     amount: priceText(item.price),
   };

@@ -108,13 +108,17 @@ describe('hot style layout', () => {
 });
 
 describe('carousel entries', () => {
+  const rounds = (count: number, times: number) => Array.from({ length: count * times }, (_, i) => i % count);
+
   it.each([
-    [1, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
-    [3, [0, 1, 2, 0, 1, 2, 0, 1, 2, 0]],
-    [4, [0, 1, 2, 3, 0, 1, 2, 3, 0, 1]],
-    [9, [0, 1, 2, 3, 4, 5, 6, 7, 8, 0]],
-    [10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    [15, Array.from({ length: 15 }, (_, i) => i)],
+    [1, rounds(1, 10)],
+    [2, rounds(2, 5)],
+    [3, rounds(3, 4)],
+    [4, rounds(4, 3)],
+    [6, rounds(6, 2)],
+    [9, rounds(9, 2)],
+    [10, rounds(10, 1)],
+    [15, rounds(15, 1)],
   ])('%i cards give entries of cards %j', (count, order) => {
     const own = cards(count);
     const entries = carouselEntries(own);
@@ -133,6 +137,18 @@ describe('carousel entries', () => {
   it('is empty without cards', () => {
     expect(carouselEntries([])).toEqual([]);
   });
+
+  // Wherever the ring is, across its wrap in either direction, any n entries side by side are the n cards.
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    '%i cards: each card once in every turn of the ring',
+    (count) => {
+      const entries = carouselEntries(cards(count));
+      for (let page = -2 * entries.length; page < 2 * entries.length; page++) {
+        const turn = Array.from({ length: count }, (_, k) => entries[carouselIndex(page + k, entries.length)].bookId);
+        expect(new Set(turn).size).toBe(count);
+      }
+    },
+  );
 
   it.each([
     [0, 1],
