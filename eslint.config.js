@@ -67,6 +67,18 @@ const PHONE_FILES = [
   ...['native', 'android', 'ios'].flatMap((platform) => [`src/**/*.${platform}.ts`, `src/**/*.${platform}.tsx`]),
   ...FILES_THE_WEB_REPLACES,
 ];
+const COLOUR_MESSAGE = 'Name the colour in src/common/theme and use the name.';
+const COLOUR_LITERALS = [
+  'Literal[value=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+  'Literal[value=/rgba?\\(/]',
+  'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+  'TemplateElement[value.raw=/rgba?\\(/]',
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+// The sizes appFontSize names (src/common/theme/app_text_style.ts); a size drawn in one place only may stay a number.
+const NAMED_FONT_SIZES = [12, 14, 16, 18, 20, 22].map((size) => ({
+  selector: `Property[key.name="fontSize"] > Literal[value=${size}]`,
+  message: `Font size ${size} has a name in appFontSize: use it.`,
+}));
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*test_support.ts', 'src/**/testing/**'];
 
 module.exports = defineConfig([
@@ -136,6 +148,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // Colours and repeated font sizes are named in the theme (the kit, which imports nothing of the app, keeps its
+    // own few colours).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/theme/**', 'src/rapid_development_kit/src/widget/kit_color_style.ts', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...NAMED_FONT_SIZES] },
   },
   {
     // A new folder of src/ is guarded only once it has a layer.

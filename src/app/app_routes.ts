@@ -1,6 +1,7 @@
 import type { AnyPageRoute, PageRoute } from '@/common/navigation/page_route';
 import { lazyPageRoute, type PageLoadingLook } from '@/common/pages/lazy_page_route';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { videoColorStyle } from '@/common/theme/app_page_color_style';
 import { AppRoutes, type AppRouteName } from '@/config/route_names';
 import { splashPageRoute } from '@/ui_v3_splash_page/splash_page_view';
 
@@ -28,8 +29,8 @@ export const routeScreens: readonly (AnyPageRoute | DialogRouteEntry)[] = [
   pageFromChunk(AppRoutes.bookDetail, (pages) => pages.bookDetailPageRoute),
   pageFromChunk(AppRoutes.sectionList, (pages) => pages.sectionListPageRoute),
   pageFromChunk(AppRoutes.videoReader, (pages) => pages.videoReaderPageRoute, {
-    backgroundColor: '#020316',
-    foregroundColor: '#FFFFFF',
+    backgroundColor: videoColorStyle.pageBackgroundColor,
+    foregroundColor: appColorStyle.inverseTextColor,
   }),
   pageFromChunk(AppRoutes.recharge, (pages) => pages.rechargePageRoute),
   pageFromChunk(AppRoutes.vip, (pages) => pages.vipPageRoute),

@@ -96,7 +96,7 @@ export function SplashSkip({ countdown, onTap }: { countdown: number; onTap: () 
     <ConvenientContainer
       radius={16}
       padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
-      color="rgba(0, 0, 0, 0.5)"
+      color={appColorStyle.dimColor}
       onTap={onTap}
       testID="splash-skip"
       child={<Text style={[appTextStyle.bodyText, styles.skipText]}>{t('splash_跳过*', { second: countdown })}</Text>}
@@ -140,7 +140,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
 const styles = StyleSheet.create({
   failure: { backgroundColor: appColorStyle.backgroundColor },
   skip: { position: 'absolute', right: 10 },
-  skipText: { color: '#FFFFFF' },
+  skipText: { color: appColorStyle.inverseTextColor },
 });
 
 export const splashPageRoute: PageRoute<typeof AppRoutes.splash> = { name: AppRoutes.splash, component: SplashPage };

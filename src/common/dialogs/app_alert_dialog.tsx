@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { dialogColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
@@ -29,7 +30,12 @@ export function showAppAlertDialog({
 }
 
 // The yellow tint fades out in the card's top third.
-const CARD_GRADIENT = ['#FDFF9E', '#FFFFFF', '#FFFFFF', '#FFFFFF'] as const;
+const CARD_GRADIENT = [
+  dialogColorStyle.alertCardTopColor,
+  appColorStyle.backgroundColor,
+  appColorStyle.backgroundColor,
+  appColorStyle.backgroundColor,
+] as const;
 
 export const AppAlertDialog = observer(function AppAlertDialog() {
   const { extras, close } = useDialogRoute<boolean, AlertDialogRequest>();

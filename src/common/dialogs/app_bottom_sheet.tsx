@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ScreenRoute } from '@/common/navigation/page_route';
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { DialogRoutes } from '@/config/route_names';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 
@@ -178,7 +179,7 @@ export const appBottomSheetRoute: ScreenRoute<typeof DialogRoutes.bottomSheet, {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: appColorStyle.barrierColor },
   sheetHost: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheet: { width: '100%', backgroundColor: 'transparent', overflow: 'hidden' },
 });

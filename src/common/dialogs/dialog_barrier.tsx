@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { useBackKey } from '@/platform/app_exit/use_back_key';
 
 /** The standard dialog frame keeps this much of the screen free left and right, and at most this width. */
@@ -44,5 +45,5 @@ export function DialogBarrier({ onBarrierTap, onBackKey, children, testID }: Dia
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: appColorStyle.barrierColor, cursor: 'auto' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
-import { FontWeightType } from '@/common/theme/app_text_style';
+import { appFontSize, FontWeightType } from '@/common/theme/app_text_style';
 import { hideToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
 import { DialogRoutes } from '@/config/route_names';
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: FontWeightType.medium, color: appColorStyle.textColor },
+  title: { fontSize: appFontSize.largeTitle, fontWeight: FontWeightType.medium, color: appColorStyle.textColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 28, marginRight: -16 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 14, fontWeight: FontWeightType.medium, color: appColorStyle.primaryColor },
+  buttonText: { fontSize: appFontSize.body, fontWeight: FontWeightType.medium, color: appColorStyle.primaryColor },
 });

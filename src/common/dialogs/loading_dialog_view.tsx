@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayRoute } from '@/common/pages/route_observer/use_route_aware';
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { useModalBackKey } from '@/platform/app_exit/use_back_key';
 
 import { LoadingDialogUtil } from './loading_dialog';
@@ -23,7 +24,7 @@ export const LoadingDialogView = observer(function LoadingDialogView() {
     >
       <View style={styles.box}>
         {/* Radius 12, as the page spinner, in white for the dark box. */}
-        <ActivityIndicator size={24} color="#FFFFFF" />
+        <ActivityIndicator size={24} color={appColorStyle.inverseTextColor} />
       </View>
     </View>
   );
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: appColorStyle.barrierColor,
   },
   box: {
     width: 80,
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: appColorStyle.barrierColor,
   },
 });

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PackageInfoUtil } from '@/base/package_info_util';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { dialogColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { DialogRoutes } from '@/config/route_names';
 import { openExternalUrl } from '@/core/util/external_url_opener';
@@ -23,8 +24,8 @@ import { openDialogRoute, useDialogRoute } from './dialog_route';
 /** The header picture's height to the dialog's width: 87 to 164. */
 const HEADER_ASPECT = 87 / 164;
 const CARD_MIN_HEIGHT = 193;
-const HEADER_LINE_FADE = 'rgba(255, 255, 255, 0.82)';
-const HEADER_LINE_BLUE = '#73A3FF';
+const HEADER_LINE_FADE = dialogColorStyle.upgradeLineFadeColor;
+const HEADER_LINE_BLUE = dialogColorStyle.upgradeLineBlueColor;
 
 /** The store address of this app's own listing. */
 export function appStorePageUrl(packageName: string): string {
@@ -88,7 +89,11 @@ export function UpgradeDialog({ info, onUpdate, width, onClose }: UpgradeDialogP
             padding={{ left: 40, right: 40, top: 8, bottom: 8 }}
             onTap={onUpdate}
             testID="upgrade-dialog-update"
-            child={<Text style={[appTextStyle.bodyText, { color: '#FFFFFF' }]}>{t('upgrade_dialog_立即更新')}</Text>}
+            child={
+              <Text style={[appTextStyle.bodyText, { color: appColorStyle.inverseTextColor }]}>
+                {t('upgrade_dialog_立即更新')}
+              </Text>
+            }
           />
           <ConvenientSpacer height={B} />
         </View>
@@ -129,6 +134,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: FontWeightType.semiBold, color: appColorStyle.textColor },
+  title: { fontSize: appFontSize.title, fontWeight: FontWeightType.semiBold, color: appColorStyle.textColor },
   header: { position: 'absolute', top: 0, left: 0 },
 });

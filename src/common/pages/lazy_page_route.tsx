@@ -139,7 +139,7 @@ function PageLoadingView({ look, children }: { look?: PageLoadingLook; children:
       {look?.hasNoBar ? null : (
         <SafeAreaView edges={['top']}>
           <View style={styles.bar}>
-            <BackChevronButton color={look?.foregroundColor ?? '#000000'} />
+            <BackChevronButton color={look?.foregroundColor ?? appColorStyle.iconColor} />
           </View>
         </SafeAreaView>
       )}

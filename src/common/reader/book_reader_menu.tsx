@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fractionText } from '@/base/json_readers';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { LabeledSlider } from '@/common/widgets/labeled_slider';
@@ -187,9 +189,24 @@ export function BookReaderMenuFont({ fontSize, onChanged }: { fontSize: number; 
 }
 
 const BACKGROUND_BUTTONS = [
-  { type: ReaderPageBackgroundType.blackFontOnWhiteBackground, fill: 'transparent', border: '#333333', ink: '#333333' },
-  { type: ReaderPageBackgroundType.blackFontOnGreyBackground, fill: '#E6E6E6', border: '#E6E6E6', ink: '#333333' },
-  { type: ReaderPageBackgroundType.whiteFontOnBlackBackground, fill: '#333333', border: '#333333', ink: '#FFFFFF' },
+  {
+    type: ReaderPageBackgroundType.blackFontOnWhiteBackground,
+    fill: 'transparent',
+    border: appColorStyle.textColor,
+    ink: appColorStyle.textColor,
+  },
+  {
+    type: ReaderPageBackgroundType.blackFontOnGreyBackground,
+    fill: readerColorStyle.greyPaperColor,
+    border: readerColorStyle.greyPaperColor,
+    ink: appColorStyle.textColor,
+  },
+  {
+    type: ReaderPageBackgroundType.whiteFontOnBlackBackground,
+    fill: readerColorStyle.blackPaperColor,
+    border: readerColorStyle.blackPaperColor,
+    ink: appColorStyle.inverseTextColor,
+  },
 ] as const;
 
 function SettingsSheet({ settings }: { settings: BookReaderMenuSettings }) {
@@ -253,7 +270,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
         <AppBar
           title={props.title}
           isTransparent={props.title !== undefined}
-          foregroundColor={props.title !== undefined ? '#FFFFFF' : undefined}
+          foregroundColor={props.title !== undefined ? appColorStyle.inverseTextColor : undefined}
         />
       </SlideIn>
       <SlideIn edge="bottom" progress={progress} style={styles.bottom}>
@@ -301,7 +318,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
 });
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: appColorStyle.dimColor },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   right: { position: 'absolute', right: 0, minWidth: 70, alignItems: 'center', gap: 16 },
@@ -309,7 +326,7 @@ const styles = StyleSheet.create({
   chapterBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: readerColorStyle.chapterBarColor,
     borderRadius: 50,
     marginHorizontal: 14,
     marginBottom: 25,
@@ -317,17 +334,17 @@ const styles = StyleSheet.create({
   stepSpacePrevious: { width: 32, height: 32, marginLeft: 8 },
   stepSpaceNext: { width: 32, height: 32, marginRight: 8 },
   chapterTitle: { flex: 1, paddingHorizontal: 8 },
-  chapterTitleText: { fontSize: 20, color: appColorStyle.textColor },
-  settingsSheet: { backgroundColor: '#FFFFFF', paddingTop: appSizeStyle.C },
+  chapterTitleText: { fontSize: appFontSize.largeTitle, color: appColorStyle.textColor },
+  settingsSheet: { backgroundColor: readerColorStyle.settingsSheetColor, paddingTop: appSizeStyle.C },
   fontRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: appSizeStyle.A,
     paddingHorizontal: appSizeStyle.A,
     borderRadius: appSizeStyle.D,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: readerColorStyle.settingsSheetColor,
   },
-  fontLetter: { fontSize: 16, color: appColorStyle.textColor, paddingHorizontal: appSizeStyle.N },
+  fontLetter: { fontSize: appFontSize.medium, color: appColorStyle.textColor, paddingHorizontal: appSizeStyle.N },
   backgroundRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: appSizeStyle.B },
   backgroundButton: {
     width: 80,
@@ -337,5 +354,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backgroundLetter: { fontSize: 18, fontWeight: '600' },
+  backgroundLetter: { fontSize: appFontSize.title, fontWeight: '600' },
 });

@@ -17,7 +17,9 @@ import { useNavigation } from '@react-navigation/native';
 import { debugLog } from '@/base/debug_log';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { BackArrowIcon } from '@/common/widgets/back_arrow_icon';
@@ -399,7 +401,7 @@ const styles = StyleSheet.create({
     width: ROUND_BACK_SIZE,
     height: ROUND_BACK_SIZE,
     borderRadius: ROUND_BACK_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColorStyle.backgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -409,5 +411,5 @@ const styles = StyleSheet.create({
   // The preview brings its own side margins; the panel gets the same.
   lockPanel: { paddingHorizontal: appSizeStyle.A },
   lockPreview: { flex: 1, overflow: 'hidden' },
-  title: { fontSize: 22, fontWeight: '400', textAlign: 'justify' },
+  title: { fontSize: appFontSize.headline, fontWeight: '400', textAlign: 'justify' },
 });

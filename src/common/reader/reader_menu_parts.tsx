@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -192,20 +194,20 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     overflow: 'hidden',
     // The black track under white at 0.8.
-    backgroundColor: 'rgb(204, 204, 204)',
+    backgroundColor: readerColorStyle.lightTrackColor,
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  lightFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  lightFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: readerColorStyle.lightFillColor },
   button: { alignItems: 'center' },
   buttonCircle: {
     borderRadius: 50,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: readerColorStyle.menuButtonRingColor,
+    backgroundColor: readerColorStyle.menuButtonFillColor,
     padding: 4,
   },
-  buttonLabel: { color: '#FFFFFF', marginTop: appSizeStyle.E },
+  buttonLabel: { color: appColorStyle.inverseTextColor, marginTop: appSizeStyle.E },
   marqueeBox: { flex: 1, overflow: 'hidden' },
   marqueeRow: { flexDirection: 'row', width: 10000 },
   marqueeMeasure: { position: 'absolute', flexDirection: 'row', width: 10000, opacity: 0 },

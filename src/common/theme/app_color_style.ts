@@ -22,4 +22,32 @@ export const appColorStyle = {
   unselectedColor: '#CCCCCC',
   lineColor: '#E6E6E6',
   backgroundColor: '#FFFFFF',
+  /** Text and icons on a dark or coloured ground. */
+  inverseTextColor: '#FFFFFF',
+  /** Icons and back arrows on a light page. */
+  iconColor: '#000000',
+  /** Toasts, small buttons and price pills; the login page. */
+  darkSurfaceColor: '#000000',
+  shadowColor: '#000000',
+  /** Search boxes, gaps between blocks, a button that cannot be tapped yet. */
+  greyBackgroundColor: '#F5F5F5',
+  /** Chips, empty-list cards and the loading row. */
+  paleBackgroundColor: '#FDFAFF',
+  paleBorderColor: '#F4E3FF',
+  linkColor: '#1E6FFF',
+  /** Behind dialogs and sheets, and the loading box. */
+  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  /** Behind the reader's menus; the splash's skip pill. */
+  dimColor: 'rgba(0, 0, 0, 0.5)',
+  /** Labels over pictures. */
+  scrimColor: 'rgba(0, 0, 0, 0.7)',
 } as const;
+
+/** `color` ("#RRGGBB") at `opacity`, as rgba(). */
+export function colorWithOpacity(color: string, opacity: number): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!match) throw new Error(`not an opaque colour: ${color}`);
+  const value = parseInt(match[1], 16);
+  const [r, g, b] = [16, 8, 0].map((shift) => (value >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { appColorStyle, colorFromArgbText } from './app_color_style';
+import { appColorStyle, colorFromArgbText, colorWithOpacity } from './app_color_style';
 import { appSizeStyle } from './app_size_style';
 import { appTextStyle, FontWeightType } from './app_text_style';
 
@@ -19,6 +19,20 @@ describe('colorFromArgbText', () => {
 
   it("gives the palette the flavour's accent as primary colour", () => {
     expect(appColorStyle.primaryColor).toBe('#FE22A9');
+  });
+});
+
+describe('colorWithOpacity', () => {
+  it.each([
+    ['#333333', 0.5, 'rgba(51, 51, 51, 0.5)'],
+    ['#FFFFFF', 0, 'rgba(255, 255, 255, 0)'],
+    ['#fe22a9', 1, 'rgba(254, 34, 169, 1)'],
+  ])('draws %s at %s as %s', (color, opacity, css) => {
+    expect(colorWithOpacity(color, opacity)).toBe(css);
+  });
+
+  it.each(['#FFF', 'rgba(0, 0, 0, 0.5)', 'FFFFFF'])('refuses %j, which has no six-digit colour', (color) => {
+    expect(() => colorWithOpacity(color, 0.5)).toThrow();
   });
 });
 

@@ -28,5 +28,5 @@ export const appBarStyle: { readonly bar: ViewStyle; readonly title: TextStyle; 
     fontWeight: FontWeightType.medium,
     textAlign: 'center',
   },
-  iconColor: '#000000',
+  iconColor: appColorStyle.iconColor,
 };

@@ -1,11 +1,19 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+
 import { BackButton } from './back_button';
 
 const ICON_SIZE = 24;
 
 /** The left-pointing chevron of app bars. */
-export function BackArrowIcon({ color = '#000000', size = ICON_SIZE }: { color?: string; size?: number }) {
+export function BackArrowIcon({
+  color = appColorStyle.iconColor,
+  size = ICON_SIZE,
+}: {
+  color?: string;
+  size?: number;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

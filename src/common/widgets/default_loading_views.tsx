@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { StoredReadError } from '@/base/local_record_store';
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { CoreError } from '@/core/error/core_error';
 
@@ -46,7 +47,7 @@ export function DefaultErrorView({
   testID = 'loading-error',
 }: DefaultErrorViewProps) {
   const shownStyle = textStyle ?? appTextStyle.smallSecondaryText;
-  const color = StyleSheet.flatten(shownStyle)?.color ?? '#666666';
+  const color = StyleSheet.flatten(shownStyle)?.color ?? appColorStyle.secondaryTextColor;
   return (
     <Pressable
       onPress={onTap}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 
 export interface LabeledSliderProps {
   value: number;
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 12 },
+  bubbleText: { color: appColorStyle.inverseTextColor, fontSize: appFontSize.small },
 });

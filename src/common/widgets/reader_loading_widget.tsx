@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 
@@ -9,7 +10,7 @@ import { widgetWord } from './widget_words';
 export function ReaderLoadingWidget({ testID }: { testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <ActivityIndicator size={16} color="#999999" />
+      <ActivityIndicator size={16} color={appColorStyle.weakTextColor} />
       <View style={{ width: appSizeStyle.N }} />
       <Text style={appTextStyle.bodyText}>{widgetWord('loadMoreLoading')}</Text>
     </View>
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#FDFAFF',
+    backgroundColor: appColorStyle.paleBackgroundColor,
     paddingVertical: appSizeStyle.C,
   },
 });

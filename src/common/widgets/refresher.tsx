@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { LoadMoreStatus, RefreshController } from './refresh_controller';
 import { showErrorToast } from './toast_util';
 import { widgetWord, type WidgetWord } from './widget_words';
@@ -89,10 +90,10 @@ const LoadMoreFooter = observer(function LoadMoreFooter(props: { controller: Ref
       {status === LoadMoreStatus.loading ? (
         <ActivityIndicator size={20} color={grey} />
       ) : FOOTER_ICON[status] ? (
-        <Text style={{ color: grey, fontSize: 16 }}>{FOOTER_ICON[status]}</Text>
+        <Text style={{ color: grey, fontSize: appFontSize.medium }}>{FOOTER_ICON[status]}</Text>
       ) : null}
       {status !== LoadMoreStatus.noMore && <View style={{ width: 15 }} />}
-      <Text style={{ color: grey, fontSize: 14 }}>{widgetWord(FOOTER_TEXT[status])}</Text>
+      <Text style={{ color: grey, fontSize: appFontSize.body }}>{widgetWord(FOOTER_TEXT[status])}</Text>
     </Pressable>
   );
 });

@@ -4,7 +4,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 
-const whiteSmallText = [appTextStyle.smallSecondaryText, { color: '#FFFFFF' }];
+const whiteSmallText = [appTextStyle.smallSecondaryText, { color: appColorStyle.inverseTextColor }];
 
 /** A small filled button: white 12-point text on the accent colour. */
 export function SmallTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
@@ -30,7 +30,7 @@ export function LabelText({ text }: { text: string }) {
   return (
     <View
       style={{
-        backgroundColor: '#000000',
+        backgroundColor: appColorStyle.darkSurfaceColor,
         borderRadius: appSizeStyle.D,
         paddingHorizontal: appSizeStyle.F,
         alignSelf: 'flex-start',

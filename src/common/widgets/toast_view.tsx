@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 
 import { currentToastMessage } from './toast_util';
 
@@ -27,10 +29,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: '#000000',
+    backgroundColor: appColorStyle.darkSurfaceColor,
     borderRadius: appSizeStyle.D,
     paddingHorizontal: appSizeStyle.A,
     paddingVertical: appSizeStyle.D,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: appColorStyle.inverseTextColor, fontSize: appFontSize.medium, textAlign: 'center' },
 });

@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openVipPage } from '@/common/navigation/open_vip_page';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { vipColorStyle } from '@/common/theme/app_page_color_style';
 import { useSignedInAccount } from '@/common/widgets/use_signed_in_account';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { vipStatusText } from '@/core/model/user_vip_status';
 
@@ -15,10 +17,15 @@ import { GradientBound } from './gradient_bound';
 import { GradientText } from './gradient_text';
 import { ImageAssetIcon } from './image_asset_icon';
 
-const BLUE = ['#485072', '#3044A5'] as const;
-const FRAME = ['#FFFFFF', '#F1C094', '#F1C094', '#F1C094'] as const;
-const TITLE = ['#FFBB6C', '#FFFCC4'] as const;
-const RULE = ['#5C524E', '#FFD5A4', '#3A2D2E'] as const;
+const BLUE = [vipColorStyle.cardBlueStartColor, vipColorStyle.cardBlueEndColor] as const;
+const FRAME = [
+  vipColorStyle.frameShineColor,
+  vipColorStyle.frameGoldColor,
+  vipColorStyle.frameGoldColor,
+  vipColorStyle.frameGoldColor,
+] as const;
+const TITLE = [vipColorStyle.titleGoldStartColor, vipColorStyle.titleGoldEndColor] as const;
+const RULE = [vipColorStyle.ruleDarkColor, vipColorStyle.ruleGoldColor, vipColorStyle.ruleDeepColor] as const;
 const HORIZONTAL = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
 /** The large and the small corner of the strip and the badge. */
 const LARGE_RADIUS = 2 * appSizeStyle.D;
@@ -56,7 +63,7 @@ export function VipCard({ onTap }: VipCardProps) {
             path={assetImage('assets/images/png/kestrel_icon_arrow.png')}
             size={16}
             padding={0}
-            color="#FFFFFF"
+            color={appColorStyle.inverseTextColor}
           />
           <View style={{ width: appSizeStyle.A }} />
         </View>
@@ -107,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: appSizeStyle.C,
   },
   stripRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  status: { ...appTextStyle.bodyText, color: '#FFFFFF', flexShrink: 1 },
+  status: { ...appTextStyle.bodyText, color: appColorStyle.inverseTextColor, flexShrink: 1 },
   badgeSlot: { alignSelf: 'flex-start' },
   badge: {
     flexDirection: 'row',
@@ -120,5 +127,5 @@ const styles = StyleSheet.create({
   },
   badgeColumn: { alignItems: 'center' },
   rule: { width: 70, height: 0.5 },
-  description: { fontSize: 12, color: '#FFFBB7', textAlign: 'center' },
+  description: { fontSize: appFontSize.small, color: vipColorStyle.descriptionColor, textAlign: 'center' },
 });

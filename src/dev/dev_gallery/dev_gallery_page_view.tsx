@@ -109,7 +109,7 @@ function GalleryPages() {
 const GallerySections = observer(function GallerySections({ appModule, tabId }: { appModule: number; tabId: number }) {
   const logic = usePageLogic(DevGallerySectionsLogic, () => new DevGallerySectionsLogic(appModule, tabId), 'sections');
   return buildLoadingBody(logic, () => (
-    <ScrollView testID="gallery-sections" style={{ backgroundColor: '#F5F5F5' }}>
+    <ScrollView testID="gallery-sections" style={{ backgroundColor: appColorStyle.greyBackgroundColor }}>
       {logic.state.sections.map((section, index) => (
         <Fragment key={index}>
           {index > 0 && <View style={{ height: 8 }} />}

@@ -32,7 +32,7 @@ export class BrowserAppExit extends MemoryAppExit {
     super.exitApp();
     const closed = this._window.document.createElement('div');
     closed.setAttribute('data-testid', 'app-closed');
-    closed.setAttribute('style', 'position:fixed;inset:0;background:#000');
+    closed.setAttribute('style', 'position:fixed;inset:0;background:black');
     this._window.document.body.replaceChildren(closed);
     // Only a window that a script opened may close itself; the blank view stands for the closed app elsewhere.
     this._window.close();

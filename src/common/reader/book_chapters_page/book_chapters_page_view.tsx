@@ -7,6 +7,7 @@ import { showAppBottomSheet } from '@/common/dialogs/app_bottom_sheet';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -49,7 +50,7 @@ const ChapterCell = observer(function ChapterCell({ item, onTap }: { item: BookC
         style={[
           styles.tile,
           isSelected
-            ? { borderColor: primaryColor, backgroundColor: '#FFF2D9' }
+            ? { borderColor: primaryColor, backgroundColor: readerColorStyle.currentChapterColor }
             : { borderColor: appColorStyle.hintColor },
         ]}
         testID={isSelected ? 'chapter-cell-selected' : 'chapter-cell'}

@@ -3,11 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
+import { readerColorStyle, storeColorStyle } from '@/common/theme/app_page_color_style';
 import { useSignedInAccount } from '@/common/widgets/use_signed_in_account';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { LoadingBody } from '@/common/widgets/loading_body';
 import { VipCard } from '@/common/widgets/vip_card';
@@ -28,7 +29,11 @@ export interface LockPanelInk {
   balance: string;
 }
 
-const LIGHT_PAGE_INK: LockPanelInk = { text: appColorStyle.textColor, page: '#FFFFFF', balance: 'red' };
+const LIGHT_PAGE_INK: LockPanelInk = {
+  text: appColorStyle.textColor,
+  page: readerColorStyle.whitePaperColor,
+  balance: readerColorStyle.whitePaperBalanceColor,
+};
 
 export interface LockPanelProps {
   chapter: ChapterContentModel;
@@ -271,17 +276,17 @@ const styles = StyleSheet.create({
   infoCard: { borderTopLeftRadius: appSizeStyle.D, borderTopRightRadius: appSizeStyle.D, overflow: 'hidden' },
   infoBackground: { ...StyleSheet.absoluteFill },
   infoColumn: { alignItems: 'center', paddingHorizontal: appSizeStyle.A },
-  thanks: { fontSize: 34, color: '#333333', fontFamily: AppFontFamily.vampiroOne },
+  thanks: { fontSize: 34, color: appColorStyle.textColor, fontFamily: AppFontFamily.vampiroOne },
   pricePill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FF8900',
+    backgroundColor: storeColorStyle.offerColor,
     borderRadius: 50,
     paddingHorizontal: appSizeStyle.C,
     paddingVertical: appSizeStyle.E,
   },
   pillCoin: { width: 18, height: 18 },
-  pillText: { color: '#FFFFFF', fontSize: 14 },
+  pillText: { color: appColorStyle.inverseTextColor, fontSize: appFontSize.body },
   clip: { position: 'absolute', left: 0, bottom: 0 },
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   checkCircle: {
@@ -292,7 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  balance: { textAlign: 'center', marginTop: appSizeStyle.M, fontSize: 14 },
+  balance: { textAlign: 'center', marginTop: appSizeStyle.M, fontSize: appFontSize.body },
   unlockButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,7 +306,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     paddingVertical: appSizeStyle.C,
   },
-  unlockLock: { width: 18, height: 18, tintColor: '#000000' },
+  unlockLock: { width: 18, height: 18, tintColor: appColorStyle.iconColor },
   unlockText: { fontWeight: '600' },
   packageItem: { paddingTop: 10 },
   packagesWaiting: { opacity: 0.4, pointerEvents: 'none' },
@@ -309,7 +314,7 @@ const styles = StyleSheet.create({
     marginTop: appSizeStyle.E,
     width: 104,
     alignItems: 'center',
-    backgroundColor: '#FFF8EC',
+    backgroundColor: storeColorStyle.selectedPackageColor,
     borderWidth: 2,
     borderColor: appColorStyle.primaryColor,
     borderRadius: appSizeStyle.D,
@@ -317,19 +322,33 @@ const styles = StyleSheet.create({
     paddingVertical: appSizeStyle.M,
   },
   packageCoin: { width: 28, height: 28 },
-  packageCoins: { fontSize: 18, fontWeight: '700', color: '#333333', fontFamily: AppFontFamily.dinBoldItalic },
+  packageCoins: {
+    fontSize: appFontSize.title,
+    fontWeight: '700',
+    color: appColorStyle.textColor,
+    fontFamily: AppFontFamily.dinBoldItalic,
+  },
   packageGiftRow: { height: 16, marginVertical: appSizeStyle.E, justifyContent: 'center' },
-  packageGift: { fontSize: 12, lineHeight: 16, color: '#FF8900' },
-  packagePrice: { backgroundColor: '#000000', borderRadius: 50, paddingHorizontal: appSizeStyle.C, paddingVertical: 2 },
-  packagePriceText: { color: '#FFFFFF', fontFamily: AppFontFamily.dinBoldItalic, fontSize: 14 },
+  packageGift: { fontSize: appFontSize.small, lineHeight: 16, color: storeColorStyle.offerColor },
+  packagePrice: {
+    backgroundColor: appColorStyle.darkSurfaceColor,
+    borderRadius: 50,
+    paddingHorizontal: appSizeStyle.C,
+    paddingVertical: 2,
+  },
+  packagePriceText: {
+    color: appColorStyle.inverseTextColor,
+    fontFamily: AppFontFamily.dinBoldItalic,
+    fontSize: appFontSize.body,
+  },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: '#000000',
+    backgroundColor: appColorStyle.darkSurfaceColor,
     borderRadius: 50,
     paddingHorizontal: appSizeStyle.N,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badgeText: { color: appColorStyle.inverseTextColor, fontSize: 11 },
 });

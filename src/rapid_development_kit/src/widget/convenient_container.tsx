@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type DimensionValue, type FlexStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { kitColorStyle } from './kit_color_style';
+
 export type Axis = 'horizontal' | 'vertical';
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -131,14 +133,14 @@ export function InkWellContainer(props: InkWellContainerProps) {
       <Pressable
         onPress={onTap}
         testID={testID}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        android_ripple={{ color: kitColorStyle.rippleColor, foreground: true }}
         // The browser has no ripple: a pressed shade stands in for it.
         style={({ pressed }) => [
           alignment,
           insetsStyle('padding', padding),
           width !== undefined && { width },
           { borderRadius: rippleRadius, overflow: 'hidden' },
-          pressed && { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+          pressed && { backgroundColor: kitColorStyle.pressedColor },
         ]}
       >
         {child}

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '@/base/debug_log';
 import { ChapterReaderPageLogic } from '@/common/reader/chapter_reader_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { DEFAULT_NOVEL_TEXT_FONT_SIZE, type UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
@@ -21,22 +22,22 @@ export interface ReaderPageColors {
 /** Page colour, text colour and error colour of each background choice. */
 export const READER_PAGE_COLORS: Record<number, ReaderPageColors> = {
   [ReaderPageBackgroundType.blackFontOnWhiteBackground.value]: {
-    background: '#FFFFFF',
+    background: readerColorStyle.whitePaperColor,
     text: appColorStyle.textColor,
     error: appColorStyle.secondaryTextColor,
-    balance: '#FF0000',
+    balance: readerColorStyle.whitePaperBalanceColor,
   },
   [ReaderPageBackgroundType.blackFontOnGreyBackground.value]: {
-    background: '#E6E6E6',
+    background: readerColorStyle.greyPaperColor,
     text: appColorStyle.textColor,
     error: appColorStyle.secondaryTextColor,
-    balance: '#C00000',
+    balance: readerColorStyle.greyPaperBalanceColor,
   },
   [ReaderPageBackgroundType.whiteFontOnBlackBackground.value]: {
-    background: '#333333',
-    text: 'rgba(255, 255, 255, 0.9)',
-    error: 'rgba(255, 255, 255, 0.8)',
-    balance: '#FF7A7A',
+    background: readerColorStyle.blackPaperColor,
+    text: readerColorStyle.blackPaperInkColor,
+    error: readerColorStyle.blackPaperErrorColor,
+    balance: readerColorStyle.blackPaperBalanceColor,
   },
 };
 

@@ -54,9 +54,9 @@ function AddTile({ onTap }: { onTap: () => void }) {
       style={{
         width: '100%',
         aspectRatio: COVER_ASPECT_RATIO,
-        backgroundColor: '#FDFAFF',
+        backgroundColor: appColorStyle.paleBackgroundColor,
         borderWidth: 0.5,
-        borderColor: '#F4E3FF',
+        borderColor: appColorStyle.paleBorderColor,
         borderRadius: appSizeStyle.D,
         alignItems: 'center',
         justifyContent: 'center',
@@ -100,7 +100,7 @@ function BookshelfEmpty({ module, onTap }: { module: AppModules; onTap: () => vo
           paddingVertical: appSizeStyle.C,
         }}
       >
-        <Text style={[appTextStyle.bodyText, { color: '#FFFFFF' }]}>{t(action)}</Text>
+        <Text style={[appTextStyle.bodyText, { color: appColorStyle.inverseTextColor }]}>{t(action)}</Text>
       </Pressable>
     </View>
   );

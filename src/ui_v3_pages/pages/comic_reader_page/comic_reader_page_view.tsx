@@ -9,6 +9,7 @@ import {
   useChapterReaderLogic,
   type ChapterReaderRoute,
 } from '@/common/reader/use_chapter_reader_logic';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { AppModules } from '@/config/app_modules';
 import { AppRoutes, type ChapterReaderRouteParams } from '@/config/route_names';
 
@@ -31,7 +32,7 @@ export const ComicReaderPage = observer(function ComicReaderPage({ route }: Comi
     <ChapterReaderView
       testID="comic-reader-page"
       logic={logic}
-      pageColor="#FFFFFF"
+      pageColor={readerColorStyle.comicPaperColor}
       renderChapter={(chapter) => <ComicChapterPictures chapter={chapter} shapes={shapes} />}
       renderLockedPreview={(chapter) => <ComicLockedPreview chapter={chapter} shapes={shapes} />}
       renderLockPanel={(chapter) => <ChapterLockPanel logic={logic} chapter={chapter} />}

@@ -1,5 +1,4 @@
-const WHITE = '#FFFFFF';
-const LIGHT_GREY = '#CCCCCC';
+import { appColorStyle, colorWithOpacity } from '@/common/theme/app_color_style';
 
 /** How the home header looks at opacity o (0 over the banner, 1 after 56 px of scrolling). */
 export interface HomeHeaderLook {
@@ -9,16 +8,13 @@ export interface HomeHeaderLook {
   isSearchRowShown: boolean;
 }
 
-function rgba(rgb: readonly [number, number, number], alpha: number): string {
-  return `rgba(${rgb.join(', ')}, ${Number(alpha.toFixed(3))})`;
-}
-
 export function homeHeaderLook(o: number): HomeHeaderLook {
   const isDark = o > 0.1;
+  const alpha = Number(o.toFixed(3));
   return {
-    selectedLabelColor: isDark ? rgba([0x33, 0x33, 0x33], o) : WHITE,
-    labelColor: isDark ? rgba([0x99, 0x99, 0x99], o) : LIGHT_GREY,
-    barColor: rgba([0xff, 0xff, 0xff], o),
+    selectedLabelColor: isDark ? colorWithOpacity(appColorStyle.textColor, alpha) : appColorStyle.inverseTextColor,
+    labelColor: isDark ? colorWithOpacity(appColorStyle.weakTextColor, alpha) : appColorStyle.hintColor,
+    barColor: colorWithOpacity(appColorStyle.backgroundColor, alpha),
     isSearchRowShown: o <= 0.8,
   };
 }

@@ -7,7 +7,10 @@ import { navigationService } from '@/common/navigation/navigation_service';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { TabBarView } from '@/common/widgets/tab_bar_view';
@@ -22,8 +25,8 @@ import { HomePageLogic } from './home_page_logic';
 
 const APP_BAR_HEIGHT = 56;
 const SEARCH_ROW_HEIGHT = 36;
-const SEARCH_TINT = '#CCCCCC';
-const DARK_GLASS = 'rgba(51, 51, 51, 0.5)';
+const SEARCH_TINT = appColorStyle.hintColor;
+const DARK_GLASS = homeColorStyle.darkGlassColor;
 
 /** The module tabs over the top of the content, then the search box and the history button while not opaque. */
 const HomeHeader = observer(function HomeHeader({ logic }: { logic: HomePageLogic }) {
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: appSizeStyle.A,
   },
-  searchHint: { flex: 1, fontSize: 14, color: SEARCH_TINT },
+  searchHint: { flex: 1, fontSize: appFontSize.body, color: SEARCH_TINT },
   historyButton: {
     width: SEARCH_ROW_HEIGHT,
     height: SEARCH_ROW_HEIGHT,

@@ -5,6 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { PageRoute } from '@/common/navigation/page_route';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
@@ -14,7 +16,7 @@ import { assetImage } from '../../../../assets/images/png/kestrel_images';
 
 import { LoginPageLogic } from './login_page_logic';
 
-const WHITE = '#FFFFFF';
+const WHITE = appColorStyle.inverseTextColor;
 
 function AppleLogo() {
   return (
@@ -76,14 +78,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   column: { flex: 1, alignItems: 'center' },
   logo: { width: 110, height: 110, borderRadius: 55 },
-  note: { color: WHITE, fontSize: 14, textAlign: 'center' },
+  note: { color: WHITE, fontSize: appFontSize.body, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
   appleButton: {
     alignSelf: 'stretch',
     marginHorizontal: 24,
     height: 60,
     borderRadius: 60,
-    backgroundColor: '#000000',
+    backgroundColor: appColorStyle.darkSurfaceColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

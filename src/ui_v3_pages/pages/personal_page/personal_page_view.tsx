@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { homeColorStyle, vipColorStyle } from '@/common/theme/app_page_color_style';
 import { useSignedInAccount } from '@/common/widgets/use_signed_in_account';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
 import { vipStatusText } from '@/core/model/user_vip_status';
@@ -22,7 +23,7 @@ import { PersonalPageLogic } from './personal_page_logic';
 import type { SettingItemData } from './personal_page_state';
 
 const SIDE = 14;
-const WHITE = '#FFFFFF';
+const WHITE = appColorStyle.inverseTextColor;
 
 function Stretched({ path }: { path: AssetImagePath }) {
   return <Image {...decorativePicture} source={assetImage(path)} contentFit="fill" style={StyleSheet.absoluteFill} />;
@@ -36,7 +37,7 @@ const UserRow = observer(function UserRow({ onLogin }: { onLogin: () => void }) 
         url={user?.avatar ?? ''}
         label={null}
         size={60}
-        borderColor="rgba(255, 255, 255, 0.5)"
+        borderColor={homeColorStyle.avatarRingColor}
         borderWidth={4}
         errorView={<View />}
         testID="personal-avatar"
@@ -209,10 +210,15 @@ const styles = StyleSheet.create({
   },
   coinIcon: { width: 50, height: 32 },
   balance: { flex: 1, color: appColorStyle.textColor },
-  balanceNumber: { fontSize: 20, fontWeight: '700', fontStyle: 'italic', color: appColorStyle.textColor },
-  balanceUnit: { fontSize: 16, fontWeight: '400', color: appColorStyle.textColor },
+  balanceNumber: {
+    fontSize: appFontSize.largeTitle,
+    fontWeight: '700',
+    fontStyle: 'italic',
+    color: appColorStyle.textColor,
+  },
+  balanceUnit: { fontSize: appFontSize.medium, fontWeight: '400', color: appColorStyle.textColor },
   rechargeButton: { minWidth: 100, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  rechargeCaption: { color: WHITE, fontSize: 14 },
+  rechargeCaption: { color: WHITE, fontSize: appFontSize.body },
   vipStrip: { marginHorizontal: SIDE },
   vipBand: {
     minHeight: 38,
@@ -222,25 +228,25 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  vipStatus: { fontSize: 14, color: '#FFDAD4', flexShrink: 1, paddingLeft: 64 },
+  vipStatus: { fontSize: appFontSize.body, color: vipColorStyle.memberStatusColor, flexShrink: 1, paddingLeft: 64 },
   vipArrow: { width: 16, height: 16 },
   vipMiddle: { width: '100%', aspectRatio: 347 / 150 },
   vipNotes: {
     flexDirection: 'row',
-    backgroundColor: '#F8F8F8',
+    backgroundColor: homeColorStyle.personalCardColor,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingVertical: 12,
   },
   vipNote: { flex: 1, alignItems: 'center' },
   vipNoteIcon: { width: 40, height: 40 },
-  vipNoteText: { fontSize: 14, color: appColorStyle.weakTextColor, textAlign: 'center' },
+  vipNoteText: { fontSize: appFontSize.body, color: appColorStyle.weakTextColor, textAlign: 'center' },
   grid: {
     marginHorizontal: SIDE,
     borderRadius: 8,
     paddingVertical: 16,
     backgroundColor: WHITE,
-    shadowColor: 'rgba(128, 128, 128, 0.2)',
+    shadowColor: homeColorStyle.personalShadowColor,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 0 },
@@ -248,5 +254,5 @@ const styles = StyleSheet.create({
   },
   tile: { alignItems: 'center' },
   tileIcon: { width: 54, height: 54 },
-  tileTitle: { fontSize: 14, color: appColorStyle.textColor, marginTop: 4 },
+  tileTitle: { fontSize: appFontSize.body, color: appColorStyle.textColor, marginTop: 4 },
 });

@@ -20,6 +20,8 @@ import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { isMenuTap } from '@/common/reader/chapter_reader_view';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { videoColorStyle } from '@/common/theme/app_page_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ReaderLoadingWidget } from '@/common/widgets/reader_loading_widget';
@@ -36,7 +38,7 @@ import { PauseIcon, PlayIcon } from './widgets/video_reader_icons';
 import { VideoReaderMenu } from './widgets/video_reader_menu';
 import { videoReaderSheets } from './widgets/video_reader_sheets';
 
-const PAGE_BACKGROUND = '#020316';
+const PAGE_BACKGROUND = videoColorStyle.pageBackgroundColor;
 /** A vertical fling faster than this, in pixels per second, turns one episode. */
 export const FLING_VELOCITY = 500;
 const SPINNER_SIZE = 32;
@@ -67,7 +69,7 @@ interface Reader {
 function Spinner() {
   return (
     <View style={styles.centred} pointerEvents="none">
-      <ActivityIndicator size={SPINNER_SIZE} color="#FFFFFF" />
+      <ActivityIndicator size={SPINNER_SIZE} color={appColorStyle.inverseTextColor} />
     </View>
   );
 }
@@ -382,7 +384,7 @@ export const VideoReaderPage = observer(function VideoReaderPage({ route }: Vide
     <GestureHandlerRootView style={styles.page} testID={`page:${AppRoutes.videoReader}`}>
       {isLoaded ? null : (
         <SafeAreaView edges={['top']} style={styles.appBar}>
-          <DefaultBackButton color="#FFFFFF" />
+          <DefaultBackButton color={appColorStyle.inverseTextColor} />
         </SafeAreaView>
       )}
       <View style={styles.fill}>
@@ -425,7 +427,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: videoColorStyle.retryBoxColor,
   },
-  retryText: { ...appTextStyle.bodyText, color: '#FFFFFF', textAlign: 'center' },
+  retryText: { ...appTextStyle.bodyText, color: appColorStyle.inverseTextColor, textAlign: 'center' },
 });

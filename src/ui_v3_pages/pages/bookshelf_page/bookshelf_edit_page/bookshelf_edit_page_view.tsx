@@ -7,6 +7,7 @@ import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
@@ -40,7 +41,7 @@ function DoneChip() {
           borderRadius: appSizeStyle.D,
           paddingHorizontal: appSizeStyle.C,
           paddingVertical: appSizeStyle.E,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+          boxShadow: homeColorStyle.shelfEditShadow,
         }}
       >
         <Text style={[appTextStyle.bodyText, { color: appColorStyle.primaryColor }]}>

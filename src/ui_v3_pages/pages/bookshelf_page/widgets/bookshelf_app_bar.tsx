@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { APP_BAR_HEIGHT } from '@/common/widgets/app_bar_height';
 
-const GRADIENT = ['rgba(255, 233, 40, 0.19)', 'rgba(255, 255, 255, 0.3)'] as const;
+const GRADIENT = [homeColorStyle.shelfBarYellowColor, homeColorStyle.shelfBarWhiteColor] as const;
 
 export interface BookshelfAppBarProps {
   leading?: ReactNode;

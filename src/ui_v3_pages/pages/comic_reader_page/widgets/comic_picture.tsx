@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { RoundedImage, type PictureSize } from '@/rapid_development_kit/src/widget/rounded_image';
 
@@ -14,7 +16,7 @@ export function ComicImagePlaceholder() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.placeholder, { height: height / 6 }]} testID="comic-image-placeholder">
-      <ActivityIndicator size={COMIC_PLACEHOLDER_SPINNER_RADIUS * 2} color="#999999" />
+      <ActivityIndicator size={COMIC_PLACEHOLDER_SPINNER_RADIUS * 2} color={appColorStyle.weakTextColor} />
     </View>
   );
 }
@@ -73,7 +75,7 @@ export function ComicLockedPreview({ chapter, shapes }: { chapter: ChapterConten
 const styles = StyleSheet.create({
   placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%' },
-  failed: { ...StyleSheet.absoluteFill, backgroundColor: '#F0F0F0' },
-  chapter: { backgroundColor: '#FFFFFF' },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: readerColorStyle.pictureFailedColor },
+  chapter: { backgroundColor: readerColorStyle.comicPaperColor },
   empty: { flex: 1 },
 });

@@ -8,7 +8,8 @@ import type { PageProps, PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { useRouteAware } from '@/common/pages/route_observer/use_route_aware';
 import { usePageLogic } from '@/common/pages/use_page_logic';
-import { appColorStyle } from '@/common/theme/app_color_style';
+import { appColorStyle, colorWithOpacity } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
@@ -59,11 +60,11 @@ const BookCard = observer(function BookCard({ logic }: { logic: BookDetailPageLo
     <View style={styles.card} testID="detail-card">
       <LinearGradient
         colors={[
-          'rgba(255, 255, 255, 0.6)',
-          'rgba(255, 255, 255, 0.9)',
-          'rgba(255, 255, 255, 0.9)',
-          'rgba(255, 255, 255, 0.9)',
-          '#FFFFFF',
+          homeColorStyle.detailCardFadeColor,
+          homeColorStyle.detailCardMistColor,
+          homeColorStyle.detailCardMistColor,
+          homeColorStyle.detailCardMistColor,
+          appColorStyle.backgroundColor,
         ]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -134,7 +135,9 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookDetailPage
         style={styles.readButton}
         testID="detail-read-now"
       >
-        <Text style={[appTextStyle.titleText, { color: '#FFFFFF' }]}>{t('book_detail_page_立即阅读')}</Text>
+        <Text style={[appTextStyle.titleText, { color: appColorStyle.inverseTextColor }]}>
+          {t('book_detail_page_立即阅读')}
+        </Text>
       </Pressable>
       <ImageAssetIcon
         path={assetImage(
@@ -178,7 +181,7 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
         <View style={{ paddingHorizontal: A, marginTop: A }}>
           <VipCard />
         </View>
-        <View style={{ height: M, backgroundColor: '#F5F5F5', marginTop: A }} />
+        <View style={{ height: M, backgroundColor: appColorStyle.greyBackgroundColor, marginTop: A }} />
         <Recommendations
           logic={logic}
           onSwitched={() => {
@@ -187,14 +190,17 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
         />
       </CustomSingleChildScrollView>
       <View
-        style={[styles.fadingBar, { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
+        style={[
+          styles.fadingBar,
+          { paddingTop: insets.top, backgroundColor: colorWithOpacity(appColorStyle.backgroundColor, opacity) },
+        ]}
         testID="detail-app-bar"
       >
         <View style={styles.backCircle}>
-          <DefaultBackButton color="#000000" />
+          <DefaultBackButton color={appColorStyle.iconColor} />
         </View>
         <Text
-          style={[appTextStyle.largeTitleText, { flex: 1, color: `rgba(51, 51, 51, ${opacity})` }]}
+          style={[appTextStyle.largeTitleText, { flex: 1, color: colorWithOpacity(appColorStyle.textColor, opacity) }]}
           numberOfLines={1}
           testID="detail-app-bar-title"
         >
@@ -242,11 +248,11 @@ const styles = StyleSheet.create({
     marginHorizontal: A,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: appColorStyle.backgroundColor,
     overflow: 'hidden',
   },
   chapterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: appColorStyle.backgroundColor },
   readButton: {
     flex: 1,
     height: 44,
@@ -266,5 +272,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: undefined,
   },
-  backCircle: { margin: 8, borderRadius: 50, backgroundColor: '#FFFFFF' },
+  backCircle: { margin: 8, borderRadius: 50, backgroundColor: appColorStyle.backgroundColor },
 });

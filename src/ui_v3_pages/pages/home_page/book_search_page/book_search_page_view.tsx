@@ -10,7 +10,7 @@ import { AppLoadingBody, buildLoadingBody } from '@/common/pages/base_page/app_b
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { AppNoData } from '@/common/widgets/app_no_data';
 import { DefaultBackButton } from '@/common/widgets/back_arrow_icon';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -28,8 +28,8 @@ import { BookSearchPageLogic } from './book_search_page_logic';
 import { SearchResultCell } from './widgets/search_result_cell';
 
 const SEARCH_BOX_HEIGHT = 36;
-const CHIP_BACKGROUND = '#FDFAFF';
-const SEARCH_BOX_BACKGROUND = '#F5F5F5';
+const CHIP_BACKGROUND = appColorStyle.paleBackgroundColor;
+const SEARCH_BOX_BACKGROUND = appColorStyle.greyBackgroundColor;
 
 const SearchResults = observer(function SearchResults({
   logic,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: SEARCH_BOX_HEIGHT,
-    fontSize: 14,
+    fontSize: appFontSize.body,
     color: appColorStyle.textColor,
     borderWidth: 0,
     outlineWidth: 0,

@@ -7,6 +7,8 @@ import { Platform, useWindowDimensions, View } from 'react-native';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { prefetchPagesWhenIdle } from '@/common/pages/lazy_page_route';
 import { usePageLogic } from '@/common/pages/use_page_logic';
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { ItemMemory, ItemMemoryScope } from '@/common/widgets/item_memory';
 import { Refresher } from '@/common/widgets/refresher';
@@ -21,13 +23,17 @@ import { SectionStyleView } from '../widgets/section_style_view';
 import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
 import { ImageBanner } from './image_banner';
 
-export const HOME_CONTENT_BACKGROUND = '#F7F6FB';
+export const HOME_CONTENT_BACKGROUND = homeColorStyle.contentBackgroundColor;
 const BANNER_HEIGHT_RATIO = 0.8;
 const HEADER_BAND_HEIGHT = 118;
-const HEADER_BAND_COLORS = ['rgba(0, 0, 0, 0.71)', 'rgba(0, 0, 0, 0.46)', 'rgba(0, 0, 0, 0)'] as const;
+const HEADER_BAND_COLORS = [
+  homeColorStyle.headerBandTopColor,
+  homeColorStyle.headerBandMiddleColor,
+  homeColorStyle.headerBandClearColor,
+] as const;
 // The pull-down band lies under the still transparent header: dark like the top of the banner's shade, so that the
 // header's white labels stay readable while the page is pulled.
-const PULL_BAND_LOOK = { backgroundColor: HEADER_BAND_COLORS[0], indicatorColor: '#FFFFFF' };
+const PULL_BAND_LOOK = { backgroundColor: HEADER_BAND_COLORS[0], indicatorColor: appColorStyle.inverseTextColor };
 const AUTO_PLAY_INTERVAL_MS = 4000;
 const AUTO_PLAY_ANIMATION_MS = 800;
 
@@ -47,7 +53,7 @@ function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
         borderRadius: 4,
         marginHorizontal: 2,
         marginBottom: 8,
-        backgroundColor: isCurrent ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+        backgroundColor: isCurrent ? appColorStyle.inverseTextColor : homeColorStyle.bannerDotColor,
       }}
     />
   );
@@ -69,7 +75,14 @@ const HomeBannerArea = observer(function HomeBannerArea({
         // What a bounce past the top shows under the header, for the same reason as the pull band.
         <View
           pointerEvents="none"
-          style={{ position: 'absolute', left: 0, width, bottom: height, height: 1000, backgroundColor: '#4A4A4A' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            width,
+            bottom: height,
+            height: 1000,
+            backgroundColor: homeColorStyle.overscrollColor,
+          }}
         />
       )}
       <ImageBanner

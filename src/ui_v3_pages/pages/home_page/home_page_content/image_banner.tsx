@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { Carousel } from '@/common/widgets/carousel';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { RoundedImage } from '@/rapid_development_kit/src/widget/rounded_image';
@@ -11,7 +12,7 @@ const CAROUSEL_ASPECT_RATIO = 2.34375;
 const VIEWPORT_FRACTION = 0.9253333;
 const ENLARGE_FACTOR = 0.3;
 const BACKDROP_BLUR = 15;
-const PAGE_BACKGROUND = '#EEEEEE';
+const PAGE_BACKGROUND = homeColorStyle.bannerPlaceholderColor;
 
 export interface ImageBannerProps {
   width: number;

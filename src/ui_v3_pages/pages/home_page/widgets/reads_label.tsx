@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
@@ -23,7 +25,7 @@ export function ReadsLabel({ reads }: { reads: number | null | undefined }) {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#FFA800',
+        backgroundColor: homeColorStyle.readsLabelColor,
         borderRadius: 2 * appSizeStyle.D,
         paddingHorizontal: appSizeStyle.F,
       }}
@@ -34,7 +36,7 @@ export function ReadsLabel({ reads }: { reads: number | null | undefined }) {
         style={{ width: 12, height: 12 }}
       />
       <View style={{ width: appSizeStyle.F }} />
-      <Text style={[appTextStyle.smallHintText, { color: '#FFFFFF' }]}>{readsText(reads)}</Text>
+      <Text style={[appTextStyle.smallHintText, { color: appColorStyle.inverseTextColor }]}>{readsText(reads)}</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -44,7 +45,7 @@ export function RecommendedCommTitle({ icon, title, showMore, onMoreTap }: Recom
             alignItems: 'center',
             paddingHorizontal: appSizeStyle.N,
             borderRadius: appSizeStyle.D,
-            backgroundColor: '#FFF9EE',
+            backgroundColor: homeColorStyle.titleChipColor,
           }}
         >
           <Text style={[appTextStyle.bodyText, { color: appColorStyle.weakTextColor }]}>

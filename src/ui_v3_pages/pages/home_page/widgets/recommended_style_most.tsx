@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { boundedIndex, useItemState } from '@/common/widgets/item_memory';
@@ -36,7 +38,11 @@ export function RecommendedStyleMost({ data, onItemTap, onMoreTap }: SectionStyl
   return (
     <View style={{ paddingVertical: K }} testID="section-block">
       <LinearGradient
-        colors={['rgba(236, 247, 255, 0.92)', 'rgba(255, 238, 252, 0.38)', '#FFFFFF']}
+        colors={[
+          homeColorStyle.mostGradientTopColor,
+          homeColorStyle.mostGradientMiddleColor,
+          appColorStyle.backgroundColor,
+        ]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}

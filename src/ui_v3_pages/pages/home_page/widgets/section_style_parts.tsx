@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, Text, View, type DimensionValue } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { bookCover } from '@/common/widgets/book_cover';
@@ -46,7 +47,7 @@ export function SectionFrame({
   children: ReactNode;
 }) {
   return (
-    <View style={{ backgroundColor: '#FFFFFF', padding: K }} testID="section-block">
+    <View style={{ backgroundColor: appColorStyle.backgroundColor, padding: K }} testID="section-block">
       <RecommendedCommTitle icon={icon} title={data.title ?? ''} showMore={showMore} onMoreTap={onMoreTap} />
       <View style={{ height: L }} />
       {sectionCards(data).length > 0 ? children : null}
@@ -150,14 +151,14 @@ export function VideoTile({
           left: 0,
           right: 0,
           bottom: 0,
-          backgroundColor: 'rgba(0, 0, 0, 0.7)',
+          backgroundColor: appColorStyle.scrimColor,
           borderBottomLeftRadius: O,
           borderBottomRightRadius: O,
           paddingHorizontal: 12,
           paddingVertical: 4,
         }}
       >
-        <Text style={[appTextStyle.smallHintText, { color: '#FFFFFF' }]} numberOfLines={1}>
+        <Text style={[appTextStyle.smallHintText, { color: appColorStyle.inverseTextColor }]} numberOfLines={1}>
           {card.title ?? ''}
         </Text>
       </View>

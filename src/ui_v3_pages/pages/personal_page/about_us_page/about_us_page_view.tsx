@@ -7,7 +7,7 @@ import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppConfig } from '@/config/app_config';
 import { t } from '@/config/i18n/i18n';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderColor: appColorStyle.primaryColor,
     alignItems: 'center',
   },
-  caption: { fontSize: 18, color: appColorStyle.primaryColor },
+  caption: { fontSize: appFontSize.title, color: appColorStyle.primaryColor },
 });
 
 export const aboutUsPageRoute: PageRoute<typeof AppRoutes.aboutUs> = {

@@ -7,7 +7,7 @@ import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
@@ -24,7 +24,10 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Feedback
       disabled={!canSubmit}
       accessibilityRole="button"
       accessibilityState={{ disabled: !canSubmit }}
-      style={[styles.button, { backgroundColor: canSubmit ? appColorStyle.primaryColor : '#F5F5F5' }]}
+      style={[
+        styles.button,
+        { backgroundColor: canSubmit ? appColorStyle.primaryColor : appColorStyle.greyBackgroundColor },
+      ]}
       testID="feedback-submit"
     >
       <Text style={canSubmit ? styles.enabledCaption : styles.disabledCaption}>{t('feedback_page_提交')}</Text>
@@ -99,8 +102,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enabledCaption: { fontSize: 20, color: '#FFFFFF' },
-  disabledCaption: { fontSize: 18, color: appColorStyle.textColor },
+  enabledCaption: { fontSize: appFontSize.largeTitle, color: appColorStyle.inverseTextColor },
+  disabledCaption: { fontSize: appFontSize.title, color: appColorStyle.textColor },
 });
 
 export const feedbackPageRoute: PageRoute<typeof AppRoutes.feedback> = {

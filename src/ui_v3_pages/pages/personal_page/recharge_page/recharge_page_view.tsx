@@ -7,7 +7,9 @@ import type { PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { storeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { AppBar } from '@/common/widgets/app_bar';
 import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
@@ -49,8 +51,20 @@ export function RechargeItem({
         <View style={styles.column}>
           <ConvenientRichText
             data={[
-              { text: String(data.coin ?? 0), fontSize: 20, fontWeight: 'bold', fontStyle: 'italic', color: '#333333' },
-              { text: ` ${t('书币')}`, fontSize: 16, fontWeight: 'normal', fontStyle: 'normal', color: '#333333' },
+              {
+                text: String(data.coin ?? 0),
+                fontSize: appFontSize.largeTitle,
+                fontWeight: 'bold',
+                fontStyle: 'italic',
+                color: appColorStyle.textColor,
+              },
+              {
+                text: ` ${t('书币')}`,
+                fontSize: appFontSize.medium,
+                fontWeight: 'normal',
+                fontStyle: 'normal',
+                color: appColorStyle.textColor,
+              },
             ]}
           />
           {/* Without a gift the coins line stays centred on the tile. */}
@@ -60,7 +74,11 @@ export function RechargeItem({
             </View>
           )}
         </View>
-        <RechargePriceButton price={data.price} isPictureShown={isSelected} textColor="#FFFFFF" />
+        <RechargePriceButton
+          price={data.price}
+          isPictureShown={isSelected}
+          textColor={appColorStyle.inverseTextColor}
+        />
       </RechargeTile>
       {data.isHot && (
         <Image
@@ -123,11 +141,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   giftPill: {
     marginTop: appSizeStyle.M,
-    backgroundColor: '#FF4A7A',
+    backgroundColor: storeColorStyle.giftPillColor,
     borderRadius: 50,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  giftText: { color: '#FFFFFF', fontSize: 12 },
+  giftText: { color: appColorStyle.inverseTextColor, fontSize: appFontSize.small },
   hot: { position: 'absolute', top: -HOT_BADGE_RISE, right: 6, width: 44, height: 44 },
 });

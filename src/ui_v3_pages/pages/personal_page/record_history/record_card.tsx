@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
+import { storeColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle } from '@/common/theme/app_text_style';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 /** What a card shows, each text ready to draw. */
@@ -24,8 +25,8 @@ export interface RecordCardLook {
   iconSize: number;
 }
 
-const BAND_COLOR = '#FFF2DA';
-const AMOUNT_COLOR = '#FF2C55';
+const BAND_COLOR = storeColorStyle.recordBandColor;
+const AMOUNT_COLOR = storeColorStyle.recordAmountColor;
 const RADIUS = appSizeStyle.D;
 
 export function RecordCard({ texts, look }: { texts: RecordCardTexts; look: RecordCardLook }) {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     marginHorizontal: appSizeStyle.A,
     borderRadius: RADIUS,
     backgroundColor: appColorStyle.backgroundColor,
-    shadowColor: '#000000',
+    shadowColor: appColorStyle.shadowColor,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   bandStart: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: appSizeStyle.C },
   lines: { flex: 1, gap: appSizeStyle.E },
-  amount: { fontSize: 20, color: AMOUNT_COLOR, fontFamily: AppFontFamily.dinBoldItalic },
+  amount: { fontSize: appFontSize.largeTitle, color: AMOUNT_COLOR, fontFamily: AppFontFamily.dinBoldItalic },
 });

@@ -8,8 +8,9 @@ import type { PageRoute } from '@/common/navigation/page_route';
 import { buildLoadingBody } from '@/common/pages/base_page/app_base_page';
 import { usePageLogic } from '@/common/pages/use_page_logic';
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { vipColorStyle } from '@/common/theme/app_page_color_style';
 import { appSizeStyle } from '@/common/theme/app_size_style';
-import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
+import { appFontSize, appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { AppBar, APP_BAR_HEIGHT } from '@/common/widgets/app_bar';
 import { noShadowScrollProps } from '@/common/widgets/custom_single_child_scroll_view';
 import { t } from '@/config/i18n/i18n';
@@ -25,8 +26,8 @@ import { VipPageVipCard } from './widgets/vip_page_vip_card';
 
 /** The header's part below the title row, which holds the card. */
 const HEADER_BOTTOM_HEIGHT = 188;
-const GOLD = '#FFD25E';
-const PALE_BAND = '#FFE7D0';
+const GOLD = vipColorStyle.goldColor;
+const PALE_BAND = vipColorStyle.paleBandColor;
 
 /** The golden header's outline: straight sides and a V-shaped bottom whose arms meet the sides 15 above it. */
 export function headerClipPath(w: number, h: number): string {
@@ -205,12 +206,12 @@ const styles = StyleSheet.create({
   headerBottom: { height: HEADER_BOTTOM_HEIGHT },
   list: { paddingHorizontal: 14, paddingVertical: 18 },
   itemColumn: { flex: 1, alignItems: 'flex-start' },
-  itemTitle: { fontSize: 20, fontWeight: FontWeightType.semiBold, color: appColorStyle.textColor },
+  itemTitle: { fontSize: appFontSize.largeTitle, fontWeight: FontWeightType.semiBold, color: appColorStyle.textColor },
   itemSubtitle: { ...appTextStyle.smallSecondaryText },
   terms: { paddingVertical: appSizeStyle.C, alignItems: 'flex-start' },
-  termsTitle: { fontSize: 18, color: appColorStyle.weakTextColor },
-  termsText: { fontSize: 14, color: appColorStyle.secondaryTextColor, lineHeight: 20 },
-  termsLink: { color: '#1E6FFF', textDecorationLine: 'underline' },
+  termsTitle: { fontSize: appFontSize.title, color: appColorStyle.weakTextColor },
+  termsText: { fontSize: appFontSize.body, color: appColorStyle.secondaryTextColor, lineHeight: 20 },
+  termsLink: { color: appColorStyle.linkColor, textDecorationLine: 'underline' },
   payBar: {
     marginHorizontal: appSizeStyle.A,
     marginBottom: appSizeStyle.A,
@@ -220,5 +221,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: appSizeStyle.C,
   },
-  payText: { fontSize: 18, color: appColorStyle.textColor },
+  payText: { fontSize: appFontSize.title, color: appColorStyle.textColor },
 });

@@ -2,14 +2,17 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
 import { AppFontFamily } from '@/common/theme/app_fonts';
+import { storeColorStyle } from '@/common/theme/app_page_color_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { GradientBound } from '@/common/widgets/gradient_bound';
 import { priceText } from '@/core/util/price_text';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
 import { assetImage } from '../../../../../assets/images/png/kestrel_images';
 
-const FRAME_COLORS = ['#FF5C00', '#FFA800'] as const;
+const FRAME_COLORS = [storeColorStyle.tileFrameStartColor, storeColorStyle.tileFrameEndColor] as const;
 const RADIUS = 8;
 
 export interface RechargeTileProps {
@@ -75,7 +78,7 @@ export function RechargePriceButton({ price, isPictureShown, textColor }: Rechar
 const styles = StyleSheet.create({
   card: {
     borderWidth: 2,
-    borderColor: '#E6E6E6',
+    borderColor: appColorStyle.lineColor,
     borderRadius: RADIUS,
     paddingLeft: 8,
     paddingRight: 16,
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  selected: { backgroundColor: '#FFF8EC' },
+  selected: { backgroundColor: storeColorStyle.selectedPackageColor },
   button: {
     minWidth: 100,
     minHeight: 41,
@@ -93,11 +96,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   darkButton: {
-    backgroundColor: '#242A37',
+    backgroundColor: storeColorStyle.darkPriceButtonColor,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 4,
   },
-  price: { fontSize: 20, fontFamily: AppFontFamily.dinBoldItalic },
+  price: { fontSize: appFontSize.largeTitle, fontFamily: AppFontFamily.dinBoldItalic },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { appFontSize } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 
 import { assetImage, type AssetImagePath } from '../../../../../assets/images/png/kestrel_images';
@@ -65,5 +66,5 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: appColorStyle.backgroundColor },
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
-  title: { fontSize: 12 },
+  title: { fontSize: appFontSize.small },
 });

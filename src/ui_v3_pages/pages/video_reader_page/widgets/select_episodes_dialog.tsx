@@ -5,7 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BOTTOM_SHEET_MAX_FRACTION, showAppBottomSheet } from '@/common/dialogs/app_bottom_sheet';
 import { appColorStyle } from '@/common/theme/app_color_style';
-import { appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
+import { videoColorStyle } from '@/common/theme/app_page_color_style';
+import { appFontSize, appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { LoadingBody } from '@/common/widgets/loading_body';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
@@ -201,7 +202,7 @@ function EpisodeCell({
             path={assetImage('assets/images/png/kestrel_icon_lock.png')}
             size={24}
             padding={0}
-            color="#FFFFFF"
+            color={appColorStyle.inverseTextColor}
           />
         </View>
       ) : item.isSelected ? (
@@ -233,18 +234,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 4,
     bottom: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: videoColorStyle.episodeBadgeColor,
     borderRadius: 10,
     paddingHorizontal: 9,
     paddingVertical: 1,
   },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  badgeText: { fontSize: appFontSize.small, color: appColorStyle.inverseTextColor },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: appColorStyle.scrimColor,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playingText: { fontSize: 12, color: '#FFFFFF' },
+  playingText: { fontSize: appFontSize.small, color: appColorStyle.inverseTextColor },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BookReaderMenu } from '@/common/reader/book_reader_menu';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { videoColorStyle } from '@/common/theme/app_page_color_style';
 import { appTextStyle } from '@/common/theme/app_text_style';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { LabeledSlider } from '@/common/widgets/labeled_slider';
@@ -122,7 +123,7 @@ function VideoProgressBar({ value, onSeek }: { value: PlayerValue | null; onSeek
           onSeek(seconds);
         }}
         activeColor={`${appColorStyle.primaryColor}B3`}
-        inactiveColor="#EAEAEA"
+        inactiveColor={videoColorStyle.inactiveTrackColor}
         thumbColor={appColorStyle.primaryColor}
         testID="video-menu-slider"
       />
@@ -135,7 +136,7 @@ function VideoProgressBar({ value, onSeek }: { value: PlayerValue | null; onSeek
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingHorizontal: 8 },
-  buttonLabel: { ...appTextStyle.bodyText, color: '#FFFFFF', marginTop: 2 },
+  buttonLabel: { ...appTextStyle.bodyText, color: appColorStyle.inverseTextColor, marginTop: 2 },
   progress: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  time: { ...appTextStyle.smallHintText, color: '#FFFFFF', marginHorizontal: 4 },
+  time: { ...appTextStyle.smallHintText, color: appColorStyle.inverseTextColor, marginHorizontal: 4 },
 });

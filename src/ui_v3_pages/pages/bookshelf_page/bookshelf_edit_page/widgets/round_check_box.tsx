@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appColorStyle } from '@/common/theme/app_color_style';
+import { homeColorStyle } from '@/common/theme/app_page_color_style';
 
 const BOX_SIZE = 20;
 const BORDER_WIDTH = 1.2;
@@ -31,12 +32,12 @@ export function RoundCheckBox({ value, onChanged, testID }: RoundCheckBoxProps) 
           r={radius}
           stroke={color}
           strokeWidth={BORDER_WIDTH}
-          fill={value ? color : 'rgba(255, 255, 255, 0.8)'}
+          fill={value ? color : homeColorStyle.checkBoxOffColor}
         />
         {value && (
           <Path
             d="M5.5 10.2 L8.8 13.4 L14.5 7"
-            stroke="#FFFFFF"
+            stroke={appColorStyle.inverseTextColor}
             strokeWidth={1.8}
             fill="none"
             strokeLinecap="round"

@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { appColorStyle } from '@/common/theme/app_color_style';
+import { vipColorStyle } from '@/common/theme/app_page_color_style';
 import { useSignedInAccount } from '@/common/widgets/use_signed_in_account';
-import { FontWeightType } from '@/common/theme/app_text_style';
+import { appFontSize, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 
@@ -40,9 +42,9 @@ const SUBSCRIBED: CardLook = {
     'assets/images/png/kestrel_subscribed_vip_card_note_3.png',
   ],
   status: 'assets/images/png/kestrel_subscribed_vip_card_status.png',
-  titleColor: '#FFB9AF',
-  noteColor: '#FFFFFF',
-  statusColor: '#333333',
+  titleColor: vipColorStyle.memberTitleColor,
+  noteColor: appColorStyle.inverseTextColor,
+  statusColor: appColorStyle.textColor,
   statusKey: 'vip_page_card_已开通',
 };
 
@@ -55,9 +57,9 @@ const UNSUBSCRIBED: CardLook = {
     'assets/images/png/kestrel_unsubscribed_vip_card_note_3.png',
   ],
   status: 'assets/images/png/kestrel_unsubscribed_vip_card_note_status.png',
-  titleColor: '#333333',
-  noteColor: '#666666',
-  statusColor: '#FFFFFF',
+  titleColor: appColorStyle.textColor,
+  noteColor: appColorStyle.secondaryTextColor,
+  statusColor: appColorStyle.inverseTextColor,
   statusKey: 'vip_page_card_未开通',
 };
 
@@ -91,7 +93,7 @@ function Shimmer({ width, height }: { width: number; height: number }) {
       ]}
     >
       <LinearGradient
-        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.3)', 'rgba(255,255,255,0)']}
+        colors={[vipColorStyle.shimmerClearColor, vipColorStyle.shimmerColor, vipColorStyle.shimmerClearColor]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
@@ -157,11 +159,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', paddingTop: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
   label: { width: 34, height: 34 },
-  title: { fontSize: 22, fontWeight: FontWeightType.medium },
+  title: { fontSize: appFontSize.headline, fontWeight: FontWeightType.medium },
   notes: { flexDirection: 'row', marginTop: 16 },
   note: { flex: 1, alignItems: 'center' },
   noteIcon: { width: 40, height: 40 },
-  noteText: { fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  noteText: { fontSize: appFontSize.body, textAlign: 'center', paddingHorizontal: 4 },
   shimmer: { position: 'absolute', left: 0, top: 0 },
   status: {
     position: 'absolute',
@@ -176,5 +178,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  statusText: { fontSize: 14, textAlign: 'center' },
+  statusText: { fontSize: appFontSize.body, textAlign: 'center' },
 });
