@@ -1,0 +1,128 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { withApp } from './harness';
+import { touchDrag } from './touch';
+
+/** The selected tab's label in a tab strip. */
+function selectedTab(strip: Locator): Promise<string> {
+  return strip.getByRole('tab', { selected: true }).innerText();
+}
+
+/** Until the strip selects `label` and the pager's pages stand still with one of them in place. */
+async function waitForTab(page: Page, stripId: string, pagesSelector: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ stripId, pagesSelector, label }) => {
+      const strip = document.querySelector(`[data-testid="${stripId}"]`);
+      const selected = strip?.querySelector('[role="tab"][aria-selected="true"]');
+      if (selected?.textContent !== label) return false;
+      const lefts = Array.from(document.querySelectorAll(pagesSelector)).map(
+        (element) => element.getBoundingClientRect().left,
+      );
+      return lefts.some((left) => Math.abs(left) < 0.5);
+    },
+    { stripId, pagesSelector, label },
+  );
+}
+
+/** A finger drag of `dx` across the middle of the screen at the height `y`, as a person swipes a page. */
+async function swipe(page: Page, y: number, dx: number): Promise<void> {
+  const x = 206;
+  await touchDrag(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 10 });
+}
+
+interface Pager {
+  stripId: string;
+  pagesSelector: string;
+  /** A height on the shown page where a sideways drag moves the pages. */
+  swipeY: (page: Page) => Promise<number>;
+}
+
+/** Five swipes each way from the first tab, each one tab on, then back; then a tap on a tab and swipes from there. */
+async function swipeEveryWay(page: Page, pager: Pager, labels: readonly string[], failures: string[]) {
+  const strip = page.getByTestId(pager.stripId);
+  const expectTab = async (label: string, what: string) => {
+    try {
+      await waitForTab(page, pager.stripId, pager.pagesSelector, label);
+    } catch {
+      failures.push(`${pager.stripId}, ${what}: ${await selectedTab(strip)}, not ${label}`);
+      throw new Error(failures.join('\n'));
+    }
+  };
+  const steps = Math.min(5, labels.length - 1);
+  // Back and forth where the pager has fewer than six tabs.
+  const route = Array.from({ length: 5 }, (_, n) => n % (2 * steps)).map((n) => (n < steps ? 1 : -1));
+  let at = 0;
+  for (const [n, way] of route.entries()) {
+    await swipe(page, await pager.swipeY(page), way > 0 ? -220 : 220);
+    at += way;
+    await expectTab(labels[at]!, `swipe ${n + 1} ${way > 0 ? 'left' : 'right'}`);
+  }
+  for (const n of [1, 2, 3, 4, 5]) {
+    const way = at > 0 ? -1 : 1;
+    await swipe(page, await pager.swipeY(page), way > 0 ? -220 : 220);
+    at += way;
+    await expectTab(labels[at]!, `swipe ${n} back`);
+  }
+  // A tap on a tab, then swipes both ways from there.
+  await strip.getByText(labels[1]!, { exact: true }).click();
+  await expectTab(labels[1]!, 'tap');
+  at = 1;
+  for (const [n, way] of [1, -1, -1, 1, 1].entries()) {
+    await swipe(page, await pager.swipeY(page), way > 0 ? -220 : 220);
+    at += way;
+    await expectTab(labels[at]!, `after the tap, swipe ${n + 1}`);
+  }
+}
+
+const HOME_LABELS = ['Recommended', 'Dramas', 'Hot Comics', '玄幻', 'Romance', '新作', '热播'];
+
+describe('swipes on the tab pagers', () => {
+  it('every swipe on the home tabs moves one tab, both ways, also after a tap on a tab', async () => {
+    await withApp('pager_swipes_home', { contextOptions: { hasTouch: true } }, async ({ page, screenshot }) => {
+      await page.getByTestId('home-content-1_1').getByTestId('section-title-row').first().waitFor();
+      const failures: string[] = [];
+      await swipeEveryWay(
+        page,
+        {
+          stripId: 'home-tabs',
+          pagesSelector: '[data-testid^="home-content-"]',
+          // The first section title row of the page in place, below the banner.
+          swipeY: async () => {
+            const rows = page.getByTestId('section-title-row');
+            for (const row of await rows.all()) {
+              const area = await row.boundingBox();
+              if (area && area.x >= 0 && area.x + area.width <= 412 && area.y > 0 && area.y < 800)
+                return area.y + area.height / 2;
+            }
+            return 600;
+          },
+        },
+        HOME_LABELS,
+        failures,
+      );
+      expect(failures).toEqual([]);
+      await screenshot('after-swipes');
+    });
+  });
+
+  it('every swipe on the bookshelf tabs moves one tab, both ways, also after a tap on a tab', async () => {
+    await withApp('pager_swipes_shelf', { contextOptions: { hasTouch: true } }, async ({ page, sandbox }) => {
+      await sandbox.control.setPopup('popup', null);
+      await page.reload();
+      await page.getByTestId('menu-bookshelf').click();
+      await page.getByTestId('bookshelf-tabs').getByText('Novels', { exact: true }).waitFor();
+      const failures: string[] = [];
+      await swipeEveryWay(
+        page,
+        {
+          stripId: 'bookshelf-tabs',
+          pagesSelector: '[data-testid^="bookshelf-list-"], [data-testid="bookshelf-empty"]',
+          swipeY: async () => 300,
+        },
+        ['Novels', 'Comics', 'Reels'],
+        failures,
+      );
+      expect(failures).toEqual([]);
+    });
+  });
+});
