@@ -30,6 +30,16 @@ async function swipe(page: Page, y: number, dx: number): Promise<void> {
   await touchDrag(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 10 });
 }
 
+/** The height of the first section title row of the home page in place, below the banner. */
+async function titleRowY(page: Page): Promise<number> {
+  for (const row of await page.getByTestId('section-title-row').all()) {
+    const area = await row.boundingBox();
+    if (area && area.x >= 0 && area.x + area.width <= 412 && area.y > 0 && area.y < 800)
+      return area.y + area.height / 2;
+  }
+  throw new Error('no section title row on screen');
+}
+
 interface Pager {
   stripId: string;
   pagesSelector: string;
@@ -86,16 +96,7 @@ describe('swipes on the tab pagers', () => {
         {
           stripId: 'home-tabs',
           pagesSelector: '[data-testid^="home-content-"]',
-          // The first section title row of the page in place, below the banner.
-          swipeY: async () => {
-            const rows = page.getByTestId('section-title-row');
-            for (const row of await rows.all()) {
-              const area = await row.boundingBox();
-              if (area && area.x >= 0 && area.x + area.width <= 412 && area.y > 0 && area.y < 800)
-                return area.y + area.height / 2;
-            }
-            return 600;
-          },
+          swipeY: titleRowY,
         },
         HOME_LABELS,
         failures,
@@ -123,6 +124,65 @@ describe('swipes on the tab pagers', () => {
         failures,
       );
       expect(failures).toEqual([]);
+    });
+  });
+});
+
+/** The selected tab's left and right edges against the strip's. */
+async function selectedTabEdges(strip: Locator) {
+  const tab = await box(strip.getByRole('tab', { selected: true }));
+  const bar = await box(strip);
+  return { left: tab.x - bar.x, right: bar.x + bar.width - (tab.x + tab.width) };
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} is not on screen`);
+  return found;
+}
+
+/** Until the strip stands still (it scrolls to the selected tab on its own). */
+async function stripAtRest(strip: Locator) {
+  let last = '';
+  for (;;) {
+    const now = JSON.stringify(await selectedTabEdges(strip));
+    if (now === last) return;
+    last = now;
+    await strip.page().waitForTimeout(150);
+  }
+}
+
+describe.each(['en-US', 'zh-CN', 'zh-TW'])('the home tab strip in %s', (locale) => {
+  it('shows the selected tab whole, selected by swipes or by a tap on its cut edge', async () => {
+    const options = { contextOptions: { hasTouch: true, locale } };
+    await withApp(`home_tab_strip_${locale}`, options, async ({ page, screenshot }) => {
+      const strip = page.getByTestId('home-tabs');
+      await page.getByTestId('home-content-1_1').getByTestId('section-title-row').first().waitFor();
+      const labels = await strip.getByRole('tab').allInnerTexts();
+      const shown: Record<string, { left: number; right: number }> = {};
+      for (const n of [1, 2, 3]) {
+        await swipe(page, await titleRowY(page), -220);
+        await waitForTab(page, 'home-tabs', '[data-testid^="home-content-"]', labels[n]!);
+        await stripAtRest(strip);
+        shown[`swipe to ${n + 1}`] = await selectedTabEdges(strip);
+      }
+      await screenshot('fourth-by-swipes');
+      for (const n of [2, 1, 0]) {
+        await swipe(page, await titleRowY(page), 220);
+        await waitForTab(page, 'home-tabs', '[data-testid^="home-content-"]', labels[n]!);
+      }
+      await stripAtRest(strip);
+      // A tap on the part of the fourth tab the strip shows, as a person taps it (no scrolling it in first).
+      const fourth = await box(strip.getByRole('tab').nth(3));
+      const bar = await box(strip);
+      expect(fourth.x + fourth.width).toBeGreaterThan(bar.x + bar.width);
+      await page.mouse.click((fourth.x + bar.x + bar.width) / 2, fourth.y + fourth.height / 2);
+      await waitForTab(page, 'home-tabs', '[data-testid^="home-content-"]', labels[3]!);
+      await stripAtRest(strip);
+      shown['tap on 4'] = await selectedTabEdges(strip);
+      await screenshot('fourth-by-tap');
+      const cut = Object.entries(shown).filter(([, edges]) => edges.left < 0 || edges.right < 0);
+      expect(cut).toEqual([]);
     });
   });
 });
