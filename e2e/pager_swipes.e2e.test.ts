@@ -82,6 +82,19 @@ async function swipeEveryWay(page: Page, pager: Pager, labels: readonly string[]
     at += way;
     await expectTab(labels[at]!, `after the tap, swipe ${n + 1}`);
   }
+  // Two swipes in a row, the second while the pages still turn from the first: two pages on.
+  const way = at + 2 < labels.length ? 1 : -1;
+  for (let n = 0; n < 2; n++) await swipe(page, await pager.swipeY(page), way > 0 ? -220 : 220);
+  at += 2 * way;
+  await expectTab(labels[at]!, 'two swipes in a row');
+  // A mouse drags the pages too, back one page.
+  const y = await pager.swipeY(page);
+  await page.mouse.move(206 - 110 * way, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(206 - 110 * way + 22 * way * step, y);
+  await page.mouse.up();
+  at -= way;
+  await expectTab(labels[at]!, 'a mouse drag');
 }
 
 const HOME_LABELS = ['Recommended', 'Dramas', 'Hot Comics', '玄幻', 'Romance', '新作', '热播'];
