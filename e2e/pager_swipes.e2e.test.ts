@@ -139,6 +139,27 @@ describe('swipes on the tab pagers', () => {
       expect(failures).toEqual([]);
     });
   });
+
+  it('every swipe on the reading history tabs moves one tab, both ways, also after a tap on a tab', async () => {
+    await withApp('pager_swipes_history', { contextOptions: { hasTouch: true } }, async ({ page }) => {
+      await page.getByTestId('home-history-button').click();
+      const strip = page.getByTestId('read-history-modules-tabs');
+      await strip.getByRole('tab').first().waitFor();
+      const failures: string[] = [];
+      await swipeEveryWay(
+        page,
+        {
+          stripId: 'read-history-modules-tabs',
+          pagesSelector:
+            '[data-testid="book-read-history-page"] [data-testid^="read-history-list-"], [data-testid="app-no-data"]',
+          swipeY: async () => 400,
+        },
+        await strip.getByRole('tab').allInnerTexts(),
+        failures,
+      );
+      expect(failures).toEqual([]);
+    });
+  });
 });
 
 /** The selected tab's left and right edges against the strip's. */

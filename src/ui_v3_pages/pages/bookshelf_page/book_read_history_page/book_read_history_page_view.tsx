@@ -45,6 +45,7 @@ const BookReadHistoryTabs = observer(function BookReadHistoryTabs({ logic }: { l
   return (
     <ModuleTabs
       modules={container.get(GlobalService).getAppModules()}
+      testID="read-history-modules"
       page={(module) => (
         <AppLoadingBody
           key={logic.state.userKey}
