@@ -62,7 +62,11 @@ describe('home page', () => {
       await homeContent(page, '1_1').getByTestId('image-banner-page').first().waitFor();
       expect(await selectedHomeTab(page)).toBe('Recommended');
 
-      // The header's history button and search box open their pages.
+      // The tab kept its view through the new tab list, scrolled as it was, under an opaque header: back at the top the
+      // header's history button and search box open their pages.
+      expect(await scrollTopOf(page, '1_1')).toBeGreaterThan(0);
+      await scrollHomeTabTo(page, '1_1', 0);
+      await waitForAppBarColor(page, TRANSPARENT);
       await page.getByTestId('home-history-button').click();
       await page.getByTestId('book-read-history-page').getByText('History', { exact: true }).waitFor();
       await page.getByTestId('book-read-history-page').getByTestId('back-button').click();

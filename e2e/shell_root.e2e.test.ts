@@ -41,8 +41,12 @@ describe('root page', () => {
     });
   });
 
-  it('back once shows the notice and stays; again within 2 s leaves the app', async () => {
-    await withApp('shell_root_back', shellOptions(), async ({ page, screenshot }) => {
+  it('back once shows the notice and stays; again within 2 s hands the tab back to the page before the app', async () => {
+    await withApp('shell_root_back', shellOptions({ isDeferred: true }), async ({ page, webUrl, screenshot }) => {
+      // The page the user came from.
+      const before = `${webUrl}/favicon.ico`;
+      await page.goto(before);
+      await page.goto(webUrl);
       await reachRootPage(page);
       const notice = page.getByText('Click once more to exit the program');
       await page.keyboard.press('Escape');
@@ -52,10 +56,33 @@ describe('root page', () => {
       await page.clock.runFor(2100);
       await page.evaluate('history.back()');
       await notice.waitFor();
-      expect(await page.getByTestId('app-closed').count()).toBe(0);
+      expect(page.url()).toBe(`${webUrl}/`);
       await page.clock.runFor(1900);
+      await page.evaluate('history.back()');
+      await page.waitForURL(before);
+    });
+  });
+
+  it('with no page before the app, the second back leaves the app as it is, never a blank page', async () => {
+    await withApp('shell_root_back_first', shellOptions({ isDeferred: true }), async ({ page, webUrl }) => {
+      // The app in place of the tab's blank page: the tab's first and only page, as when opened from a link.
+      await page.evaluate((url) => location.replace(url), webUrl);
+      await page.waitForURL(`${webUrl}/`);
+      await reachRootPage(page);
+      expect(await page.evaluate(() => history.length)).toBe(2);
+      const notice = page.getByText('Click once more to exit the program');
       await page.keyboard.press('Escape');
-      await page.getByTestId('app-closed').waitFor();
+      await notice.waitFor();
+      await page.clock.runFor(500);
+      await page.evaluate('history.back()');
+      // The leave goes nowhere: the app still answers, and its next back asks again.
+      await page.clock.runFor(2100);
+      await page.getByTestId('menu-bookshelf').click();
+      await page.getByTestId('bookshelf-page').waitFor();
+      await page.keyboard.press('Escape');
+      await notice.waitFor();
+      expect(await page.getByTestId('app-closed').count()).toBe(0);
+      expect(await page.getByTestId('root-app-page').isVisible()).toBe(true);
     });
   });
 });

@@ -123,6 +123,9 @@ describe('splash without the network or its data', () => {
     const options = shellOptions({ isDeferred: true });
     await withApp('shell_splash_failed', options, async ({ page, sandbox, webUrl, screenshot }) => {
       await sandbox.control.fault({ path: '/app/deviceLogin', status: 500, times: 10 });
+      // The page the user came from, which leaving the app hands the tab back to.
+      const before = `${webUrl}/favicon.ico`;
+      await page.goto(before);
       await page.goto(webUrl);
       const dialog = page.getByTestId('exit-dialog');
       await runUntilVisible(page, dialog);
@@ -139,7 +142,7 @@ describe('splash without the network or its data', () => {
       expect(await dialog.isVisible()).toBe(true);
       expect(await page.getByTestId('root-app-page').count()).toBe(0);
       await page.getByTestId('exit-dialog-confirm').click();
-      await page.getByTestId('app-closed').waitFor();
+      await page.waitForURL(before);
     });
   });
 });

@@ -62,7 +62,8 @@ describe('lint of colour literals and named font sizes', () => {
         "export const style = { color: appColorStyle.textColor, link: 'https://example.test/#top', fontSize: 34 };\n",
       'src/common/theme/__colour_probe__/probe_colors.ts':
         "export const probeColors = { dim: 'rgba(0, 0, 0, 0.5)', ink: '#333' };\n",
-      'src/ui_v3_pages/pages/__colour_probe_test__/probe.test.ts': "it('draws', () => expect('#333333').toBeTruthy());\n",
+      'src/ui_v3_pages/pages/__colour_probe_test__/probe.test.ts':
+        "it('draws', () => expect('#333333').toBeTruthy());\n",
     };
     Object.entries(files).forEach(([path, text]) => writeProbe(path, text));
     const messages = lintMessages(Object.keys(files));

@@ -23,7 +23,11 @@ export const ModuleTabs = observer(function ModuleTabs({ modules, page, testID }
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <View style={{ alignItems: 'flex-start' }}>
-        <SmileTabBar tabs={modules.map(moduleTabTitle)} controller={controller} />
+        <SmileTabBar
+          tabs={modules.map(moduleTabTitle)}
+          controller={controller}
+          testID={testID === undefined ? undefined : `${testID}-tabs`}
+        />
       </View>
       <TabBarView controller={controller} pageKeys={modules.map((module) => String(module.value))}>
         {modules.map((module) => (

@@ -51,8 +51,8 @@ const handedOn = new WeakSet<Event>();
 
 /**
  * The page's touch responders hear a finger only at the document, where the end of a finger whose element has left
- * the page never arrives; without it they go on counting that finger, and measure every later drag (the tab pages'
- * swipes among them) from where it rested. Its end is handed on once its own dispatch is over.
+ * the page never arrives; without it they go on counting that finger, and measure every later drag from where it
+ * rested. Its end is handed on once its own dispatch is over.
  */
 function handOnIfOffPage(event: Event, target: EventTarget): void {
   if (typeof document === 'undefined' || (target as Partial<Node>).isConnected !== false || handedOn.has(event)) return;

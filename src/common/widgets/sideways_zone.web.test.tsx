@@ -1,23 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { SidewaysHoldContext } from './sideways_hold';
 import { SidewaysZone } from './sideways_zone.web';
 import { TabBarView } from './tab_bar_view.web';
 import { TabController } from './tab_controller';
 
-/** Whether the pager under `testID` swipes (tests run the tab view on its phone pager, whose scrolling is the swipe). */
+/** Whether the pager under `testID` swipes: its zones leave its hold free. */
 function swipes(testID: string): boolean {
-  const [pager] = screen
-    .getByTestId(testID)
-    .findAll((node) => typeof node.type === 'string' && node.props.scrollEnabled !== undefined);
-  return pager.props.scrollEnabled as boolean;
+  return within(screen.getByTestId(testID)).getByTestId('hold-probe').props.children === 'free';
 }
+
+/** Shows the hold its pager gives its pages. */
+const HoldProbe = observer(function HoldProbe() {
+  const hold = useContext(SidewaysHoldContext);
+  return <Text testID="hold-probe">{hold?.isHeld ? 'held' : 'free'}</Text>;
+});
 
 function BrowserPager({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <TabBarView controller={new TabController(2)} testID={testID}>
-      {[<View key="first">{children}</View>, <Text key="second">second</Text>]}
+      {[
+        <View key="first">
+          <HoldProbe />
+          {children}
+        </View>,
+        <Text key="second">second</Text>,
+      ]}
     </TabBarView>
   );
 }

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { SmileTabBar, smileTabBarHeight } from './smile_tab_bar';
+import { scrollToShow, SmileTabBar, smileTabBarHeight } from './smile_tab_bar';
 import { TabController } from './tab_controller';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -30,5 +30,36 @@ describe('SmileTabBar', () => {
     [[50, 40], 52],
   ])('with tab heights %p is %i high', (heights, expected) => {
     expect(smileTabBarHeight(heights)).toBe(expected);
+  });
+
+  it.each([
+    ['whole in view', { x: 100, width: 80 }, 0, null],
+    ['cut at the right edge', { x: 260, width: 90 }, 0, 51],
+    ['cut at the left edge', { x: 40, width: 90 }, 100, 39],
+    ['beyond the right edge', { x: 500, width: 90 }, 0, 291],
+    ['wider than the bar', { x: 120, width: 400 }, 0, 119],
+    ['cut by a fraction of a pixel', { x: 230.2, width: 70.1 }, 0, 2],
+  ])('a tab %s: the bar scrolls to show it whole', (_where, tab, scrollX, expected) => {
+    expect(scrollToShow(tab, scrollX, 300)).toBe(expected);
+  });
+
+  it('scrolls the selected tab wholly into view, also once its wider label has laid it out again', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    scrollTo.mockClear();
+    const controller = new TabController(5);
+    render(<SmileTabBar tabs={['a', 'b', 'c', 'd', 'e']} controller={controller} testID="bar" />);
+    const layout = (node: Parameters<typeof fireEvent>[0], x: number, width: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 48 } } });
+    layout(screen.getByTestId('bar'), 0, 300);
+    screen.getAllByRole('tab').forEach((tab, index) => layout(tab, index * 100, 100));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => controller.animateTo(3));
+    layout(screen.getAllByRole('tab')[3]!, 300, 120);
+    act(() => controller.animateTo(0));
+    expect(scrollTo.mock.calls).toEqual([
+      [{ x: 101, animated: true }],
+      [{ x: 121, animated: true }],
+      [{ x: 0, animated: true }],
+    ]);
   });
 });

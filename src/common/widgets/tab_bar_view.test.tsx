@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TabBarView } from './tab_bar_view';
+import { TabBarView as PhoneTabBarView, type TabBarViewProps } from './tab_bar_view';
+import { TabBarView as BrowserTabBarView } from './tab_bar_view.web';
 import { TabController } from './tab_controller';
 
 const mounts: string[] = [];
@@ -18,6 +19,8 @@ function Counter({ name }: { name: string }) {
     </Pressable>
   );
 }
+
+let TabBarView: (props: TabBarViewProps) => ReactNode = PhoneTabBarView;
 
 function tabs(controller: TabController, names: string[]) {
   return (
@@ -37,7 +40,20 @@ beforeEach(() => {
   mounts.length = 0;
 });
 
-describe('TabBarView', () => {
+describe.each([
+  ['phones', PhoneTabBarView],
+  ['the browser', BrowserTabBarView],
+])('TabBarView on %s', (_where, view) => {
+  beforeEach(() => {
+    TabBarView = view;
+    // The browser's pages turn on a timed animation.
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('mounts a page when first selected and keeps it, with its state', () => {
     const controller = new TabController(3);
     renderTabs(controller, ['a', 'b', 'c']);

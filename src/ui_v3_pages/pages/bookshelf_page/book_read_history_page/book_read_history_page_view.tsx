@@ -43,6 +43,7 @@ const BookReadHistoryTabs = observer(function BookReadHistoryTabs({ logic }: { l
   return (
     <ModuleTabs
       modules={logic.appModules}
+      testID="read-history-modules"
       page={(module) => (
         <AppLoadingBody
           key={logic.state.userKey}
