@@ -24,10 +24,10 @@ jest.mock('@/platform/store_billing/platform_store_billing', () => {
 });
 
 // expo-sqlite needs the phone's (or the browser's WebAssembly) SQLite; tests run the same schema on better-sqlite3, in memory.
-jest.mock('@/core/util/response_cache/sqlite/expo_sqlite_database', () => ({
+jest.mock('@/core/util/http/response_cache/sqlite/expo_sqlite_database', () => ({
   openExpoSqliteDatabase: jest
-    .requireActual<typeof import('@/core/util/response_cache/sqlite/better_sqlite_database')>(
-      '@/core/util/response_cache/sqlite/better_sqlite_database',
+    .requireActual<typeof import('@/core/util/http/response_cache/sqlite/better_sqlite_database')>(
+      '@/core/util/http/response_cache/sqlite/better_sqlite_database',
     )
     .betterSqliteOpener(null),
 }));

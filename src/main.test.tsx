@@ -7,7 +7,7 @@ import { startApp, startBeforeFirstRender } from '@/app/start_app';
 import { container } from '@/base/container';
 import { StoredReadError } from '@/base/local_record_store';
 import { currentLocale, setLocale } from '@/config/i18n/i18n';
-import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { GlobalConfigUtil } from '@/core/util/stored/global_config_util';
 import { storeBilling } from '@/platform';
 import { GlobalService } from '@/service/global_service';
 

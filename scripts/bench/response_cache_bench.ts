@@ -5,12 +5,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_CACHE_CONFIG, type CacheConfig } from '@/core/util/response_cache/cache_config';
-import { CacheManager } from '@/core/util/response_cache/cache_manager';
-import { ResponseCacheManager } from '@/core/util/response_cache/response_cache_manager';
-import type { ResponseCacheOptions } from '@/core/util/response_cache/response_cache_options';
-import { sqliteDiskStore } from '@/core/util/response_cache/disk_cache_store';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
+import { APP_CACHE_CONFIG, type CacheConfig } from '@/core/util/http/response_cache/cache_config';
+import { CacheManager } from '@/core/util/http/response_cache/cache_manager';
+import { sqliteDiskStore } from '@/core/util/http/response_cache/disk_cache_store';
+import { ResponseCacheManager } from '@/core/util/http/response_cache/response_cache_manager';
+import type { ResponseCacheOptions } from '@/core/util/http/response_cache/response_cache_options';
+import { betterSqliteOpener } from '@/core/util/http/response_cache/sqlite/better_sqlite_database';
 
 import { loginDevice } from '../../server/testing/device_user';
 import { SAMPLE_BODIES } from '../../server/testing/sample_bodies';

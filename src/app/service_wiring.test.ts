@@ -1,7 +1,7 @@
 type Modules = {
-  session: typeof import('@/core/util/app_session');
-  ui: typeof import('@/core/util/app_ui');
-  navigator: typeof import('@/core/util/app_navigator');
+  session: typeof import('@/core/util/interfaces/app_session');
+  ui: typeof import('@/core/util/interfaces/app_ui');
+  navigator: typeof import('@/core/util/interfaces/app_navigator');
   container: typeof import('@/base/container');
   service: typeof import('@/service/global_service');
   toasts: typeof import('@/common/widgets/toast_util');
@@ -15,9 +15,9 @@ function freshModules(): Modules {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
-      session: require('@/core/util/app_session'),
-      ui: require('@/core/util/app_ui'),
-      navigator: require('@/core/util/app_navigator'),
+      session: require('@/core/util/interfaces/app_session'),
+      ui: require('@/core/util/interfaces/app_ui'),
+      navigator: require('@/core/util/interfaces/app_navigator'),
       container: require('@/base/container'),
       service: require('@/service/global_service'),
       toasts: require('@/common/widgets/toast_util'),

@@ -1,9 +1,9 @@
 import { container } from '@/base/container';
 import { stackNavigator } from '@/common/navigation/stack_navigator';
 import { showErrorToast, showToast } from '@/common/widgets/toast_util';
-import { provideAppNavigator } from '@/core/util/app_navigator';
-import { provideAppSession } from '@/core/util/app_session';
-import { provideAppUi } from '@/core/util/app_ui';
+import { provideAppNavigator } from '@/core/util/interfaces/app_navigator';
+import { provideAppSession } from '@/core/util/interfaces/app_session';
+import { provideAppUi } from '@/core/util/interfaces/app_ui';
 import { GlobalService } from '@/service/global_service';
 
 /**

@@ -8,10 +8,10 @@ import { CoreError } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel } from '@/core/model/app_init_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { AppInitUtil } from '@/core/util/app_init_util';
-import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { failReadsOf } from '@/core/util/storage_test_support';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { AppInitUtil } from '@/core/util/stored/app_init_util';
+import { GlobalConfigUtil } from '@/core/util/stored/global_config_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { GlobalService } from './global_service';

@@ -11,11 +11,11 @@ import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
-import { AppInitUtil } from '@/core/util/app_init_util';
-import type { AppSession } from '@/core/util/app_session';
-import { appUi } from '@/core/util/app_ui';
-import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import type { AppSession } from '@/core/util/interfaces/app_session';
+import { appUi } from '@/core/util/interfaces/app_ui';
+import { AppInitUtil } from '@/core/util/stored/app_init_util';
+import { GlobalConfigUtil } from '@/core/util/stored/global_config_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 import { storeBilling } from '@/platform';
 import type { StoreBilling } from '@/platform/store_billing/store_billing';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentToastMessage } from '@/common/widgets/toast_util';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
-import { failReadsOf } from '@/core/util/storage_test_support';
-import { DeviceUtil } from '@/core/util/device_util';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import { betterSqliteOpener } from '@/core/util/http/response_cache/sqlite/better_sqlite_database';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { DeviceUtil } from '@/core/util/stored/device_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { SecureStoreReadError, SecureStoreUnavailableError } from '@/platform/secure_store/secure_store';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';

@@ -1,7 +1,7 @@
 import { debugLog, failureName } from '@/base/debug_log';
 import type { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import type { EventUploader } from '@/news/utils/events_uploader';
+import type { eventUploader } from '@/news/utils/events_uploader';
 import type { PurchaseDetails, StoreBilling } from '@/platform/store_billing/store_billing';
 
 import type { GooglePayVerifyOrderParas, PurchaseOrder, PurchaseRecords } from './purchase_records';
@@ -24,7 +24,7 @@ export function isRetryableVerifyFailure(error: unknown): boolean {
 export interface PurchaseLedgerDeps {
   store: Pick<StoreBilling, 'queryUnfinishedPurchases' | 'completePurchase'>;
   api: Pick<typeof AppApi, 'verifyOrder'>;
-  events: Pick<typeof EventUploader, 'uploadSpentCreditsEvent'>;
+  events: Pick<typeof eventUploader, 'uploadSpentCreditsEvent'>;
   records: PurchaseRecords;
   /** The current user's id as text, "-999" while none is known. */
   userKey(): string;

@@ -1,7 +1,7 @@
 import { container } from '@/base/container';
 import { AppApi } from '@/core/api/app_api';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 

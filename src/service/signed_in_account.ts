@@ -4,7 +4,7 @@ import { debugLog, failureName } from '@/base/debug_log';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { UserInfo, UserInfoModel } from '@/core/model/user_info_model';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 
 import { VERIFY_RETRY_DELAYS_MS } from './store_purchase_flow';
 

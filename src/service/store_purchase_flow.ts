@@ -8,7 +8,7 @@ import { CoreError } from '@/core/error/core_error';
 import type { OrderCreateModel } from '@/core/model/order_create_model';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { EventUploader } from '@/news/utils/events_uploader';
+import { eventUploader } from '@/news/utils/events_uploader';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import {
   StoreNetworkError,
@@ -59,7 +59,7 @@ export type StorePurchasePresenter = (event: StorePurchaseEvent) => void;
 export interface StorePurchaseFlowDeps {
   store: StoreBilling;
   api: Pick<typeof AppApi, 'rechargeCreate' | 'verifyOrder'>;
-  events: Pick<typeof EventUploader, 'uploadAddToCartEvent' | 'uploadPurchaseEvent' | 'uploadSpentCreditsEvent'>;
+  events: Pick<typeof eventUploader, 'uploadAddToCartEvent' | 'uploadPurchaseEvent' | 'uploadSpentCreditsEvent'>;
   records: PurchaseRecords;
   /** The current user's id as text, "-999" while none is known; read in a reaction, so observable. */
   userKey(): string;
@@ -75,7 +75,7 @@ export function defaultStorePurchaseFlowDeps(
   return {
     store: timeLimitedStoreBilling(store),
     api: AppApi,
-    events: EventUploader,
+    events: eventUploader,
     records: new PurchaseRecords(() => platformSecureStore),
     userKey: user.userKey,
     refreshUserInfo: user.refreshUserInfo,

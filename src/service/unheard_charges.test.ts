@@ -1,5 +1,5 @@
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 
 import { UnheardCharges } from './unheard_charges';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '@/base/debug_log';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 
 /** A chapter's consume whose answer was lost, and which could not be asked for since: charged or not is open. */
 export interface UnheardCharge {

@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PackageInfoUtil } from '@/base/package_info_util';
-import { openExternalUrl } from '@/core/util/external_url_opener';
-import { compareVersions, parseVersion } from '@/core/util/store_listing_reader';
-import { upgradeDecision } from '@/core/util/update_checker';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
+import { compareVersions, parseVersion } from '@/core/util/update/store_listing_reader';
+import { upgradeDecision } from '@/core/util/update/update_checker';
 import { renderDialogHost } from '@/dev/testing/dialog_test_app';
 import type { MemoryAppExit } from '@/platform/app_exit/memory_app_exit';
 import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
@@ -13,7 +13,7 @@ import { platformAppExit } from '@/platform/app_exit/platform_app_exit';
 import { showUpgradeDialogIfNeeded } from './upgrade_dialog';
 
 jest.mock('@/platform/app_exit/platform_app_exit');
-jest.mock('@/core/util/external_url_opener', () => ({ openExternalUrl: jest.fn() }));
+jest.mock('@/core/util/links/external_url_opener', () => ({ openExternalUrl: jest.fn() }));
 
 const appExit = platformAppExit as MemoryAppExit;
 

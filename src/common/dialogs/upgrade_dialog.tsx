@@ -9,8 +9,8 @@ import { appSizeStyle } from '@/common/theme/app_size_style';
 import { appFontSize, appTextStyle, FontWeightType } from '@/common/theme/app_text_style';
 import { t } from '@/config/i18n/i18n';
 import { DialogRoutes } from '@/config/route_names';
-import { openExternalUrl } from '@/core/util/external_url_opener';
-import { UpdateChecker, UpgradeDecision, type UpdateCheckerInfo } from '@/core/util/update_checker';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
+import { updateChecker, UpgradeDecision, type UpdateCheckerInfo } from '@/core/util/update/update_checker';
 import { decorativePicture } from '@/rapid_development_kit/src/util/picture_label';
 import { ConvenientContainer } from '@/rapid_development_kit/src/widget/convenient_container';
 import { ConvenientSpacer } from '@/rapid_development_kit/src/widget/convenient_spacer';
@@ -46,7 +46,7 @@ interface UpgradeRequest {
  * dialog has closed. A failed check shows nothing.
  */
 export async function showUpgradeDialogIfNeeded(
-  check: () => ReturnType<typeof UpdateChecker.checkUpgradeDecision> = () => UpdateChecker.checkUpgradeDecision(),
+  check: () => ReturnType<typeof updateChecker.checkUpgradeDecision> = () => updateChecker.checkUpgradeDecision(),
 ): Promise<void> {
   const { decision, info } = await check();
   if (decision === UpgradeDecision.none || info === null) return;

@@ -1,5 +1,5 @@
 import { AppRoutes } from '@/config/route_names';
-import { rootStackNavigator } from '@/core/util/app_navigator';
+import { rootStackNavigator } from '@/core/util/interfaces/app_navigator';
 
 /** Opens the VIP page, unless it is the current page already (the push never opens a page over its namesake). */
 export function openVipPage(): void {

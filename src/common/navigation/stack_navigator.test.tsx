@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act } from '@testing-library/react-native';
 
 import { AppRoutes, BookDetailPageType, DialogRoutes } from '@/config/route_names';
-import { type LinkRoute } from '@/core/util/app_navigator';
+import { type LinkRoute } from '@/core/util/interfaces/app_navigator';
 
 import { navigationRef, navigationService } from './navigation_service';
 import { stackNavigator } from './stack_navigator';

@@ -1,7 +1,7 @@
 import { debugLog } from '@/base/debug_log';
 import { AppRoutes, isDialogRoute } from '@/config/route_names';
-import type { AppNavigator } from '@/core/util/app_navigator';
-import { openExternalUrl } from '@/core/util/external_url_opener';
+import type { AppNavigator } from '@/core/util/interfaces/app_navigator';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
 
 import { navigationRef, navigationService } from './navigation_service';
 

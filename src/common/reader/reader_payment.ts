@@ -7,7 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 import { NO_USER_KEY, type SignedInAccount } from '@/service/signed_in_account';
 import { UnheardCharges } from '@/service/unheard_charges';
 

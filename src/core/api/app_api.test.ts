@@ -23,8 +23,8 @@ import { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import { SearchResultModel } from '@/core/model/search_result_model';
 import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { AppInitUtil } from '@/core/util/app_init_util';
-import { UserInfoUtil } from '@/core/util/user_info_util';
+import { AppInitUtil } from '@/core/util/stored/app_init_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { loginDevice } from '../../../server/testing/device_user';

@@ -26,10 +26,10 @@ import { SearchResultModel } from '@/core/model/search_result_model';
 import { SectionListModel } from '@/core/model/section_list_model';
 import { UserInfo, UserInfoModel } from '@/core/model/user_info_model';
 import { UserProfileModel } from '@/core/model/user_profile_model';
-import { AppInitUtil } from '@/core/util/app_init_util';
-import { findAppSession } from '@/core/util/app_session';
-import { DeviceUtil } from '@/core/util/device_util';
-import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http_util';
+import { appHttpSettings, HttpUtil, type HttpSettings, type PostFlags } from '@/core/util/http/http_util';
+import { findAppSession } from '@/core/util/interfaces/app_session';
+import { AppInitUtil } from '@/core/util/stored/app_init_util';
+import { DeviceUtil } from '@/core/util/stored/device_util';
 
 /** A module as a member or its value; null where the caller has none (a tab without module), sent as null. */
 export type ModuleArg = AppModules | number | null;

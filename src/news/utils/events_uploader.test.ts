@@ -1,4 +1,4 @@
-import { KochavaTrackerHandler } from '@/core/util/kochava_tracker_util';
+import { KochavaTrackerHandler } from '@/core/util/attribution/kochava_tracker_util';
 import { RecordingFacebookAppEvents } from '@/platform/facebook/recording_facebook_app_events';
 import { RecordingKochavaTracker } from '@/platform/kochava/recording_kochava_tracker';
 

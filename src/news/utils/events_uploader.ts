@@ -1,9 +1,9 @@
 import { debugLog } from '@/base/debug_log';
 import { enumMemberByValue } from '@/base/enumeration';
 import { EventUploaderType } from '@/core/enums/event_uploader_type';
-import { findAppSession } from '@/core/util/app_session';
-import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
-import { KochavaTrackerUtil, type KochavaTrackerHandler } from '@/core/util/kochava_tracker_util';
+import { FacebookEventsUtil } from '@/core/util/attribution/facebook_events_util';
+import { kochavaTrackerUtil, type KochavaTrackerHandler } from '@/core/util/attribution/kochava_tracker_util';
+import { findAppSession } from '@/core/util/interfaces/app_session';
 import type { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { KochavaEventType, type KochavaEvent } from '@/platform/kochava/kochava_tracker';
 
@@ -86,8 +86,8 @@ export class EventUploaderService {
   }
 }
 
-export const EventUploader = new EventUploaderService({
+export const eventUploader = new EventUploaderService({
   attribution: () => findAppSession()?.appInitModel.data?.attribution ?? null,
   facebook: () => FacebookEventsUtil.facebookAppEvents,
-  kochava: KochavaTrackerUtil,
+  kochava: kochavaTrackerUtil,
 });

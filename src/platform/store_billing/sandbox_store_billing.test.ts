@@ -4,7 +4,7 @@ import { startSandbox, type SandboxHandle } from '../../../server/testing/start_
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { failReadsOf } from '@/core/util/storage_test_support';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
 
 import { PENDING_POLL_MS, SandboxStoreBilling, type PostJson } from './sandbox_store_billing';
 import { StoreNetworkError, type PurchaseDetails } from './store_billing';

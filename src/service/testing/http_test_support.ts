@@ -6,7 +6,7 @@ import { AxiosHeaders, type AxiosAdapter, type AxiosStatic } from 'axios';
 import { container } from '@/base/container';
 import { AppApi } from '@/core/api/app_api';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
+import { betterSqliteOpener } from '@/core/util/http/response_cache/sqlite/better_sqlite_database';
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import { GlobalService } from '@/service/global_service';
 

@@ -1,7 +1,7 @@
 import type { PageLogic } from '@/common/pages/use_page_logic';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
-import type { AppNavigator } from '@/core/util/app_navigator';
+import type { AppNavigator } from '@/core/util/interfaces/app_navigator';
 import type { GlobalService } from '@/service/global_service';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 

@@ -1,6 +1,6 @@
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import {

@@ -6,7 +6,7 @@ import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page
 import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 
 import { BookChaptersPageState, CHAPTER_ROW_HEIGHT, CHAPTERS_PER_ROW } from './book_chapters_page_state';

@@ -6,7 +6,7 @@ import { appColorStyle } from '@/common/theme/app_color_style';
 import { readerColorStyle } from '@/common/theme/app_page_color_style';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { DEFAULT_NOVEL_TEXT_FONT_SIZE, type UserLocalConfig } from '@/core/model/local/user_local_config';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 
 import { BookReaderPageState, READER_LINE_HEIGHT } from './book_reader_page_state';
 

@@ -9,7 +9,7 @@ import type { ModuleArg } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
 import { EmptyModel } from '@/core/model/empty_model';
-import type { LinkRoute } from '@/core/util/app_navigator';
+import type { LinkRoute } from '@/core/util/interfaces/app_navigator';
 import { waitUntil } from '@/service/testing/http_test_support';
 
 import { BookshelfPageLogic, type BookshelfPageDeps } from './bookshelf_page_logic';

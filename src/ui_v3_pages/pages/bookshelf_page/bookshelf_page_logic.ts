@@ -11,7 +11,7 @@ import { MenuType } from '@/config/menu_type';
 import { AppRoutes, type BookshelfEditPageParams } from '@/config/route_names';
 import { AppApi, type ModuleArg } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
-import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
+import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/interfaces/app_navigator';
 import { GlobalService } from '@/service/global_service';
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 

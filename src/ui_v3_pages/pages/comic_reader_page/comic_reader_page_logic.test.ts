@@ -5,8 +5,8 @@ import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 import { MemoryScreenBrightness } from '@/platform/screen_brightness/memory_screen_brightness';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 

@@ -10,7 +10,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import { bannerTypeUtil } from '@/core/util/links/banner_type_util';
 import { GlobalService } from '@/service/global_service';
 
 import { HomePageState } from './home_page_state';
@@ -47,7 +47,7 @@ function withDefaults(deps: Partial<HomePageDeps>): HomePageDeps {
     global: deps.global ?? container.get(GlobalService),
     homePopup: () => AppApi.homePopup(),
     showPopUp: showHomePagePopUpDialog,
-    openLink: (link) => BannerTypeUtil.openLink(link),
+    openLink: (link) => bannerTypeUtil.openLink(link),
     now: Date.now,
     ...deps,
   };

@@ -1,11 +1,11 @@
 import { showUpgradeDialogIfNeeded } from '@/common/dialogs/upgrade_dialog';
 import { AppConfig } from '@/config/app_config';
 import { AppApi } from '@/core/api/app_api';
-import { AppLinkUtil } from '@/core/util/app_link_util';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
-import { GooglePlayInstallReferrerUtil } from '@/core/util/google_play_install_referrer_util';
-import { KochavaTrackerUtil } from '@/core/util/kochava_tracker_util';
+import { FacebookEventsUtil } from '@/core/util/attribution/facebook_events_util';
+import { googlePlayInstallReferrerUtil } from '@/core/util/attribution/google_play_install_referrer_util';
+import { kochavaTrackerUtil } from '@/core/util/attribution/kochava_tracker_util';
+import { appLinkUtil } from '@/core/util/links/app_link_util';
+import { bannerTypeUtil } from '@/core/util/links/banner_type_util';
 import { GlobalService } from '@/service/global_service';
 
 import type { RootAppPageDeps } from './root_app_page_logic';
@@ -15,11 +15,11 @@ export function rootAppPageDeps(): RootAppPageDeps {
     global: GlobalService.instance,
     appInit: () => AppApi.appInit(),
     homeSuspend: () => AppApi.homeSuspend(),
-    links: AppLinkUtil,
+    links: appLinkUtil,
     showUpgradeDialogIfNeeded: () => showUpgradeDialogIfNeeded(),
     enableFacebookEvents: () => FacebookEventsUtil.enableLogging(),
-    startKochava: () => KochavaTrackerUtil.init(AppConfig.kochavaAppGuid),
-    handleInstallReferrer: () => GooglePlayInstallReferrerUtil.handleInstallReferrer(),
-    openLink: (link) => BannerTypeUtil.openLink(link),
+    startKochava: () => kochavaTrackerUtil.init(AppConfig.kochavaAppGuid),
+    handleInstallReferrer: () => googlePlayInstallReferrerUtil.handleInstallReferrer(),
+    openLink: (link) => bannerTypeUtil.openLink(link),
   };
 }

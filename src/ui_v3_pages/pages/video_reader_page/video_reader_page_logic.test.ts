@@ -6,9 +6,9 @@ import { AppApi } from '@/core/api/app_api';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
 import { UserInfoModel } from '@/core/model/user_info_model';
-import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
-import { failReadsOf } from '@/core/util/storage_test_support';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/stored/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import type { EpisodePageList } from './episode_page_controller';

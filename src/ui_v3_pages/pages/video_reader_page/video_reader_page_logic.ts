@@ -23,9 +23,9 @@ import type { BookDetailModel } from '@/core/model/book_detail_model';
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
+import { UserLocalConfigUtil } from '@/core/util/stored/user_local_config_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
-import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { GlobalService } from '@/service/global_service';
 
 import { EpisodePageController } from './episode_page_controller';

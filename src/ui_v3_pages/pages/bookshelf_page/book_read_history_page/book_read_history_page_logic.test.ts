@@ -4,9 +4,9 @@ import { AppModules } from '@/config/app_modules';
 import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { ReadHistoryData } from '@/core/model/read_history_model';
-import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
-import { failReadsOf } from '@/core/util/storage_test_support';
+import type { AppNavigator, LinkRoute } from '@/core/util/interfaces/app_navigator';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/stored/read_chapter_record_util';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
 import { loginDevice } from '../../../../../server/testing/device_user';

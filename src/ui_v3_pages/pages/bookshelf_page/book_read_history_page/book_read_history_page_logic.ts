@@ -7,8 +7,8 @@ import { SignedInUserFollowing } from '@/common/pages/follow_signed_in_user';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
-import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/interfaces/app_navigator';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
 import { GlobalService } from '@/service/global_service';
 
 import { BookReadHistoryPageState } from './book_read_history_page_state';

@@ -9,8 +9,8 @@ import { BookChaptersModel } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
 import { GuessYouLikeModel } from '@/core/model/guess_you_like_model';
 import { SectionsList } from '@/core/model/home_sections_model';
-import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/read_chapter_record_util';
-import { failReadsOf } from '@/core/util/storage_test_support';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from '@/core/util/stored/read_chapter_record_util';
 
 import { BookDetailPageLogic, type BookDetailPageDeps } from './book_detail_page_logic';
 import { appBarOpacity } from './book_detail_page_view';

@@ -16,7 +16,7 @@ import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
 import type { SectionsList } from '@/core/model/home_sections_model';
 import type { Books } from '@/core/model/local/read_chapter_record';
-import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { ReadChapterRecordUtil } from '@/core/util/stored/read_chapter_record_util';
 import { tryParseInt } from '@/core/util/try_parse_int';
 import { GlobalService, NO_USER_KEY } from '@/service/global_service';
 

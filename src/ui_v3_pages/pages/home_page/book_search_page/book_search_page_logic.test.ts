@@ -6,9 +6,9 @@ import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { SearchResultItem } from '@/core/model/search_result_model';
-import type { AppNavigator, LinkRoute } from '@/core/util/app_navigator';
-import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
-import { failReadsOf } from '@/core/util/storage_test_support';
+import type { AppNavigator, LinkRoute } from '@/core/util/interfaces/app_navigator';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
+import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from '@/core/util/stored/search_keywords_util';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
 import { loginDevice } from '../../../../../server/testing/device_user';

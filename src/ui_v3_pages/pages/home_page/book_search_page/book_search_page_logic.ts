@@ -16,8 +16,8 @@ import { t } from '@/config/i18n/i18n';
 import { AppApi } from '@/core/api/app_api';
 import type { UserKeywords } from '@/core/model/local/user_keywords';
 import type { SearchResultItem } from '@/core/model/search_result_model';
-import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/app_navigator';
-import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import { bookPageRoute, rootStackNavigator, type AppNavigator } from '@/core/util/interfaces/app_navigator';
+import { SearchKeyWordsUtil } from '@/core/util/stored/search_keywords_util';
 import { GlobalService } from '@/service/global_service';
 
 import { BookSearchPageState } from './book_search_page_state';

@@ -15,7 +15,7 @@ import { Refresher } from '@/common/widgets/refresher';
 import { AppRoutes } from '@/config/route_names';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { HomeSectionsData } from '@/core/model/home_sections_model';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import { bannerTypeUtil } from '@/core/util/links/banner_type_util';
 
 import { openSectionItem, openSectionList } from '../home_section_links';
 import { headerOpacityOf } from '../home_header_look';
@@ -40,7 +40,7 @@ const AUTO_PLAY_ANIMATION_MS = 800;
 const contentDeps: HomePageContentDeps = {
   openSectionItem,
   openSectionList,
-  openLink: (link) => BannerTypeUtil.openLink(link),
+  openLink: (link) => bannerTypeUtil.openLink(link),
 };
 
 function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {

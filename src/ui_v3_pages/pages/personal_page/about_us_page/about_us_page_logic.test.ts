@@ -1,5 +1,5 @@
 import { currentToastMessage, showToast } from '@/common/widgets/toast_util';
-import { UpdateCheckError, UpdateCheckerInfo } from '@/core/util/update_checker';
+import { UpdateCheckError, UpdateCheckerInfo } from '@/core/util/update/update_checker';
 
 import { AboutUsPageLogic, type AboutUsPageDeps } from './about_us_page_logic';
 

@@ -6,7 +6,7 @@ import { openAppStorePage } from '@/common/dialogs/upgrade_dialog';
 import { AppBasePageController, type LoadTicket } from '@/common/pages/base_page/app_base_page_controller';
 import { showToast } from '@/common/widgets/toast_util';
 import { t } from '@/config/i18n/i18n';
-import { UpdateChecker, type UpdateCheckerInfo } from '@/core/util/update_checker';
+import { updateChecker, type UpdateCheckerInfo } from '@/core/util/update/update_checker';
 
 import { AboutUsPageState } from './about_us_page_state';
 
@@ -18,7 +18,7 @@ export interface AboutUsPageDeps {
 
 const defaultDeps: AboutUsPageDeps = {
   version: () => PackageInfoUtil.getVersion(),
-  checkUpdate: () => UpdateChecker.checkUpdate(),
+  checkUpdate: () => updateChecker.checkUpdate(),
   openStorePage: () => openAppStorePage(),
 };
 

@@ -17,7 +17,7 @@ import { t } from '@/config/i18n/i18n';
 import { AppRoutes } from '@/config/route_names';
 import { StoreListingConfig } from '@/config/store_listing_config';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { openExternalUrl } from '@/core/util/external_url_opener';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
 import { ConvenientRichText2 } from '@/rapid_development_kit/src/widget/convenient_rich_text';
 
 import { RechargePriceButton, RechargeTile } from '../widgets/recharge_tile';

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { openExternalUrl } from '@/core/util/external_url_opener';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
 
 import type { WebPageHosts } from '../web_page_rule';
 import { WebPageFrame } from './web_page_frame';
 
-jest.mock('@/core/util/external_url_opener', () => ({ openExternalUrl: jest.fn() }));
+jest.mock('@/core/util/links/external_url_opener', () => ({ openExternalUrl: jest.fn() }));
 
 // A stand-in for the system web view that keeps its props; navigations go through the library's own gate, which
 // launches what its origin list refuses before the page's rule is asked.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { openExternalUrl } from '@/core/util/external_url_opener';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
 
 import { webPageLinkAction } from '../web_page_rule';
 import type { WebPageFrameProps } from './web_page_frame_props';

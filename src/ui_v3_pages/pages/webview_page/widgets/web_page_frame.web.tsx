@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog, failureName } from '@/base/debug_log';
-import { openExternalUrl } from '@/core/util/external_url_opener';
+import { openExternalUrl } from '@/core/util/links/external_url_opener';
 
 import { webPageLinkAction } from '../web_page_rule';
 import type { WebPageFrameProps } from './web_page_frame_props';

@@ -9,7 +9,7 @@ import {
   type AppLinkSource,
   type ClipboardAccess,
 } from './app_link_util';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator } from '@/core/util/interfaces/app_navigator';
 
 const VIDEO_12 = 'kestrel://open?tab=video&bookId=12&redirect=true';
 const SIGN = transferSign(transferSignInput('K000001'));

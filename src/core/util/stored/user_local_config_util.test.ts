@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { UserLocalConfig } from '@/core/model/local/user_local_config';
 
-import { failReadsOf } from './storage_test_support';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
 import { SAVE_USER_LOCAL_CONFIG, UserLocalConfigUtil } from './user_local_config_util';
 
 const DEFAULTS = { readNovelTextFontSize: null, readerPageBackgroundType: 1, readAutoUnlock: null };

@@ -8,9 +8,14 @@ import { AppApi } from '@/core/api/app_api';
 import { deferredAppLink } from '@/platform';
 import type { DeferredAppLink } from '@/platform/deferred_link/deferred_app_link';
 
-import { bookPageRoute, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
-import { findAppSession } from './app_session';
-import { tryParseInt } from './try_parse_int';
+import {
+  bookPageRoute,
+  rootStackNavigator,
+  type AppNavigator,
+  type LinkRoute,
+} from '@/core/util/interfaces/app_navigator';
+import { findAppSession } from '@/core/util/interfaces/app_session';
+import { tryParseInt } from '@/core/util/try_parse_int';
 
 /** A link's query parameters, decoded, in the link's order; a repeated name keeps its first place and last value. */
 export type LinkParams = ReadonlyMap<string, string>;
@@ -228,7 +233,7 @@ const expoLinkSource: AppLinkSource = {
   addUrlListener: (listener) => Linking.addEventListener('url', ({ url }) => listener(url)),
 };
 
-export const AppLinkUtil = new AppLinkHandler({
+export const appLinkUtil = new AppLinkHandler({
   source: expoLinkSource,
   clipboard: Clipboard,
   deferredLink: deferredAppLink,

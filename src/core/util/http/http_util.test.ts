@@ -7,7 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { setUpSandboxApp } from '@/service/testing/http_test_support';
 
-import type { FaultSpec } from '../../../server/testing/start_sandbox';
+import type { FaultSpec } from '../../../../server/testing/start_sandbox';
 
 const app = setUpSandboxApp();
 

@@ -2,7 +2,7 @@ import { debugLog } from '@/base/debug_log';
 import { installReferrer } from '@/platform';
 import type { InstallReferrer } from '@/platform/install_referrer/install_referrer';
 
-import { AppLinkUtil, linkForLog, paramsForLog, type LinkParams } from './app_link_util';
+import { appLinkUtil, linkForLog, paramsForLog, type LinkParams } from '@/core/util/links/app_link_util';
 
 /** The referrer is acted on this long after it was read. */
 export const INSTALL_REFERRER_DELAY_MS = 1000;
@@ -35,7 +35,7 @@ export class InstallReferrerHandler {
   async handleInstallReferrer(): Promise<void> {
     try {
       const { installReferrer: referrer } = await this._referrer.getReferrerDetails();
-      debugLog(`GooglePlayInstallReferrerUtil -- referrerDetails:${linkForLog(referrer)}`);
+      debugLog(`googlePlayInstallReferrerUtil -- referrerDetails:${linkForLog(referrer)}`);
       if (!referrer) return;
       await new Promise((resolve) => setTimeout(resolve, INSTALL_REFERRER_DELAY_MS));
       const params = installReferrerParams(referrer);
@@ -48,6 +48,6 @@ export class InstallReferrerHandler {
   }
 }
 
-export const GooglePlayInstallReferrerUtil = new InstallReferrerHandler(installReferrer, (params) =>
-  AppLinkUtil.handleParams(params),
+export const googlePlayInstallReferrerUtil = new InstallReferrerHandler(installReferrer, (params) =>
+  appLinkUtil.handleParams(params),
 );

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { nodeHttpAdapter } from '@/service/testing/http_test_support';
 
-import { loginDevice, type DeviceUser } from '../../../../server/testing/device_user';
-import { startSandbox, type SandboxHandle } from '../../../../server/testing/start_sandbox';
+import { loginDevice, type DeviceUser } from '../../../../../server/testing/device_user';
+import { startSandbox, type SandboxHandle } from '../../../../../server/testing/start_sandbox';
 
 import { APP_CACHE_CONFIG, SEVEN_DAYS_MS } from './cache_config';
 import { installResponseCache } from './install_response_cache';

@@ -8,8 +8,8 @@ import {
   type KochavaTracker,
 } from '@/platform/kochava/kochava_tracker';
 
-import { AppLinkUtil } from './app_link_util';
-import { LockCompleter } from './lock_completer';
+import { appLinkUtil } from '@/core/util/links/app_link_util';
+import { LockCompleter } from '@/core/util/lock_completer';
 
 export const KOCHAVA_ATTRIBUTION_ATTEMPTS = 5;
 export const KOCHAVA_ATTRIBUTION_RETRY_MS = 2000;
@@ -87,4 +87,4 @@ export class KochavaTrackerHandler {
   }
 }
 
-export const KochavaTrackerUtil = new KochavaTrackerHandler(kochavaTracker, (text) => AppLinkUtil.handleUri(text));
+export const kochavaTrackerUtil = new KochavaTrackerHandler(kochavaTracker, (text) => appLinkUtil.handleUri(text));

@@ -4,15 +4,15 @@ import { Platform } from 'react-native';
 
 import { platformSecureStore } from '@/platform/secure_store/platform_secure_store';
 
-import { failReadsOf } from '../storage_test_support';
+import { failReadsOf } from './storage_test_support';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules */
 
 type Utils = {
-  UserInfoUtil: typeof import('../user_info_util').UserInfoUtil;
-  AppInitUtil: typeof import('../app_init_util').AppInitUtil;
-  GlobalConfigUtil: typeof import('../global_config_util').GlobalConfigUtil;
-  DeviceUtil: typeof import('../device_util').DeviceUtil;
+  UserInfoUtil: typeof import('@/core/util/stored/user_info_util').UserInfoUtil;
+  AppInitUtil: typeof import('@/core/util/stored/app_init_util').AppInitUtil;
+  GlobalConfigUtil: typeof import('@/core/util/stored/global_config_util').GlobalConfigUtil;
+  DeviceUtil: typeof import('@/core/util/stored/device_util').DeviceUtil;
   UserInfoModel: typeof import('@/core/model/user_info_model').UserInfoModel;
   AppInitModel: typeof import('@/core/model/app_init_model').AppInitModel;
   AppGlobalConfig: typeof import('@/core/model/app_global_config').AppGlobalConfig;
@@ -24,10 +24,10 @@ function startRun(onDevice?: () => void): Utils {
   jest.isolateModules(() => {
     onDevice?.();
     utils = {
-      UserInfoUtil: require('../user_info_util').UserInfoUtil,
-      AppInitUtil: require('../app_init_util').AppInitUtil,
-      GlobalConfigUtil: require('../global_config_util').GlobalConfigUtil,
-      DeviceUtil: require('../device_util').DeviceUtil,
+      UserInfoUtil: require('@/core/util/stored/user_info_util').UserInfoUtil,
+      AppInitUtil: require('@/core/util/stored/app_init_util').AppInitUtil,
+      GlobalConfigUtil: require('@/core/util/stored/global_config_util').GlobalConfigUtil,
+      DeviceUtil: require('@/core/util/stored/device_util').DeviceUtil,
       UserInfoModel: require('@/core/model/user_info_model').UserInfoModel,
       AppInitModel: require('@/core/model/app_init_model').AppInitModel,
       AppGlobalConfig: require('@/core/model/app_global_config').AppGlobalConfig,

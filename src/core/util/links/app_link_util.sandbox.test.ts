@@ -1,9 +1,9 @@
 import { AppApi } from '@/core/api/app_api';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
-import { postEnvelope } from '../../../server/testing/http_json';
+import { postEnvelope } from '../../../../server/testing/http_json';
 
-import { AppLinkUtil, transferSign, transferSignInput } from './app_link_util';
+import { appLinkUtil, transferSign, transferSignInput } from './app_link_util';
 
 const app = setUpSandboxApp();
 
@@ -17,7 +17,7 @@ describe('advertising origin', () => {
   it('posts "adNo" with "appType" as the user update, then refreshes the user', async () => {
     await app.signIn();
     const text = link('adNo=spring-7&appType=true');
-    await AppLinkUtil.handleUri(text);
+    await appLinkUtil.handleUri(text);
     await waitUntil(() => user()?.sensitive === 1, 3000);
 
     expect(app.wire.to('/user/updateUser').map((request) => request.body)).toEqual([
@@ -29,7 +29,7 @@ describe('advertising origin', () => {
 
   it('changes nothing without "appType"', async () => {
     await app.signIn();
-    await AppLinkUtil.handleUri(link('adNo=spring-7'));
+    await appLinkUtil.handleUri(link('adNo=spring-7'));
     expect(app.wire.requests).toEqual([]);
   });
 });
@@ -45,7 +45,7 @@ describe('account transfer', () => {
     await app.signIn();
     const token = user()?.token;
     const sign = transferSign(transferSignInput(target));
-    await AppLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
+    await appLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
     await waitUntil(() => user()?.username === target, 3000);
 
     expect(app.wire.to('/user/transferUser').map((request) => request.body)).toEqual([{ uid: target, sign }]);
@@ -60,7 +60,7 @@ describe('account transfer', () => {
     await app.signIn();
     const own = user()?.username;
     const sign = alter(transferSign(transferSignInput(target)) ?? '');
-    await AppLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
+    await appLinkUtil.handleUri(link(`action=transferUser&uid=${target}&sign=${sign}`));
 
     expect(app.wire.to('/user/transferUser')).toEqual([]);
     const profile = await AppApi.userProfile();

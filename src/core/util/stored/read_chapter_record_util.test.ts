@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ReadChapterRecordUtil, SAVE_READ_CHAPTER_RECORD } from './read_chapter_record_util';
-import { failReadsOf } from './storage_test_support';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(SAVE_READ_CHAPTER_RECORD)) ?? 'null');
 const booksOf = async (userId: string) =>

@@ -1,8 +1,8 @@
 import { AppRoutes } from '@/config/route_names';
 import { ConfiguredInstallReferrer } from '@/platform/install_referrer/configured_install_referrer';
 
-import { AppLinkHandler } from './app_link_util';
-import { type AppNavigator } from './app_navigator';
+import { type AppNavigator } from '@/core/util/interfaces/app_navigator';
+import { AppLinkHandler } from '@/core/util/links/app_link_util';
 import { installReferrerParams, InstallReferrerHandler } from './google_play_install_referrer_util';
 
 describe('installReferrerParams', () => {

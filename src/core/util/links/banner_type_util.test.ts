@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/config/route_names';
 
 import { transferSign, transferSignInput } from './app_link_util';
-import { type AppNavigator } from './app_navigator';
+import { type AppNavigator } from '@/core/util/interfaces/app_navigator';
 import { BannerLinkRouter } from './banner_type_util';
 
 const OWN_HOST = 'transfer.kestrel.example';
@@ -28,7 +28,7 @@ const book = (appModule: number, bookId: number) =>
 
 const transferTail = `/action___transferUser/uid___K000001/sign___${transferSign(transferSignInput('K000001'))}`;
 
-describe('BannerTypeUtil.openLink', () => {
+describe('bannerTypeUtil.openLink', () => {
   it.each([
     ['/detailNovel?bookId=42', book(1, 42)],
     ['/detailComic?bookId=7', book(2, 7)],

@@ -4,9 +4,15 @@ import { AppRoutes } from '@/config/route_names';
 import { TransferLinkConfig } from '@/config/transfer_link_config';
 
 import { transferSign, transferSignInput } from './app_link_util';
-import { findAppSession } from './app_session';
-import { bookPageRoute, isWebUrl, rootStackNavigator, type AppNavigator, type LinkRoute } from './app_navigator';
-import { tryParseInt } from './try_parse_int';
+import {
+  bookPageRoute,
+  isWebUrl,
+  rootStackNavigator,
+  type AppNavigator,
+  type LinkRoute,
+} from '@/core/util/interfaces/app_navigator';
+import { findAppSession } from '@/core/util/interfaces/app_session';
+import { tryParseInt } from '@/core/util/try_parse_int';
 
 export interface BannerLinkDeps {
   navigator: AppNavigator;
@@ -89,7 +95,7 @@ export class BannerLinkRouter {
   }
 }
 
-export const BannerTypeUtil = new BannerLinkRouter({
+export const bannerTypeUtil = new BannerLinkRouter({
   navigator: rootStackNavigator,
   username: () => findAppSession()?.userInfoModel.data?.userInfo?.username ?? '',
   transferHosts: () => TransferLinkConfig.allowedHosts,

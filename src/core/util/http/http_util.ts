@@ -16,7 +16,7 @@ import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
 
 import { responseDataToMap } from './http_body';
-import { findAppSession } from './app_session';
+import { findAppSession } from '@/core/util/interfaces/app_session';
 import { RefreshTokenInterceptor, TOKEN_HEADER, type TokenApi } from './refresh_token_interceptor';
 import { installResponseCache, type ResponseCacheSetup } from './response_cache/install_response_cache';
 import type { ResponseCacheOptions } from './response_cache/response_cache_options';

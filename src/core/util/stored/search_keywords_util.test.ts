@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAVE_USER_SEARCH_KEY_WORDS, SearchKeyWordsUtil } from './search_keywords_util';
-import { failReadsOf } from './storage_test_support';
+import { failReadsOf } from '@/core/util/stored/storage_test_support';
 
 const keywordsOf = async (userId: string) => (await SearchKeyWordsUtil.getUserKeywords(userId)).keyWords;
 

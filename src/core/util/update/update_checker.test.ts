@@ -1,5 +1,5 @@
-import { httpRequest } from '../../../server/testing/http_json';
-import { startSandbox, type SandboxHandle } from '../../../server/testing/start_sandbox';
+import { httpRequest } from '../../../../server/testing/http_json';
+import { startSandbox, type SandboxHandle } from '../../../../server/testing/start_sandbox';
 
 import { compareVersions, parseVersion, readStoreListing } from './store_listing_reader';
 import { StoreUpdateChecker, UpdateCheckError, UpgradeDecision, type UpdateCheckFailure } from './update_checker';

@@ -97,7 +97,7 @@ export class StoreUpdateChecker {
   }
 }
 
-export const UpdateChecker = new StoreUpdateChecker({
+export const updateChecker = new StoreUpdateChecker({
   installedVersion: () => PackageInfoUtil.getVersion(),
   packageName: () => PackageInfoUtil.getPackageName(),
   listingOrigin: () => StoreListingConfig.origin,

@@ -1,15 +1,15 @@
 import { reaction } from 'mobx';
 
-import { currentToastMessage } from '@/common/widgets/toast_util';
 import { container } from '@/base/container';
+import { currentToastMessage } from '@/common/widgets/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
-import { betterSqliteOpener } from '@/core/util/response_cache/sqlite/better_sqlite_database';
+import { betterSqliteOpener } from '@/core/util/http/response_cache/sqlite/better_sqlite_database';
 import { GlobalService } from '@/service/global_service';
 import { setUpSandboxApp, waitUntil } from '@/service/testing/http_test_support';
 
-import { UserInfoUtil } from './user_info_util';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 
 const app = setUpSandboxApp();
 

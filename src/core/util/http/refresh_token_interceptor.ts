@@ -6,11 +6,11 @@ import { CoreError } from '@/core/error/core_error';
 import type { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 
-import { findAppSession, type AppSession } from './app_session';
-import { appUi } from './app_ui';
+import { findAppSession, type AppSession } from '@/core/util/interfaces/app_session';
+import { appUi } from '@/core/util/interfaces/app_ui';
 import { responseDataToMap } from './http_body';
-import { LockCompleter } from './lock_completer';
-import { UserInfoUtil } from './user_info_util';
+import { LockCompleter } from '@/core/util/lock_completer';
+import { UserInfoUtil } from '@/core/util/stored/user_info_util';
 
 export const TOKEN_HEADER = 'ba-user-token';
 export const REFRESH_TOKEN_PATH = '/common/refreshToken';
