@@ -1,37 +1,10 @@
 // The lint step's guard on colours and font sizes: a literal colour, or a font size the theme names, outside the
 // theme fails; a name from the theme passes. Its probes live in folders of their own: the import-direction test writes
 // and removes probes beside them at the same time.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { lintMessages, probeWriter } from './testing/lint_probes';
 
-const ROOT = join(__dirname, '..');
-
-/** The messages of each file, as the lint step reports them. */
-function lintMessages(files: string[]): Record<string, { ruleId: string | null; message: string }[]> {
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'eslint'), ['--format', 'json', ...files], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  const results = JSON.parse(run.stdout) as {
-    filePath: string;
-    messages: { ruleId: string | null; message: string }[];
-  }[];
-  return Object.fromEntries(results.map((result) => [result.filePath.slice(ROOT.length + 1), result.messages]));
-}
-
-const written = new Set<string>();
-
-function writeProbe(path: string, text: string): void {
-  mkdirSync(join(ROOT, dirname(path)), { recursive: true });
-  writeFileSync(join(ROOT, path), text);
-  written.add(join(ROOT, dirname(path)));
-}
-
-afterEach(() => {
-  written.forEach((folder) => rmSync(folder, { recursive: true, force: true }));
-  written.clear();
-});
+const writeProbes = probeWriter();
+const writeProbe = (path: string, text: string) => writeProbes({ [path]: text });
 
 const PAGE = 'src/ui_v3_pages/pages/__colour_probe__/probe_page.tsx';
 

@@ -1,36 +1,10 @@
 // The lint step's guard on the direction of imports among src/ files, run on small probe files written into src/.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+import { lintRules, probeWriter, ROOT } from './testing/lint_probes';
 
-/** The rules that report on each file, as the lint step runs them (its own config, the project's resolver). */
-function lintRules(files: string[]): Record<string, (string | null)[]> {
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'eslint'), ['--format', 'json', ...files], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  const results = JSON.parse(run.stdout) as { filePath: string; messages: { ruleId: string | null }[] }[];
-  return Object.fromEntries(
-    results.map((result) => [result.filePath.slice(ROOT.length + 1), result.messages.map((m) => m.ruleId)]),
-  );
-}
-
-const written = new Set<string>();
-
-function writeProbes(files: Record<string, string>): void {
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(join(ROOT, dirname(path)), { recursive: true });
-    writeFileSync(join(ROOT, path), text);
-    written.add(join(ROOT, dirname(path)));
-  }
-}
-
-afterEach(() => {
-  written.forEach((folder) => rmSync(folder, { recursive: true, force: true }));
-  written.clear();
-});
+const writeProbes = probeWriter();
 
 // Each folder of a layer, importing a module of the layer right above it.
 const upImports: [folder: string, module: string][] = [
