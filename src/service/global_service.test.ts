@@ -84,8 +84,7 @@ describe('GlobalService.initData', () => {
     ['a user without a token', { code: 1, msg: 'OK', data: { isLogin: true, userInfo: { id: 5 } } }],
   ])('stores nothing of a device login that brought %s, and the next start signs in', async (_case, body) => {
     await app.sandbox.control.fault({ path: '/app/deviceLogin', body });
-    expect(await app.service.initData()).toBe(false);
-    expect(currentToastMessage()).toBe(CoreError.serviceError.message);
+    expect(await app.service.initData()).toMatchObject({ message: CoreError.serviceError.message });
     expect(await UserInfoUtil.getUserInfo()).toBeNull();
 
     const next = new GlobalService();
@@ -107,10 +106,10 @@ describe('GlobalService.initData', () => {
     expect((await UserInfoUtil.getUserInfo())?.toJson()).toEqual(app.service.userInfoModel.toJson());
   });
 
-  it('answers false with a translated toast when no user can be had', async () => {
+  it("answers the sign-in's failure, showing nothing itself, when no user can be had", async () => {
     await app.sandbox.control.fault({ path: '/app/deviceLogin', code: 4999, msg: 'Login refused' });
-    expect(await app.service.initData()).toBe(false);
-    expect(currentToastMessage()).toBe('Login refused');
+    expect(await app.service.initData()).toMatchObject({ code: 4999, message: 'Login refused' });
+    expect(currentToastMessage()).toBeNull();
   });
 });
 

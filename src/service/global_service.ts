@@ -12,7 +12,6 @@ import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import type { AppSession } from '@/core/util/interfaces/app_session';
-import { appUi } from '@/core/util/interfaces/app_ui';
 import { AppInitUtil } from '@/core/util/stored/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/stored/global_config_util';
 import { UserInfoUtil } from '@/core/util/stored/user_info_util';
@@ -136,11 +135,12 @@ export class GlobalService implements AppSession {
   }
 
   /**
-   * Loads the start-up settings and the user once for the splash page; false when no user could be had. Rejects with
+   * Loads the start-up settings and the user once for the splash page: true, or the sign-in's failure when no user
+   * could be had (what the user sees of it is the splash's to say). Rejects with
    * `StoredReadError`, without a toast and having written nothing, when the stored user or the device id cannot be
    * read: the start then offers to try again, since a device login would sign in anew and save over the user.
    */
-  async initData(): Promise<boolean> {
+  async initData(): Promise<true | CoreError> {
     try {
       // The start-up settings are the server's: a fresh answer stored over an unreadable one loses nothing.
       const stored = await AppInitUtil.getAppInit().catch((error: unknown) => {
@@ -174,9 +174,7 @@ export class GlobalService implements AppSession {
     } catch (error) {
       debugLog('调用getUserInfo接口失败，', error);
       if (error instanceof StoredReadError) throw error;
-      // The user sees the translated message, never an error's text form.
-      appUi.showErrorToast(CoreError.from(error));
-      return false;
+      return CoreError.from(error);
     }
     return true;
   }

@@ -1,6 +1,7 @@
 import { showExitDialog } from '@/common/dialogs/exit_dialog';
 import { prefetchPage } from '@/common/pages/lazy_page_route';
 import { appFontsLoaded } from '@/common/theme/app_fonts';
+import { showErrorToast } from '@/common/widgets/toast_util';
 import { AppRoutes } from '@/config/route_names';
 import { AppApi } from '@/core/api/app_api';
 import { platformConnectivity } from '@/platform/connectivity/platform_connectivity';
@@ -25,7 +26,13 @@ function rootPageReady(): Promise<void> {
 export function splashDeps(): SplashAdDeps {
   const global = GlobalService.instance;
   return {
-    initData: () => global.initData(),
+    initData: async () => {
+      const outcome = await global.initData();
+      if (outcome === true) return true;
+      // The translated message, never an error's text form.
+      showErrorToast(outcome);
+      return false;
+    },
     connectivity: platformConnectivity,
     showExitDialog,
     prepareRootPage: () => void rootPageReady(),
