@@ -30,14 +30,21 @@ async function swipe(page: Page, y: number, dx: number): Promise<void> {
   await touchDrag(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 10 });
 }
 
-/** The height of the first section title row of the home page in place, below the banner. */
+/**
+ * The height of the first section title row of the home page in place, below the banner; waits for the pages to
+ * stand still with one (the strip may name the new tab while its page still slides the last pixels in).
+ */
 async function titleRowY(page: Page): Promise<number> {
-  for (const row of await page.getByTestId('section-title-row').all()) {
-    const area = await row.boundingBox();
-    if (area && area.x >= 0 && area.x + area.width <= 412 && area.y > 0 && area.y < 800)
-      return area.y + area.height / 2;
-  }
-  throw new Error('no section title row on screen');
+  const deadline = Date.now() + 10_000;
+  do {
+    for (const row of await page.getByTestId('section-title-row').all()) {
+      const area = await row.boundingBox();
+      if (area && area.x >= 0 && area.x + area.width <= 412 && area.y > 0 && area.y < 800)
+        return area.y + area.height / 2;
+    }
+    await page.waitForTimeout(40);
+  } while (Date.now() < deadline);
+  throw new Error('no section title row in place within 10 s');
 }
 
 interface Pager {
@@ -83,8 +90,10 @@ async function swipeEveryWay(page: Page, pager: Pager, labels: readonly string[]
     await expectTab(labels[at]!, `after the tap, swipe ${n + 1}`);
   }
   // Two swipes in a row, the second while the pages still turn from the first: two pages on.
+  // The height is taken once, before the pages move: mid-turn no row stands wholly on screen to take it from.
   const way = at + 2 < labels.length ? 1 : -1;
-  for (let n = 0; n < 2; n++) await swipe(page, await pager.swipeY(page), way > 0 ? -220 : 220);
+  const rowY = await pager.swipeY(page);
+  for (let n = 0; n < 2; n++) await swipe(page, rowY, way > 0 ? -220 : 220);
   at += 2 * way;
   await expectTab(labels[at]!, 'two swipes in a row');
   // A mouse drags the pages too, back one page.
